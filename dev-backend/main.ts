@@ -1,0 +1,7 @@
+// `npm run backend`: the local backend on its default port (PORT to change it).
+import { createBackend } from './app.ts';
+
+const port = Number(process.env.PORT ?? 8787);
+const backend = createBackend(port);
+const url = await backend.listen();
+console.log(`local backend at ${url}`);

@@ -1,0 +1,127 @@
+// Key-value preferences behind an in-memory copy. The copy is loaded once at start; a write
+// changes it at once and is persisted in the background, so a read right after an unawaited
+// write already sees the new value.
+import { Preferences as CapPreferences } from '@capacitor/preferences';
+
+export interface PreferencesBackend {
+  load(): Promise<Record<string, string>>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+/** Capacitor Preferences: native storage, or localStorage as "CapacitorStorage.<key>" on the web. */
+export const capacitorBackend: PreferencesBackend = {
+  async load() {
+    const { keys } = await CapPreferences.keys();
+    const out: Record<string, string> = {};
+    await Promise.all(
+      keys.map(async (key) => {
+        const { value } = await CapPreferences.get({ key });
+        if (value !== null) out[key] = value;
+      }),
+    );
+    return out;
+  },
+  set: (key, value) => CapPreferences.set({ key, value }),
+  remove: (key) => CapPreferences.remove({ key }),
+  clear: () => CapPreferences.clear(),
+};
+
+/** Keeps everything in memory; unit tests and the fake platform use it. */
+export function memoryBackend(initial: Record<string, string> = {}): PreferencesBackend & { data: Map<string, string> } {
+  const data = new Map(Object.entries(initial));
+  return {
+    data,
+    async load() {
+      return Object.fromEntries(data);
+    },
+    async set(key, value) {
+      data.set(key, value);
+    },
+    async remove(key) {
+      data.delete(key);
+    },
+    async clear() {
+      data.clear();
+    },
+  };
+}
+
+export class PreferenceStore {
+  private values = new Map<string, string>();
+  private loading: Promise<void> | null = null;
+  private pending: Promise<unknown> = Promise.resolve();
+
+  constructor(private backend: PreferencesBackend) {}
+
+  /** Loads the persisted values once; later calls return the same promise. */
+  ready(): Promise<void> {
+    this.loading ??= this.backend.load().then(
+      (all) => {
+        // Writes made before the load finished win over what was persisted.
+        for (const [k, v] of Object.entries(all)) if (!this.touched.has(k)) this.values.set(k, v);
+      },
+      () => undefined,
+    );
+    return this.loading;
+  }
+
+  private touched = new Set<string>();
+
+  get(key: string): string | null {
+    return this.values.get(key) ?? null;
+  }
+
+  has(key: string): boolean {
+    return this.values.has(key);
+  }
+
+  keys(): string[] {
+    return [...this.values.keys()];
+  }
+
+  /** Changes the copy now; the returned promise settles once the value is persisted. */
+  set(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+    this.touched.add(key);
+    return this.persist(() => this.backend.set(key, value));
+  }
+
+  remove(key: string): Promise<void> {
+    this.values.delete(key);
+    this.touched.add(key);
+    return this.persist(() => this.backend.remove(key));
+  }
+
+  clear(): Promise<void> {
+    for (const k of this.values.keys()) this.touched.add(k);
+    this.values.clear();
+    return this.persist(() => this.backend.clear());
+  }
+
+  /** Settles once every write made so far is persisted. */
+  flush(): Promise<void> {
+    return this.pending.then(() => undefined);
+  }
+
+  private persist(op: () => Promise<void>): Promise<void> {
+    // Writes reach the backend in the order they were made.
+    const next = this.pending.then(op, op);
+    this.pending = next.catch(() => undefined);
+    return next.catch(() => undefined);
+  }
+
+  /** Swaps the backend and forgets everything (tests). */
+  reset(backend: PreferencesBackend): void {
+    this.backend = backend;
+    this.values.clear();
+    this.touched.clear();
+    this.loading = null;
+    this.pending = Promise.resolve();
+  }
+}
+
+const inBrowserOrNative = typeof window !== 'undefined';
+
+export const preferences = new PreferenceStore(inBrowserOrNative ? capacitorBackend : memoryBackend());

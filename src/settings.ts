@@ -1,0 +1,108 @@
+// Every address, key and build number the app is built with. Values come from Vite env
+// variables at build time; the defaults point at the local backend (dev-backend/).
+// A test build may override them at run time from localStorage, so that each browser
+// test can talk to its own backend.
+
+const env = import.meta.env ?? {};
+
+const BACKEND = 'http://127.0.0.1:8787/';
+
+function read(name: string, fallback: string): string {
+  const value = (env as Record<string, string | undefined>)[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function readInt(name: string, fallback: number): number {
+  const n = Number.parseInt(read(name, String(fallback)), 10);
+  return Number.isFinite(n) ? n : fallback;
+}
+
+export interface Settings {
+  /** Marketplace REST base address, ending "api/v2/". */
+  marketplaceBaseUrl: string;
+  marketplaceApiKey: string;
+  /** GPS service base address, ending "/". */
+  gpsBaseUrl: string;
+  gpsApiKey: string;
+  gpsAppKey: string;
+  geocoderBaseUrl: string;
+  tileUrl: string;
+  tileUrlHybrid: string;
+  probeUrl: string;
+  pushAppId: string;
+  /** Key of the encrypted GPS settings store: 32 characters (AES-256). */
+  gpsCipherKey: string;
+  aboutUrl: string;
+  privacyUrl: string;
+  contactUrl: string;
+  gpsInfoUrl: string;
+  driverAppAndroidUrl: string;
+  driverAppIosUrl: string;
+  cargoAppAndroidUrl: string;
+  cargoAppIosUrl: string;
+  hotLines: [string, string, string, string];
+  androidVersion: string;
+  iosVersion: string;
+  androidBuild: number;
+  iosBuild: number;
+  /** Set in test builds only: platform fakes record calls and settings can be overridden. */
+  testBuild: boolean;
+}
+
+function fromEnv(): Settings {
+  const marketplace = read('VITE_MARKETPLACE_BASE_URL', `${BACKEND}api/v2/`);
+  return {
+    marketplaceBaseUrl: marketplace,
+    marketplaceApiKey: read('VITE_MARKETPLACE_API_KEY', 'local-marketplace-key'),
+    gpsBaseUrl: read('VITE_GPS_BASE_URL', `${BACKEND}gps/`),
+    gpsApiKey: read('VITE_GPS_API_KEY', 'local-gps-key'),
+    gpsAppKey: read('VITE_GPS_APP_KEY', 'local-gps-app-key'),
+    geocoderBaseUrl: read('VITE_GEOCODER_BASE_URL', `${BACKEND}geocode/reverse`),
+    tileUrl: read('VITE_TILE_URL', `${BACKEND}tiles/normal/{z}/{x}/{y}.png`),
+    tileUrlHybrid: read('VITE_TILE_URL_HYBRID', `${BACKEND}tiles/hybrid/{z}/{x}/{y}.png`),
+    probeUrl: read('VITE_PROBE_URL', `${BACKEND}probe`),
+    pushAppId: read('VITE_PUSH_APP_ID', 'local-push-app-id'),
+    gpsCipherKey: read('VITE_GPS_CIPHER_KEY', 'local-gps-cipher-key-32-chars!!!'),
+    aboutUrl: read('VITE_ABOUT_URL', `${BACKEND}web/about`),
+    privacyUrl: read('VITE_PRIVACY_URL', `${BACKEND}web/privacy`),
+    contactUrl: read('VITE_CONTACT_URL', `${BACKEND}web/contact`),
+    gpsInfoUrl: read('VITE_GPS_INFO_URL', `${BACKEND}web/gps`),
+    driverAppAndroidUrl: read('VITE_DRIVER_APP_ANDROID_URL', `${BACKEND}store/android/driver`),
+    driverAppIosUrl: read('VITE_DRIVER_APP_IOS_URL', `${BACKEND}store/ios/driver`),
+    cargoAppAndroidUrl: read('VITE_CARGO_APP_ANDROID_URL', `${BACKEND}store/android/cargo`),
+    cargoAppIosUrl: read('VITE_CARGO_APP_IOS_URL', `${BACKEND}store/ios/cargo`),
+    hotLines: [
+      read('VITE_HOT_LINE_1', '09-123456781'),
+      read('VITE_HOT_LINE_2', '09-123456782'),
+      read('VITE_HOT_LINE_3', '09-123456783'),
+      read('VITE_HOT_LINE_4', '09-123456784'),
+    ],
+    androidVersion: read('VITE_ANDROID_VERSION', '2.1.1'),
+    iosVersion: read('VITE_IOS_VERSION', '2.9'),
+    androidBuild: readInt('VITE_ANDROID_BUILD', 12),
+    iosBuild: readInt('VITE_IOS_BUILD', 12),
+    testBuild: read('VITE_TEST_BUILD', '') === '1',
+  };
+}
+
+/** localStorage key under which a test build accepts a JSON object of setting overrides. */
+export const SETTINGS_OVERRIDE_KEY = '__settings';
+
+function withOverrides(base: Settings): Settings {
+  if (!base.testBuild || typeof localStorage === 'undefined') return base;
+  try {
+    const raw = localStorage.getItem(SETTINGS_OVERRIDE_KEY);
+    if (!raw) return base;
+    const over = JSON.parse(raw) as Partial<Settings>;
+    return { ...base, ...over };
+  } catch {
+    return base;
+  }
+}
+
+export const settings: Settings = withOverrides(fromEnv());
+
+/** Replaces settings in place (unit tests point them at an in-process backend). */
+export function overrideSettings(values: Partial<Settings>): void {
+  Object.assign(settings, values);
+}
