@@ -49,28 +49,48 @@ export interface Settings {
   testBuild: boolean;
 }
 
-function fromEnv(): Settings {
-  const marketplace = read('VITE_MARKETPLACE_BASE_URL', `${BACKEND}api/v2/`);
+/** The addresses of a local backend at `base` (ending "/"); the defaults, and what tests point at. */
+export function localBackendAddresses(base: string) {
   return {
-    marketplaceBaseUrl: marketplace,
+    marketplaceBaseUrl: `${base}api/v2/`,
+    gpsBaseUrl: `${base}gps/`,
+    geocoderBaseUrl: `${base}geocode/reverse`,
+    tileUrl: `${base}tiles/normal/{z}/{x}/{y}.png`,
+    tileUrlHybrid: `${base}tiles/hybrid/{z}/{x}/{y}.png`,
+    probeUrl: `${base}probe`,
+    aboutUrl: `${base}web/about`,
+    privacyUrl: `${base}web/privacy`,
+    contactUrl: `${base}web/contact`,
+    gpsInfoUrl: `${base}web/gps`,
+    driverAppAndroidUrl: `${base}store/android/driver`,
+    driverAppIosUrl: `${base}store/ios/driver`,
+    cargoAppAndroidUrl: `${base}store/android/cargo`,
+    cargoAppIosUrl: `${base}store/ios/cargo`,
+  } satisfies Partial<Settings>;
+}
+
+function fromEnv(): Settings {
+  const local = localBackendAddresses(BACKEND);
+  return {
+    marketplaceBaseUrl: read('VITE_MARKETPLACE_BASE_URL', local.marketplaceBaseUrl),
     marketplaceApiKey: read('VITE_MARKETPLACE_API_KEY', 'local-marketplace-key'),
-    gpsBaseUrl: read('VITE_GPS_BASE_URL', `${BACKEND}gps/`),
+    gpsBaseUrl: read('VITE_GPS_BASE_URL', local.gpsBaseUrl),
     gpsApiKey: read('VITE_GPS_API_KEY', 'local-gps-key'),
     gpsAppKey: read('VITE_GPS_APP_KEY', 'local-gps-app-key'),
-    geocoderBaseUrl: read('VITE_GEOCODER_BASE_URL', `${BACKEND}geocode/reverse`),
-    tileUrl: read('VITE_TILE_URL', `${BACKEND}tiles/normal/{z}/{x}/{y}.png`),
-    tileUrlHybrid: read('VITE_TILE_URL_HYBRID', `${BACKEND}tiles/hybrid/{z}/{x}/{y}.png`),
-    probeUrl: read('VITE_PROBE_URL', `${BACKEND}probe`),
+    geocoderBaseUrl: read('VITE_GEOCODER_BASE_URL', local.geocoderBaseUrl),
+    tileUrl: read('VITE_TILE_URL', local.tileUrl),
+    tileUrlHybrid: read('VITE_TILE_URL_HYBRID', local.tileUrlHybrid),
+    probeUrl: read('VITE_PROBE_URL', local.probeUrl),
     pushAppId: read('VITE_PUSH_APP_ID', 'local-push-app-id'),
     gpsCipherKey: read('VITE_GPS_CIPHER_KEY', 'local-gps-cipher-key-32-chars!!!'),
-    aboutUrl: read('VITE_ABOUT_URL', `${BACKEND}web/about`),
-    privacyUrl: read('VITE_PRIVACY_URL', `${BACKEND}web/privacy`),
-    contactUrl: read('VITE_CONTACT_URL', `${BACKEND}web/contact`),
-    gpsInfoUrl: read('VITE_GPS_INFO_URL', `${BACKEND}web/gps`),
-    driverAppAndroidUrl: read('VITE_DRIVER_APP_ANDROID_URL', `${BACKEND}store/android/driver`),
-    driverAppIosUrl: read('VITE_DRIVER_APP_IOS_URL', `${BACKEND}store/ios/driver`),
-    cargoAppAndroidUrl: read('VITE_CARGO_APP_ANDROID_URL', `${BACKEND}store/android/cargo`),
-    cargoAppIosUrl: read('VITE_CARGO_APP_IOS_URL', `${BACKEND}store/ios/cargo`),
+    aboutUrl: read('VITE_ABOUT_URL', local.aboutUrl),
+    privacyUrl: read('VITE_PRIVACY_URL', local.privacyUrl),
+    contactUrl: read('VITE_CONTACT_URL', local.contactUrl),
+    gpsInfoUrl: read('VITE_GPS_INFO_URL', local.gpsInfoUrl),
+    driverAppAndroidUrl: read('VITE_DRIVER_APP_ANDROID_URL', local.driverAppAndroidUrl),
+    driverAppIosUrl: read('VITE_DRIVER_APP_IOS_URL', local.driverAppIosUrl),
+    cargoAppAndroidUrl: read('VITE_CARGO_APP_ANDROID_URL', local.cargoAppAndroidUrl),
+    cargoAppIosUrl: read('VITE_CARGO_APP_IOS_URL', local.cargoAppIosUrl),
     hotLines: [
       read('VITE_HOT_LINE_1', '09-123456781'),
       read('VITE_HOT_LINE_2', '09-123456782'),

@@ -1,0 +1,30 @@
+import { createRoot } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/flex-utils.css';
+import '@ionic/react/css/display.css';
+import { MyApp } from './MyApp.tsx';
+import { preferences } from './platform/preferences.ts';
+import { bindBackButtons, stack } from './platform/navigation/navigation.ts';
+import { initialScreen } from './Routes.ts';
+import { settings } from './settings.ts';
+
+setupIonicReact({ mode: 'md' });
+
+async function start(): Promise<void> {
+  await preferences.ready();
+  let first = initialScreen(location.pathname);
+  if (settings.testBuild && location.pathname === '/__nav-demo') {
+    const { NavDemo } = await import('./platform/navigation/NavDemo.tsx');
+    first = <NavDemo />;
+  }
+  void stack.replaceAll(first, { path: ['/login', '/home', '/register'].includes(location.pathname) ? location.pathname : undefined });
+  bindBackButtons();
+  createRoot(document.getElementById('root')!).render(<MyApp />);
+}
+
+void start();

@@ -1,0 +1,79 @@
+// The app's one navigation stack and the browser/Android back buttons that drive it.
+import type { ReactElement } from 'react';
+import { Capacitor } from '@capacitor/core';
+import { NavigationStack, type PushOptions } from './NavigationStack.ts';
+
+export const stack = new NavigationStack();
+
+export interface Navigation {
+  push<T = unknown>(screen: ReactElement, opts?: PushOptions): Promise<T | undefined>;
+  pop(result?: unknown): void;
+  replaceAll<T = unknown>(screen: ReactElement, opts?: PushOptions): Promise<T | undefined>;
+  replaceTop<T = unknown>(screen: ReactElement, opts?: PushOptions): Promise<T | undefined>;
+  canPop(): boolean;
+}
+
+export const navigation: Navigation = {
+  push: (screen, opts) => stack.push(screen, opts),
+  pop: (result) => void stack.pop(result),
+  replaceAll: (screen, opts) => stack.replaceAll(screen, opts),
+  replaceTop: (screen, opts) => stack.replaceTop(screen, opts),
+  canPop: () => stack.canPop(),
+};
+
+/** Opens a dialog entry; resolves with what the dialog pops. */
+export function showDialog<T = unknown>(dialog: ReactElement, opts?: Omit<PushOptions, 'kind'>): Promise<T | undefined> {
+  return stack.push<T>(dialog, { ...opts, kind: 'dialog' });
+}
+
+/** Opens a bottom sheet entry. */
+export function showSheet<T = unknown>(sheet: ReactElement, opts?: Omit<PushOptions, 'kind'>): Promise<T | undefined> {
+  return stack.push<T>(sheet, { ...opts, kind: 'sheet' });
+}
+
+// Browser history: while something can be popped, one extra history entry (the guard) sits
+// on top, so the browser's back button lands in our handler instead of leaving the page.
+let guard = false;
+let ignorePops = 0;
+let bound = false;
+
+function syncHistory(): void {
+  const top = stack.snapshot().at(-1);
+  const rootPath = stack.snapshot()[0]?.path;
+  if (rootPath && location.pathname !== rootPath && !guard) {
+    history.replaceState({ nav: 'root' }, '', rootPath);
+  }
+  const want = stack.canPop();
+  if (want && !guard) {
+    history.pushState({ nav: 'guard' }, '', top?.path ?? location.pathname);
+    guard = true;
+  } else if (!want && guard) {
+    guard = false;
+    ignorePops++;
+    history.back();
+  }
+}
+
+/** Connects the stack to the browser's history and Android's back button. Called once at start. */
+export function bindBackButtons(onExit?: () => void): void {
+  if (bound || typeof window === 'undefined') return;
+  bound = true;
+  stack.subscribe(syncHistory);
+  window.addEventListener('popstate', () => {
+    if (ignorePops > 0) {
+      ignorePops--;
+      // Our own back() landed; if the stack grew meanwhile, put a guard back.
+      syncHistory();
+      return;
+    }
+    guard = false;
+    stack.back();
+    syncHistory();
+  });
+  if (!Capacitor.isNativePlatform()) return;
+  void import('@capacitor/app').then(({ App }) => {
+    void App.addListener('backButton', () => {
+      if (!stack.back()) onExit?.();
+    });
+  });
+}

@@ -1,0 +1,109 @@
+import {
+  asJsonObject,
+  readAnyText,
+  readBool,
+  readInt,
+  readList,
+  readText,
+  type JsonObject,
+  type JsonValue,
+} from './decode';
+
+/**
+ * Declarative records: a record lists its fields, each with its JSON key and its way of
+ * reading, in reading order; the codec reads and writes them in that order.
+ */
+
+export interface Field<T> {
+  readonly key: string;
+  read(json: JsonObject): T | undefined;
+  write(value: T | undefined): JsonValue;
+  /** Left out of the output when absent, instead of written as null. */
+  readonly omitWhenAbsent?: boolean;
+}
+
+export type FieldSpec = Record<string, Field<any>>;
+
+/** The field values of a spec: every field may be absent. */
+export type FieldValues<S extends FieldSpec> = { [K in keyof S]?: S[K] extends Field<infer T> ? T : never };
+
+/** What `toJson` hands out: plain objects, whose key order is the insertion order. */
+export type JsonMap = { [key: string]: JsonValue };
+
+export function text(key: string): Field<string> {
+  return { key, read: (json) => readText(json, key), write: (v) => v ?? null };
+}
+
+/** Text of any value; such a field stays text on the way out, "null" included. */
+export function anyText(key: string): Field<string> {
+  return { key, read: (json) => readAnyText(json, key), write: (v) => v ?? 'null' };
+}
+
+export function int(key: string): Field<number> {
+  return { key, read: (json) => readInt(json, key), write: (v) => v ?? null };
+}
+
+export function bool(key: string): Field<boolean> {
+  return { key, read: (json) => readBool(json, key), write: (v) => v ?? null };
+}
+
+/** A nested list of records; written back (as each element's `toJson()`) only when present. */
+export function list<R extends { toJson(): JsonMap }>(key: string, fromJson: (json: JsonObject) => R): Field<R[]> {
+  return {
+    key,
+    read: (json) => readList(json, key, fromJson),
+    write: (v) => (v === undefined ? null : v.map((element) => element.toJson())),
+    omitWhenAbsent: true,
+  };
+}
+
+// Plain objects keep insertion order only for keys that do not look like array indexes
+// ("0", "12"): those jump to the front. No record key may look like one.
+const INDEX_LIKE = /^(0|[1-9]\d*)$/;
+
+export interface RecordCodec<S extends FieldSpec> {
+  readonly fields: S;
+  /** Reads every field in spec order; a wrong JSON type fails with `DecodeError`. */
+  decode(json: unknown): FieldValues<S>;
+  /** Writes every field, in the write order, absent ones as null (lists: left out). */
+  encode(values: FieldValues<S>): JsonMap;
+}
+
+/** `name` names the record in error messages. */
+export function recordCodec<S extends FieldSpec>(
+  name: string,
+  fields: S,
+  options: { writeOrder?: (keyof S & string)[] } = {},
+): RecordCodec<S> {
+  const names = Object.keys(fields) as (keyof S & string)[];
+  for (const n of names) {
+    if (INDEX_LIKE.test(fields[n].key)) throw new Error(`${name}: key "${fields[n].key}" would lose its place`);
+  }
+  const writeOrder = options.writeOrder ?? names;
+  if (writeOrder.length !== names.length || !names.every((n) => writeOrder.includes(n))) {
+    throw new Error(`${name}: the write order must list every field once`);
+  }
+
+  return {
+    fields,
+    decode(json) {
+      const object = asJsonObject(json, name);
+      const values: FieldValues<S> = {};
+      for (const n of names) {
+        const value = fields[n].read(object);
+        if (value !== undefined) values[n] = value;
+      }
+      return values;
+    },
+    encode(values) {
+      const out: JsonMap = {};
+      for (const n of writeOrder) {
+        const field = fields[n];
+        const value = values[n];
+        if (value === undefined && field.omitWhenAbsent) continue;
+        out[field.key] = field.write(value);
+      }
+      return out;
+    },
+  };
+}
