@@ -25,7 +25,7 @@ test('a cross-origin marketplace request passes the preflight and exposes "messa
 });
 
 test('the stack pushes, returns results, shows dialogs, replaces all and follows the back button', async ({ page }) => {
-  await page.goto('/__nav-demo');
+  await page.goto('/__demo/nav');
   const top = page.locator('[data-nav-top]');
   await top.getByRole('button', { name: 'count 1' }).click();
   await top.getByRole('button', { name: 'push 1' }).click();

@@ -18,9 +18,10 @@ setupIonicReact({ mode: 'md' });
 async function start(): Promise<void> {
   await preferences.ready();
   let first = initialScreen(location.pathname);
-  if (settings.testBuild && location.pathname === '/__nav-demo') {
-    const { NavDemo } = await import('./platform/navigation/NavDemo.tsx');
-    first = <NavDemo />;
+  if (settings.testBuild && location.pathname.startsWith('/__demo/')) {
+    const { demos } = await import('./demos.ts');
+    const Demo = await demos[location.pathname.slice('/__demo/'.length)]?.();
+    if (Demo) first = <Demo />;
   }
   void stack.replaceAll(first, { path: ['/login', '/home', '/register'].includes(location.pathname) ? location.pathname : undefined });
   bindBackButtons();

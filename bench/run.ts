@@ -1,0 +1,101 @@
+// `npm run bench`: start-up time and initial JavaScript of the app against a bare Ionic tabs
+// app built with the same versions, in headless Chromium at 4x CPU slowdown.
+import { spawnSync, execSync } from 'node:child_process';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { AddressInfo } from 'node:net';
+import { chromium } from 'playwright-core';
+import { createBackend } from '../dev-backend/app.ts';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const root = path.resolve(import.meta.dirname, '..');
+
+function build(args: string[]): void {
+  const r = spawnSync('npx', ['vite', 'build', ...args], { cwd: root, stdio: 'inherit' });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
+
+const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.png': 'image/png', '.ttf': 'font/ttf', '.woff2': 'font/woff2', '.svg': 'image/svg+xml', '.gif': 'image/gif' };
+
+function serve(dir: string): Promise<{ url: string; close: () => void }> {
+  const server = http.createServer((req, res) => {
+    const p = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = path.join(dir, p);
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(dir, 'index.html');
+    res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve({ url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, close: () => server.close() })));
+}
+
+function chromiumPath(): string {
+  return process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim();
+}
+
+interface Sample { ms: number; jsGzip: number }
+
+async function measure(url: string, seed: Record<string, string>, ready: string): Promise<Sample[]> {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  });
+  const out: Sample[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await context.addInitScript((v) => {
+      for (const [k, val] of Object.entries(v)) localStorage.setItem(`CapacitorStorage.${k}`, val);
+    }, seed);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    let jsGzip = 0;
+    const seen = new Set<string>();
+    page.on('response', async (res) => {
+      if (res.request().resourceType() !== 'script' || seen.has(res.url())) return;
+      seen.add(res.url());
+      try {
+        jsGzip += gzipSync(await res.body()).length;
+      } catch {
+        /* a body that went away with the page */
+      }
+    });
+    const t0 = Date.now();
+    await page.goto(url);
+    await page.locator(ready).first().waitFor({ state: 'visible', timeout: 60_000 });
+    const ms = Date.now() - t0;
+    await page.waitForLoadState('networkidle').catch(() => undefined);
+    out.push({ ms, jsGzip });
+    await context.close();
+  }
+  await browser.close();
+  return out;
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+build([]);
+build(['--config', 'bench/bare/vite.config.ts']);
+
+const backend = createBackend(8787);
+await backend.listen().catch(() => {
+  console.log('port 8787 is taken: using the backend already running there');
+});
+const app = await serve(path.join(root, 'dist'));
+const bare = await serve(path.join(root, 'bench/bare/dist'));
+
+const seed = { isTheMostFirstTime: 'false', userchoice: 'true', language: 'en' };
+const a = await measure(app.url, seed, 'ion-tab-bar');
+const b = await measure(bare.url, {}, 'ion-tab-bar');
+app.close();
+bare.close();
+await backend.close();
+
+const appMs = median(a.map((s) => s.ms));
+const bareMs = median(b.map((s) => s.ms));
+const appKb = median(a.map((s) => s.jsGzip)) / 1024;
+const bareKb = median(b.map((s) => s.jsGzip)) / 1024;
+console.log(`start-up to first tab (median of ${RUNS}, 4x CPU): app ${appMs} ms, bare ${bareMs} ms, ratio ${(appMs / bareMs).toFixed(2)} (budget 1.30)`);
+console.log(`initial JavaScript, gzip: app ${appKb.toFixed(1)} KB, bare ${bareKb.toFixed(1)} KB, ratio ${(appKb / bareKb).toFixed(2)} (budget 1.25)`);
+
