@@ -6,6 +6,6 @@ export default defineConfig({
     environment: 'node',
     testTimeout: 15000,
     pool: 'threads',
-    reporters: ['default', ['json', { outputFile: 'test-results/unit.json' }]],
+    reporters: ['default', ['json', { outputFile: 'reports/unit.json' }]],
   },
 });
