@@ -113,7 +113,13 @@ export function readList<R>(json: JsonObject, key: string, decodeElement: (eleme
   const value = valueAt(json, key);
   if (value === undefined || value === null) return undefined;
   if (!Array.isArray(value)) throw mismatch(key, 'a list', value);
-  return value.map((element, i) => decodeElement(asJsonObject(element, `element ${i} of "${key}"`)));
+  return decodeEach(value, decodeElement, `"${key}"`);
+}
+
+/** A whole list reply: every element, in order, must be an object and becomes one record. */
+export function decodeEach<R>(value: unknown, decodeElement: (element: JsonObject) => R, what = 'the reply'): R[] {
+  if (!Array.isArray(value)) throw new DecodeError(`${what} must be a list, not ${jsonTypeOf(value)}`);
+  return value.map((element, i) => decodeElement(asJsonObject(element, `element ${i} of ${what}`)));
 }
 
 /** A number that was written with a point or an exponent: shortest text, with a point. */

@@ -40,7 +40,14 @@ const codec = recordCodec('DriverRouteCargoVo', {
   avatar: text('avatar'),
   baseUrl: text('base_url'),
 }, {
-  writeOrder: ['truckType', 'cargoWeightUnit', 'truckLength', 'otherOption', 'cargoId', 'sn', 'userId', 'cargoType', 'cargoWeight', 'shippingAmount', 'isFullCar', 'loadingDate', 'loadingTime', 'loadingType', 'cargoStatus', 'addTs', 'cargoTypeId', 'loadingTimeId', 'loadingTypeId', 'cargoStatusId', 'cargoStatusCode', 'truckLengthId', 'truckTypeId', 'otherOptionId', 'parentFromCity', 'parentFromCityId', 'fromCity', 'fromCityId', 'parentToCity', 'parentToCityId', 'toCity', 'toCityId', 'fullName', 'phone', 'avatar', 'baseUrl'],
+  writeOrder: [
+    'truckType', 'cargoWeightUnit', 'truckLength', 'otherOption', 'cargoId', 'sn', 'userId',
+    'cargoType', 'cargoWeight', 'shippingAmount', 'isFullCar', 'loadingDate', 'loadingTime',
+    'loadingType', 'cargoStatus', 'addTs', 'cargoTypeId', 'loadingTimeId', 'loadingTypeId',
+    'cargoStatusId', 'cargoStatusCode', 'truckLengthId', 'truckTypeId', 'otherOptionId',
+    'parentFromCity', 'parentFromCityId', 'fromCity', 'fromCityId', 'parentToCity',
+    'parentToCityId', 'toCity', 'toCityId', 'fullName', 'phone', 'avatar', 'baseUrl',
+  ],
 });
 
 export type DriverRouteCargoVoFields = FieldValues<typeof codec.fields>;
