@@ -1,9 +1,38 @@
-// The marketplace REST service ("api/v2/..."), answered from the world.
+// The marketplace REST service ("api/v2/..."), answered from the world, one module per area.
+// Later areas add their own module beside these.
 import type { Backend } from '../core.ts';
+import { png } from '../png.ts';
 import type { World } from '../world.ts';
+import { installAccount } from './account.ts';
+import { installCargo } from './routes/cargo.ts';
+import { installLists } from './routes/lists.ts';
+import { installOptions } from './routes/options.ts';
+import { installOrders } from './routes/orders.ts';
+import { installProfile } from './routes/profile.ts';
+import { PREFIX, Routes } from './service.ts';
 
-export const PREFIX = 'api/v2/';
+export { PREFIX };
+
+let placeholder: Buffer | undefined;
+
+/** Uploaded photos, and a plain grey picture for the seeded file names nobody uploaded. */
+function installUploads(b: Backend<World>): void {
+  b.get('uploads/*', (req, world) => {
+    const name = req.path.slice('uploads/'.length);
+    const up = world.marketplace.uploads.find((u) => u.name === name);
+    if (up) return { status: 200, headers: { 'content-type': up.mime }, body: Buffer.from(up.base64, 'base64') };
+    placeholder ??= png(64, () => [200, 200, 200]);
+    return { status: 200, headers: { 'content-type': 'image/png' }, body: placeholder };
+  });
+}
 
 export function installMarketplace(b: Backend<World>): void {
-  void b;
+  const r = new Routes(b);
+  installOptions(r);
+  installLists(r);
+  installCargo(r);
+  installOrders(r);
+  installProfile(r);
+  installAccount(b);
+  installUploads(b);
 }

@@ -1,10 +1,199 @@
-// The marketplace's seeded data.
-export interface MarketplaceWorld {
-  users: { id: string; phone: string; token: string; full_name: string }[];
+// The marketplace's seeded data: places, option lists, people with their profiles, cargo
+// posts in every state with their applications, driver routes and the service's fixed lists.
+// Everything is plain data, so the control API can hand the whole world out as JSON.
+import { seedCargo } from './seedCargo.ts';
+import { seedOptions } from './seedOptions.ts';
+import { seedPeople } from './seedPeople.ts';
+import { seedPlaces } from './seedPlaces.ts';
+
+/** A text in the three languages the app speaks; Burmese in the Zawgyi encoding. */
+export interface Texts {
+  en: string;
+  mm: string;
+  zh: string;
 }
 
-export function seedMarketplace(): MarketplaceWorld {
+export type Lang = keyof Texts;
+
+export interface City {
+  id: string;
+  stateId: string;
+  name: Texts;
+}
+
+export interface State {
+  id: string;
+  name: Texts;
+  cities: City[];
+}
+
+/** One entry of an option list; `lId` is the row id the truck lists also carry. */
+export interface OptionEntry {
+  id: string;
+  lId?: string;
+  name: Texts;
+}
+
+export type OptionKind =
+  | 'cargo_status'
+  | 'cargo_type'
+  | 'loading_time'
+  | 'loading_type'
+  | 'other_option'
+  | 'truck_length'
+  | 'truck_type'
+  | 'report';
+
+export type CargoCode = 'published' | 'accepted' | 'arrived' | 'canceled';
+
+export interface CargoStatus {
+  /** The status id the lists are asked by. */
+  id: string;
+  code: CargoCode;
+  owner: Texts;
+  driver: Texts;
+}
+
+/** The profile as the service keeps it: every key of its reply but the computed photo address. */
+export type Profile = Record<string, string | number | null>;
+
+export interface MarketUser {
+  id: string;
+  phone: string;
+  token: string;
+  full_name: string;
+  profile: Profile;
+  /** A verified user's pending change of verified data (same keys as the profile). */
+  changeRequest: Profile | null;
+  playerIds: string[];
+}
+
+export interface Cargo {
+  cargo_id: string;
+  sn: string;
+  /** The owner. */
+  user_id: string;
+  from_city_id: string;
+  to_city_id: string;
+  cargo_type_id: string;
+  cargo_weight: string;
+  cargo_weight_unit: string;
+  shipping_amount: string;
+  is_full_car: string;
+  truck_length_ids: string[];
+  truck_type_ids: string[];
+  loading_date: string;
+  loading_time_id: string;
+  loading_type_id: string;
+  other_option_ids: string[];
+  code: CargoCode;
+  /** The driver the order went to. */
+  driver_id: string | null;
+  add_ts: string;
+  history: { code: CargoCode; add_ts: string }[];
+  cancel_qnr_id: string | null;
+  deleted: boolean;
+}
+
+/** A driver's application for a cargo. */
+export interface OrderRequest {
+  cargo_id: string;
+  user_id: string;
+  offer_price: string;
+  is_confirmed: '0' | '1';
+  request_date: string;
+  state: 'pending' | 'accepted' | 'rejected' | 'withdrawn';
+}
+
+export interface Report {
+  cargo_id: string;
+  user_id: string;
+  report_id: string;
+  at: string;
+}
+
+export interface DriverRoute {
+  id: string;
+  user_id: string;
+  from_city_ids: string[];
+  to_city_ids: string[];
+  truck_length_ids: string[];
+  truck_type_ids: string[];
+}
+
+export interface Reason {
+  id: string;
+  name: Texts;
+  isOther?: boolean;
+}
+
+export interface Contact {
+  id: string;
+  title: Texts;
+  phone: string;
+  service_time: string;
+}
+
+export interface AppInfo {
+  driver_version: number;
+  cargo_version: number;
+  ios_driver_version: number;
+  ios_cargo_version: number;
+  android_driver_version: number;
+  android_cargo_version: number;
+  playstore_driver_url: string;
+  playstore_cargo_url: string;
+  appstore_driver_url: string;
+  appstore_cargo_url: string;
+  driver_download_url: string;
+  cargo_download_url: string;
+}
+
+export interface Upload {
+  name: string;
+  mime: string;
+  base64: string;
+}
+
+export interface MarketplaceWorld {
+  /** Seed time; posting times are relative to it so the data always looks recent. */
+  seededAt: number;
+  states: State[];
+  options: Record<OptionKind, OptionEntry[]>;
+  statuses: CargoStatus[];
+  cancelReasons: Reason[];
+  consignorReportReasons: Reason[];
+  driverReportReasons: Reason[];
+  survey: Reason[];
+  contacts: Contact[];
+  appInfo: AppInfo;
+  users: MarketUser[];
+  cargo: Cargo[];
+  requests: OrderRequest[];
+  reports: Report[];
+  routes: DriverRoute[];
+  uploads: Upload[];
+  /** Player ids reported without a login. */
+  guestPlayerIds: string[];
+  nextId: number;
+}
+
+export function seedMarketplace(now: number = Date.now()): MarketplaceWorld {
+  const places = seedPlaces();
+  const options = seedOptions();
+  const people = seedPeople(now);
+  const cargo = seedCargo(now);
   return {
-    users: [{ id: '1', phone: '09123456789', token: 'token-owner-1', full_name: 'U Aung Aung' }],
+    seededAt: now,
+    states: places,
+    ...options,
+    users: people.users,
+    routes: people.routes,
+    cargo: cargo.cargo,
+    requests: cargo.requests,
+    reports: [],
+    uploads: [],
+    guestPlayerIds: [],
+    nextId: 1000,
   };
 }

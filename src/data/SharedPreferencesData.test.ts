@@ -1,0 +1,115 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { SharedPreferencesData as S } from './SharedPreferencesData.ts';
+import { SharePref } from './SharePref.ts';
+import { memoryBackend, preferences } from '../platform/preferences.ts';
+import { pluginSecureStorage, preferencesSecureStorage, setSecureStorage } from '../platform/secureStorage.ts';
+
+let disk: ReturnType<typeof memoryBackend>;
+beforeEach(() => {
+  disk = memoryBackend();
+  preferences.reset(disk);
+  setSecureStorage(preferencesSecureStorage);
+});
+
+/** Lets background writes finish. */
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** A stand-in for the native keychain plugin. */
+function keychain() {
+  const data = new Map<string, string>();
+  return {
+    data,
+    async get({ key }: { key: string }) {
+      return { value: data.get(key) ?? null };
+    },
+    async set({ key, value }: { key: string; value: string }) {
+      data.set(key, value);
+    },
+    async remove({ key }: { key: string }) {
+      data.delete(key);
+    },
+  };
+}
+
+describe('SharedPreferencesData', () => {
+  it.each([
+    ['getToken', () => S.getToken(), null],
+    ['isUser', () => S.isUser(), 'null'],
+    ['getLanguage', () => S.getLanguage(), 'mm'],
+    ['getLocation', () => S.getLocation(), '0.0,0.0'],
+    ['isUserChoiceFirstTime', () => S.isUserChoiceFirstTime(), null],
+    ['getArea', () => S.getArea(), null],
+    ['getEmer', () => S.getEmer(), null],
+    ['getReportUser', () => S.getReportUser(), null],
+    ['getDriverReportUser', () => S.getDriverReportUser(), null],
+    ['getTruckInfo', () => S.getTruckInfo('truck_type'), null],
+    ['getDataByKey', () => S.getDataByKey('Profile'), null],
+  ])('%s with nothing stored', async (_name, read, expected) => {
+    expect(await read()).toBe(expected);
+  });
+
+  it('replaces only an absent value, never an empty text', async () => {
+    disk.data.set('language', '');
+    disk.data.set('location', '');
+    preferences.reset(disk);
+    expect(await S.getLanguage()).toBe('');
+    expect(await S.getLocation()).toBe('');
+  });
+
+  it('a read right after an unawaited write sees it, before it is persisted', async () => {
+    void S.setToken('abc');
+    void S.saveLanguage('zh');
+    void S.setData('true', 'isTheMostFirstTime');
+    void S.setData('[1]', 6);
+    expect(await S.getToken()).toBe('abc');
+    expect(await S.isUser()).toBe('abc');
+    expect(await S.getLanguage()).toBe('zh');
+    expect(await S.getDataByKey('isTheMostFirstTime')).toBe('true');
+    expect(await S.getDataByKey('6')).toBe('[1]');
+    await preferences.flush();
+    expect(disk.data.get('language')).toBe('zh');
+  });
+
+  it('setters complete as their callers expect', async () => {
+    expect(await Promise.all([S.setToken('t'), S.saveLanguage('en'), S.saveLocaion('1.0,2.0'), S.setUserChoiceFirstTime(), S.setEmer('[]'), S.saveSurvery('[]')])).toEqual([true, true, true, true, true, true]);
+    expect(await Promise.all([S.setUser('{}'), S.setArea('[]'), S.saveReportUser('[]'), S.saveDriverReportUser('[]'), S.setData('x', 'k')])).toEqual([undefined, undefined, undefined, undefined, undefined]);
+    expect(await S.isUserChoiceFirstTime()).toBe('true');
+    await S.setEmer(undefined);
+    expect(await S.getEmer()).toBeNull();
+  });
+
+  it('keeps the user record without its login token', async () => {
+    await S.setUser(JSON.stringify({ access_token: 'secret', user_id: '3', full_name: 'Ko Zaw' }));
+    expect(await S.getDataByKey('User')).toBe('{"user_id":"3","full_name":"Ko Zaw"}');
+  });
+
+  it('signOut leaves no key of either store and yields true', async () => {
+    await S.setToken('abc');
+    for (const key of ['User', 'language', 'location', 'userchoice', 'darkmode', 'Area', '6', '10find', 'emer', 'Profile']) await S.setData('v', key);
+    await SharePref.setData({ key: 'tracktoken', value: 'Bearer xyz' });
+    expect(await S.signOut()).toBe(true);
+    expect(preferences.keys()).toEqual([]);
+    expect(await S.getToken()).toBeNull();
+    expect(await S.getLanguage()).toBe('mm');
+    expect(await SharePref.getData({ key: 'tracktoken' })).toBe('null');
+    await preferences.flush();
+    expect([...disk.data.keys()]).toEqual([]);
+    expect(await S.signOut()).toBe(true);
+  });
+
+  it('on a phone the token lives in the keychain, with the same behaviour', async () => {
+    const plugin = keychain();
+    plugin.data.set('token', 'from-last-run');
+    setSecureStorage(pluginSecureStorage(plugin));
+    expect(await S.getToken()).toBe('from-last-run');
+    void S.setToken('fresh');
+    expect(await S.getToken()).toBe('fresh');
+    await settled();
+    expect(plugin.data.get('token')).toBe('fresh');
+    expect(preferences.get('token')).toBeNull();
+    await S.signOut();
+    expect(await S.isUser()).toBe('null');
+    await settled();
+    expect(plugin.data.has('token')).toBe(false);
+  });
+});

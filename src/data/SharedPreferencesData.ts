@@ -1,0 +1,167 @@
+// The app's plain settings and cached replies, all texts, over the preferences store. Writes
+// change the in-memory copy at once and persist in the background, so callers never wait for
+// storage. The login token lives in secure storage instead (see setToken).
+import { preferences } from '../platform/preferences.ts';
+import { secureStorage } from '../platform/secureStorage.ts';
+
+const TOKEN = 'token';
+
+/** Status ids whose cached first pages the sign-out drops by name before clearing. */
+const OWNER_PAGE_KEYS = ['6', '7', '8', '9', '10'];
+
+async function store() {
+  await preferences.ready();
+  return preferences;
+}
+
+async function read(key: string): Promise<string | null> {
+  return (await store()).get(key);
+}
+
+/**
+ * Changes the in-memory copy at once and persists in the background; an absent value removes
+ * the key. Not waiting even for the first load keeps a cached reply visible to whoever reads
+ * right after the request that wrote it (the copy lets such writes win over the load).
+ */
+function write(key: string, value: string | null | undefined): void {
+  if (value === null || value === undefined) void preferences.remove(key);
+  else void preferences.set(key, value);
+  void preferences.flush();
+}
+
+/** The user record without its login token, which is kept in secure storage only. */
+function withoutToken(text: string): string {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed) && 'access_token' in parsed) {
+      const rest: Record<string, unknown> = { ...(parsed as Record<string, unknown>) };
+      delete rest.access_token;
+      return JSON.stringify(rest);
+    }
+  } catch {
+    // Not JSON: nothing to take out.
+  }
+  return text;
+}
+
+export class SharedPreferencesData {
+  private constructor() {}
+
+  /** The login token, or null when signed out. */
+  static async getToken(): Promise<string | null> {
+    return secureStorage.get(TOKEN);
+  }
+
+  static async setToken(token: string): Promise<boolean> {
+    void secureStorage.set(TOKEN, token);
+    return true;
+  }
+
+  /** The login token, or the text "null" when signed out. */
+  static async isUser(): Promise<string> {
+    return (await secureStorage.get(TOKEN)) ?? 'null';
+  }
+
+  static async setUser(text: string): Promise<void> {
+    write('User', withoutToken(text));
+  }
+
+  /** "mm", "zh" or "en"; "mm" when none is stored (an empty text stays empty). */
+  static async getLanguage(): Promise<string> {
+    return (await read('language')) ?? 'mm';
+  }
+
+  static async saveLanguage(code: string): Promise<boolean> {
+    write('language', code);
+    return true;
+  }
+
+  /** "latitude,longitude"; "0.0,0.0" when none is stored. */
+  static async getLocation(): Promise<string> {
+    return (await read('location')) ?? '0.0,0.0';
+  }
+
+  static async saveLocaion(text: string): Promise<boolean> {
+    write('location', text);
+    return true;
+  }
+
+  static async isUserChoiceFirstTime(): Promise<string | null> {
+    return read('userchoice');
+  }
+
+  static async setUserChoiceFirstTime(): Promise<boolean> {
+    write('userchoice', 'true');
+    return true;
+  }
+
+  static async getArea(): Promise<string | null> {
+    return read('Area');
+  }
+
+  static async setArea(text: string): Promise<void> {
+    write('Area', text);
+  }
+
+  static async getEmer(): Promise<string | null> {
+    return read('emer');
+  }
+
+  /** An absent text removes the stored contacts. */
+  static async setEmer(text?: string | null): Promise<boolean> {
+    write('emer', text);
+    return true;
+  }
+
+  static async getReportUser(): Promise<string | null> {
+    return read('saveUserReport');
+  }
+
+  static async saveReportUser(text: string): Promise<void> {
+    write('saveUserReport', text);
+  }
+
+  static async getDriverReportUser(): Promise<string | null> {
+    return read('savedUserReport');
+  }
+
+  static async saveDriverReportUser(text: string): Promise<void> {
+    write('savedUserReport', text);
+  }
+
+  static async saveSurvery(text: string): Promise<boolean> {
+    write('survey', text);
+    return true;
+  }
+
+  /** The option list cached under its kind ("truck_type", ...). */
+  static async getTruckInfo(kind: string): Promise<string | null> {
+    return read(kind);
+  }
+
+  /** Value first, key second. */
+  static async setData(value: string | null | undefined, key: string | number): Promise<void> {
+    write(String(key), value);
+  }
+
+  /** A number reads the key of its decimal text (6 reads "6"). */
+  static async getDataByKey(key: string | number): Promise<string | null> {
+    return read(String(key));
+  }
+
+  /** Forgets everything: login, settings, cached replies and the GPS module's entries. */
+  static async signOut(): Promise<boolean> {
+    const s = await store();
+    for (const key of ['User', TOKEN, ...OWNER_PAGE_KEYS]) {
+      if (key === TOKEN) void secureStorage.remove(TOKEN);
+      else void s.remove(key);
+    }
+    void s.remove('User');
+    void secureStorage.remove(TOKEN);
+    void s.clear();
+    // Issued after the clear, so it sticks.
+    void SharedPreferencesData.setEmer(null);
+    void s.flush();
+    return true;
+  }
+}

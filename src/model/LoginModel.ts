@@ -1,0 +1,11 @@
+// The password login's model. Sign-in goes through the one-time code only, so nothing sends
+// its path; the login screen keeps one all the same.
+import { BaseModel, type ModelSettings } from './BaseModel.ts';
+
+export class LoginModel extends BaseModel {
+  readonly loginPath = 'user/login';
+
+  constructor(values: ModelSettings = {}) {
+    super(values);
+  }
+}

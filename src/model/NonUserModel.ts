@@ -1,0 +1,60 @@
+// The customer-service hot lines for the guest panel, asked of the marketplace directly.
+// A reply is kept as the stored copy only once it has been read, so a reply that cannot be
+// read never replaces a good copy from earlier.
+import { http } from '../platform/http.ts';
+import { toPairs } from '../data/marketplaceHeaders.ts';
+import { replyText } from '../data/replyText.ts';
+import { SharedPreferencesData } from '../data/SharedPreferencesData.ts';
+import { settings } from '../settings.ts';
+import { decodeEach } from '../utils/decode.ts';
+import { CustomerServiceVo } from '../vo/CustomerServiceVo.ts';
+import { ResponseVo } from '../vo/ResponseVo.ts';
+import { BaseModel, type ModelSettings } from './BaseModel.ts';
+
+export const CONTACT_US_KEY = 'contactUs';
+
+/** The contacts of a reply text: a JSON array of contact objects, in order. Throws when it is not one. */
+export function readContacts(text: string): CustomerServiceVo[] {
+  return decodeEach(JSON.parse(text), (json) => CustomerServiceVo.fromJson(json), 'the contact list');
+}
+
+const YANGON_OFFICE = 'ရန္ကုန္႐ုံးဖုန္း';
+const MANDALAY_OFFICE = 'မႏၲေလး႐ုံးဖုန္း';
+
+/** The four offices' lines the app carries for when neither the service nor a stored copy can help. */
+export function builtInContacts(): string {
+  const [yangon1, yangon2, mandalay1, mandalay2] = settings.hotLines;
+  const line = (id: string, title: string, phone: string) => ({ id, title, phone, service_time: '08:00 - 22:00' });
+  return JSON.stringify([
+    line('1', YANGON_OFFICE, yangon1),
+    line('2', YANGON_OFFICE, yangon2),
+    line('3', MANDALAY_OFFICE, mandalay1),
+    line('4', MANDALAY_OFFICE, mandalay2),
+  ]);
+}
+
+export class NonUserModel extends BaseModel {
+  constructor(values: ModelSettings = {}) {
+    super(values);
+  }
+
+  /**
+   * "success" with the contacts on status 200, "fail" on any other status. Throws when the
+   * request fails or a 200 reply cannot be read.
+   */
+  async getContactUs(): Promise<ResponseVo<CustomerServiceVo[]>> {
+    const headers = await this.getHeaders();
+    const res = await http.request({ method: 'POST', url: `${this.baseUrl}cargo/contactUs`, headers: toPairs(headers) });
+    const vo = new ResponseVo<CustomerServiceVo[]>();
+    if (res.status !== 200) {
+      vo.message = this.failStatus;
+      return vo;
+    }
+    const text = replyText(res);
+    const contacts = readContacts(text);
+    void SharedPreferencesData.setData(text, CONTACT_US_KEY);
+    vo.message = this.successStatus;
+    vo.data = contacts;
+    return vo;
+  }
+}

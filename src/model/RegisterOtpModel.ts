@@ -1,0 +1,75 @@
+// The two requests of the one-time-code sign-in: ask for a code, then have the service check
+// the typed one. The service alone decides whether a code is right; the app keeps no code.
+import { http, type HttpResponse } from '../platform/http.ts';
+import { toPairs, type FormMap } from '../data/marketplaceHeaders.ts';
+import { headerValue, replyText } from '../data/replyText.ts';
+import { SharedPreferencesData } from '../data/SharedPreferencesData.ts';
+import { ResponseVo } from '../vo/ResponseVo.ts';
+import { BaseModel, type ModelSettings } from './BaseModel.ts';
+
+/** A check reply that says success but carries no login. */
+export class LoginReplyError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'LoginReplyError';
+  }
+}
+
+/** The login token of an accepted check's reply text; throws when the reply carries none. */
+export function readLogin(text: string): { user: Record<string, unknown>; token: string } {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    throw new LoginReplyError('the sign-in reply is not JSON');
+  }
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw new LoginReplyError('the sign-in reply is not an object');
+  const user = parsed as Record<string, unknown>;
+  const token = user.access_token;
+  if (typeof token !== 'string' || token === '') throw new LoginReplyError('the sign-in reply has no token');
+  return { user, token };
+}
+
+export class RegisterOtpModel extends BaseModel {
+  readonly requestPath = 'user/loginWithOtp1';
+  readonly checkPath = 'user/loginWithOtp2';
+
+  constructor(values: ModelSettings = {}) {
+    super(values);
+  }
+
+  /** Asks the service to send a code to `phone`; only success or failure matters. */
+  getOTP(phone: string): Promise<ResponseVo> {
+    return this.postRequest({ body: { phone }, endUrl: this.requestPath });
+  }
+
+  /**
+   * Sends "phone" and "otp". On success stores the user record and its token. Sent here rather
+   * than through postRequest so that a check that got no reply fails with the platform's own
+   * failure (HttpFailure) instead of looking like a refused code.
+   */
+  async checkOtp(body: FormMap): Promise<ResponseVo> {
+    const headers = await this.getHeaders();
+    const res = await http.request({ method: 'POST', url: this.baseUrl + this.checkPath, headers: toPairs(headers), form: toPairs(body) });
+    const vo = toResponse(res, this);
+    if (vo.message === this.successStatus) {
+      const { user, token } = readLogin(String(vo.data));
+      void SharedPreferencesData.setUser(JSON.stringify(user));
+      void SharedPreferencesData.setToken(token);
+    }
+    return vo;
+  }
+}
+
+/** The view-model layer's reading of a reply: 200 its text, 500 the raw "message" header, else nothing. */
+function toResponse(res: HttpResponse, texts: { successStatus: string; failStatus: string }): ResponseVo {
+  const vo = new ResponseVo();
+  if (res.status === 200) {
+    vo.message = texts.successStatus;
+    vo.data = replyText(res);
+  } else {
+    vo.message = texts.failStatus;
+    if (res.status === 500) vo.data = headerValue(res.headers, 'message');
+  }
+  return vo;
+}

@@ -1,0 +1,44 @@
+// Drives the code screen: each request's reply is reported to the screen by one call.
+import type { FormMap } from '../data/marketplaceHeaders.ts';
+import type { RegisterOtpView } from '../i_view/RegisterOtpView.ts';
+import type { RegisterOtpModel } from '../model/RegisterOtpModel.ts';
+import { HttpFailure } from '../platform/http.ts';
+import { ResponseVo } from '../vo/ResponseVo.ts';
+import { BaseViewModel, type StatusTexts } from './BaseViewModel.ts';
+
+export class RegisterOtpViewModel extends BaseViewModel<RegisterOtpView> {
+  model: RegisterOtpModel;
+
+  constructor(texts: StatusTexts, view: RegisterOtpView, model: RegisterOtpModel) {
+    super(view, texts);
+    this.model = model;
+  }
+
+  async getOtp(phone: string): Promise<ResponseVo> {
+    const vo = await this.settle(() => this.model.getOTP(phone));
+    if (vo.message === this.successStatus) this.view.displaySuccess(vo);
+    else if (vo.message === this.failStatus) this.view.displayError();
+    else if (vo.message === this.noInternetStatus) this.view.displayNoInternet();
+    return vo;
+  }
+
+  async checkOtp(body: FormMap): Promise<ResponseVo> {
+    const vo = await this.settle(() => this.model.checkOtp(body));
+    if (vo.message === this.successStatus) this.view.displayOtpSuccess(vo);
+    else if (vo.message === this.failStatus) this.view.displayOtpError();
+    else if (vo.message === this.noInternetStatus) this.view.displayNoInternet();
+    return vo;
+  }
+
+  /** A request that got no reply becomes "no internet"; any other failure goes to the caller. */
+  private async settle(send: () => Promise<ResponseVo>): Promise<ResponseVo> {
+    try {
+      return await send();
+    } catch (err) {
+      if (!(err instanceof HttpFailure)) throw err;
+      const vo = new ResponseVo();
+      vo.message = this.noInternetStatus;
+      return vo;
+    }
+  }
+}
