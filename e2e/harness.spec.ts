@@ -63,7 +63,7 @@ test('the stack pushes, returns results, shows dialogs, replaces all and follows
   await expect(page.locator('[data-nav-top]').getByText('Page 100')).toBeVisible();
 });
 
-test('the first screen shows', async ({ page }) => {
+test('the app starts on the splash', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByTestId('first-screen')).toBeVisible();
+  await expect(page.getByTestId('splash-title')).toHaveText('Tovanik');
 });

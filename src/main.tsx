@@ -7,6 +7,11 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
+import '@ionic/react/css/palettes/dark.class.css';
+import '@fontsource/nunito/400.css';
+import '@fontsource/nunito/700.css';
+import './theme/fonts.css';
+import './theme/variables.css';
 import { MyApp } from './MyApp.tsx';
 import { preferences } from './platform/preferences.ts';
 import { bindBackButtons, stack } from './platform/navigation/navigation.ts';
@@ -16,6 +21,7 @@ import { settings } from './settings.ts';
 setupIonicReact({ mode: 'md' });
 
 async function start(): Promise<void> {
+  // Every screen reads its settings from the in-memory copy, so it must be filled first.
   await preferences.ready();
   let first = initialScreen(location.pathname);
   if (settings.testBuild && location.pathname.startsWith('/__demo/')) {

@@ -9,6 +9,7 @@ import { installLists } from './routes/lists.ts';
 import { installOptions } from './routes/options.ts';
 import { installOrders } from './routes/orders.ts';
 import { installProfile } from './routes/profile.ts';
+import { installRegistration } from './registration.ts';
 import { PREFIX, Routes } from './service.ts';
 
 export { PREFIX };
@@ -34,5 +35,6 @@ export function installMarketplace(b: Backend<World>): void {
   installOrders(r);
   installProfile(r);
   installAccount(b);
+  installRegistration(b);
   installUploads(b);
 }

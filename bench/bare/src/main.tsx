@@ -2,7 +2,7 @@
 import { createRoot } from 'react-dom/client';
 import { IonApp, IonContent, IonHeader, IonIcon, IonLabel, IonPage, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs, IonTitle, IonToolbar, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { Redirect, Route } from 'react-router-dom';
+import { Navigate, Route } from 'react-router-dom';
 import { home, list, search, person } from 'ionicons/icons';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -38,13 +38,9 @@ function App() {
         <IonTabs>
           <IonRouterOutlet>
             {tabs.map(([path, name]) => (
-              <Route key={path} exact path={`/${path}`}>
-                <Tab name={name} />
-              </Route>
+              <Route key={path} path={`/${path}`} element={<Tab name={name} />} />
             ))}
-            <Route exact path="/">
-              <Redirect to="/tab2" />
-            </Route>
+            <Route path="/" element={<Navigate to="/tab2" replace />} />
           </IonRouterOutlet>
           <IonTabBar slot="bottom">
             {tabs.map(([path, name, icon]) => (

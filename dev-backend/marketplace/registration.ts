@@ -1,0 +1,171 @@
+// Registration, password reset, the welcome survey's answer and the phone-number change.
+//
+// The local service sends no text messages: step 1 of the registration or of the reset issues
+// LOCAL_OTP ("1234") for the number, and step 2 accepts that code once, for the same purpose.
+// A number that has an account is refused at registration with "Phone number is already
+// registered"; a wrong or missing code is refused with status 422 and no "message" header (the
+// app reads that header at step 2 as "this number has an account"). A reset that succeeds
+// answers with an empty "message" header, as the app expects. Passwords are checked for
+// length and kept nowhere: sign-in is by code only.
+import { randomBytes } from 'node:crypto';
+import { json, type Backend } from '../core.ts';
+import type { World } from '../world.ts';
+import { LOCAL_OTP } from './account.ts';
+import { PROFILE_KEYS } from './seedPeople.ts';
+import { done, need, nextId, optional, RawReply, Refusal, Routes, type Ctx } from './service.ts';
+import { stamp } from './time.ts';
+import type { MarketUser, MarketplaceWorld, Profile } from './world.ts';
+
+export { LOCAL_OTP };
+
+type Purpose = 'register' | 'reset';
+
+export const ALREADY_REGISTERED = 'Phone number is already registered';
+export const NOT_REGISTERED = 'This phone number is not registered';
+const MIN_PASSWORD = 6;
+const DATA_URI = /^data:image\/[a-z0-9.+-]+;base64,([A-Za-z0-9+/]+={0,2})$/;
+
+/** What the service keeps per world besides the world itself; a reset forgets it. */
+interface Pending {
+  codes: Map<string, Purpose>;
+  surveyAnswers: { user_id: string | null; id: string }[];
+  phoneChanges: { user_id: string; old_phone: string; new_phone: string; at: string }[];
+}
+
+const pendingByWorld = new WeakMap<MarketplaceWorld, Pending>();
+
+export function pendingOf(world: MarketplaceWorld): Pending {
+  let p = pendingByWorld.get(world);
+  if (!p) {
+    p = { codes: new Map(), surveyAnswers: [], phoneChanges: [] };
+    pendingByWorld.set(world, p);
+  }
+  return p;
+}
+
+function userByPhone(world: MarketplaceWorld, phone: string): MarketUser | undefined {
+  return world.users.find((u) => u.phone === phone);
+}
+
+/** A refusal of the code: no "message" header, the reason in the body. */
+function wrongCode(): RawReply {
+  return new RawReply(json({ message: 'Otp is not same' }, 422));
+}
+
+function issueCode(ctx: Ctx, purpose: Purpose): unknown {
+  const phone = need(ctx, 'phone');
+  const user = userByPhone(ctx.world, phone);
+  if (purpose === 'register' && user) throw new Refusal(ALREADY_REGISTERED);
+  if (purpose === 'reset' && !user) throw new Refusal(NOT_REGISTERED);
+  pendingOf(ctx.world).codes.set(phone, purpose);
+  return { phone, message: 'The code has been sent' };
+}
+
+/** Takes the code of `phone` when it was issued for `purpose` and matches; false otherwise. */
+function takeCode(ctx: Ctx, phone: string, purpose: Purpose): boolean {
+  const codes = pendingOf(ctx.world).codes;
+  if (codes.get(phone) !== purpose || optional(ctx, 'otp') !== LOCAL_OTP) return false;
+  codes.delete(phone);
+  return true;
+}
+
+function newProfile(id: string, phone: string, now: number): Profile {
+  const out: Profile = {};
+  for (const key of PROFILE_KEYS) out[key] = null;
+  Object.assign(out, {
+    user_id: id,
+    fimra_uid: `fimra-${id.padStart(6, '0')}`,
+    password_type: 'password',
+    full_name: '',
+    phone,
+    cargo_verified: '0',
+    driver_verified: '0',
+    company_verified: '0',
+    is_active: '1',
+    is_checked: '0',
+    mark_consignor: '0',
+    is_truck_available: '0',
+    is_route_cargo_notify: '0',
+    add_dt: stamp(now),
+    update_ts: stamp(now),
+    wallet: 0,
+    reward_points: 0,
+  });
+  delete out.photo_base_url;
+  return out;
+}
+
+/** The user as the registration and reset replies carry it ("emial" is the service's spelling). */
+function userReply(user: MarketUser) {
+  return {
+    fimra_uid: String(user.profile.fimra_uid ?? ''),
+    access_token: user.token,
+    user_id: user.id,
+    full_name: user.full_name,
+    phone: user.phone,
+    emial: String(user.profile.email ?? ''),
+  };
+}
+
+function checkPassword(ctx: Ctx): void {
+  if ((ctx.req.field('password') ?? '').length < MIN_PASSWORD) throw new Refusal(`The password must be at least ${MIN_PASSWORD} characters.`, 422);
+}
+
+function register(ctx: Ctx): unknown {
+  const phone = need(ctx, 'phone');
+  if (userByPhone(ctx.world, phone)) throw new Refusal(ALREADY_REGISTERED);
+  checkPassword(ctx);
+  if (!takeCode(ctx, phone, 'register')) return wrongCode();
+  const id = nextId(ctx.world);
+  const user: MarketUser = {
+    id,
+    phone,
+    token: `token-${id}-${randomBytes(8).toString('hex')}`,
+    full_name: '',
+    profile: newProfile(id, phone, Date.now()),
+    changeRequest: null,
+    playerIds: [],
+  };
+  ctx.world.users.push(user);
+  return userReply(user);
+}
+
+function resetPassword(ctx: Ctx): unknown {
+  const phone = need(ctx, 'phone');
+  const user = userByPhone(ctx.world, phone);
+  if (!user) throw new Refusal(NOT_REGISTERED);
+  checkPassword(ctx);
+  if (!takeCode(ctx, phone, 'reset')) return wrongCode();
+  return new RawReply({ ...json(userReply(user)), headers: { 'content-type': 'application/json; charset=utf-8', message: '' } });
+}
+
+function answerSurvey(ctx: Ctx): unknown {
+  const id = need(ctx, 'id');
+  if (!/^\d+$/.test(id)) throw new Refusal('The id field must be a number.');
+  pendingOf(ctx.world).surveyAnswers.push({ user_id: ctx.user?.id ?? null, id });
+  return done('Thank you');
+}
+
+function changePhone(ctx: Ctx): unknown {
+  const oldPhone = need(ctx, 'old_phone', 'Please enter your old phone number.');
+  const newPhone = need(ctx, 'new_phone', 'Please enter your new phone number.');
+  for (const field of ['nrc', 'nrc_hold']) {
+    if (!DATA_URI.test(ctx.req.field(field) ?? '')) throw new Refusal('Please upload both identity card photos.');
+  }
+  const user = userByPhone(ctx.world, oldPhone);
+  if (!user) throw new Refusal('The old phone number is not registered.');
+  if (userByPhone(ctx.world, newPhone)) throw new Refusal('The new phone number is already registered.');
+  // Staff review the photos before the number moves: the request is only recorded.
+  pendingOf(ctx.world).phoneChanges.push({ user_id: user.id, old_phone: oldPhone, new_phone: newPhone, at: stamp(Date.now()) });
+  return done('Your request has been received');
+}
+
+export function installRegistration(b: Backend<World>): void {
+  const r = new Routes(b);
+  r.open('POST', 'user/registerStep1', (ctx) => issueCode(ctx, 'register'));
+  r.open('POST', 'user/resetPasswordStep1', (ctx) => issueCode(ctx, 'reset'));
+  r.open('POST', 'user/registerStep2', register);
+  r.open('POST', 'user/resetPasswordStep2', resetPassword);
+  r.open('POST', 'user/surveyHowToKnow', answerSurvey);
+  r.open('POST', 'user/changePhone', changePhone);
+}

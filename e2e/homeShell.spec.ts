@@ -1,0 +1,127 @@
+import type { Page } from '@playwright/test';
+import { test, expect, headerOf } from './fixtures.ts';
+
+const SIGNED_UP = { isTheMostFirstTime: 'false', userchoice: 'true', language: 'en' };
+const APP_INFO = 'api/v2/misc/appInfo';
+const JSON_TYPE = { 'content-type': 'application/json; charset=utf-8' };
+
+const top = (page: Page) => page.locator('[data-nav-top]');
+const tab = (page: Page, id: string) => page.getByTestId(`tab-${id}`);
+
+/** Lets a reply that has arrived reach the screen: two frames are plenty for one render. */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+}
+
+test.describe('tabs', () => {
+  test.beforeEach(async ({ seedPreferences }) => {
+    await seedPreferences(SIGNED_UP);
+  });
+
+  test('four tabs in order with their labels; the owner\'s posts first', async ({ page }) => {
+    await page.goto('/');
+    await expect(top(page).getByTestId('freight-list')).toBeVisible();
+    await expect(page.locator('ion-tab-button ion-label')).toHaveText(['GPS', 'My Cargo', 'Find Cargo', 'Me']);
+    await expect(tab(page, 'cargo')).toHaveClass(/tab-selected/);
+    await expect(page.locator('ion-tab-button.tab-selected')).toHaveCount(1);
+  });
+
+  test('another tab starts afresh each time; the selected tab stays as it is', async ({ page }) => {
+    await page.goto('/');
+    const posts = top(page).getByTestId('freight-list');
+    await expect(posts).toBeVisible();
+    await posts.evaluate((el) => el.setAttribute('data-seen', 'yes'));
+
+    await tab(page, 'cargo').click();
+    await expect(posts).toHaveAttribute('data-seen', 'yes');
+
+    for (const [id, page_] of [['gps', 'gps-login-page'], ['find', 'find-cargo-page'], ['me', 'me-page']] as const) {
+      await tab(page, id).click();
+      await expect(top(page).getByTestId(page_)).toBeVisible();
+      await expect(tab(page, id)).toHaveClass(/tab-selected/);
+      await expect(posts).toHaveCount(0);
+    }
+    await tab(page, 'cargo').click();
+    await expect(posts).toBeVisible();
+    await expect(posts).not.toHaveAttribute('data-seen', 'yes');
+  });
+
+  test('"/home" opens the shell on the GPS tab', async ({ page }) => {
+    await page.goto('/home');
+    await expect(top(page).getByTestId('gps-login-page')).toBeVisible();
+    await expect(tab(page, 'gps')).toHaveClass(/tab-selected/);
+  });
+});
+
+test('the device\'s position goes into "usergeo" of the next requests', async ({ page, context, backend, seedPreferences }) => {
+  await seedPreferences(SIGNED_UP);
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 16.8, longitude: 96 });
+  await page.goto('/');
+  await expect(top(page).getByTestId('freight-list')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.location'))).toBe('16.8,96.0');
+  backend.clearLog();
+  await page.goto('/');
+  await expect.poll(() => backend.log('cargo/selectOption').length).toBeGreaterThan(0);
+  expect(headerOf(backend.log('cargo/selectOption')[0], 'usergeo')).toBe('16.8,96.0');
+});
+
+test('the player id from the push client reaches the marketplace', async ({ page, backend, seedPreferences }) => {
+  await seedPreferences(SIGNED_UP);
+  await page.addInitScript(() => localStorage.setItem('__push.playerId', 'P1'));
+  await page.goto('/');
+  await expect.poll(() => backend.log('user/onesignalPlayerId').length).toBe(1);
+  const [req] = backend.log('user/onesignalPlayerId');
+  expect(req.method).toBe('POST');
+  expect(req.form).toEqual([['id', 'P1']]);
+  expect(headerOf(req, 'apptype')).toBe('cargo');
+  expect(headerOf(req, 'language')).toBe('en');
+});
+
+test.describe('update offer', () => {
+  test.beforeEach(async ({ seedPreferences }) => {
+    await seedPreferences(SIGNED_UP);
+  });
+
+  test('a newer build for the web shows the dialog; a tap outside keeps it, "remind_me" closes it', async ({ page, backend, platformCalls }) => {
+    backend.script({ path: APP_INFO, status: 200, headers: JSON_TYPE, body: JSON.stringify({ ios_cargo_version: 13, android_cargo_version: 12, appstore_cargo_url: 'https://apps.apple.com/app/id1' }) });
+    await page.goto('/');
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByTestId('update-dialog')).toBeVisible();
+    await expect(dialog).toContainText('New Update');
+    await page.getByTestId('nav-barrier').click({ position: { x: 5, y: 5 } });
+    await expect(dialog).toBeVisible();
+    // On the web the download button has no store to open.
+    await dialog.getByRole('button', { name: 'Download from the App Store' }).click();
+    await expect(dialog).toBeVisible();
+    expect((await platformCalls()).launcher ?? []).toEqual([]);
+    await dialog.getByRole('button', { name: 'Remind me later' }).click();
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test('on Android a newer Android build offers Google Play, and the button opens it', async ({ page, backend, platformCalls }) => {
+    await page.addInitScript(() => localStorage.setItem('__platform.identity', 'android'));
+    const store = 'https://play.google.com/store/apps/details?id=mm.freight.cargo';
+    backend.script({ path: APP_INFO, status: 200, headers: JSON_TYPE, body: JSON.stringify({ ios_cargo_version: 12, android_cargo_version: 13, playstore_cargo_url: store }) });
+    await page.goto('/');
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('button', { name: 'Download from Google Play' }).click();
+    await expect.poll(async () => (await platformCalls()).launcher).toEqual([store]);
+    await expect(dialog).toBeVisible();
+  });
+
+  for (const [what, status, body] of [
+    ['the same build', 200, JSON.stringify({ ios_cargo_version: 12, android_cargo_version: 13 })],
+    ['a refused request', 500, ''],
+  ] as const) {
+    test(`${what} shows nothing`, async ({ page, backend }) => {
+      backend.script({ path: APP_INFO, status, headers: JSON_TYPE, body });
+      const replied = page.waitForResponse((r) => r.url().endsWith('misc/appInfo'));
+      await page.goto('/');
+      await replied;
+      await settle(page);
+      await expect(top(page).getByTestId('freight-list')).toBeVisible();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    });
+  }
+});

@@ -1,0 +1,260 @@
+import type { Page } from '@playwright/test';
+import { test, expect, headerOf, type Backend } from './fixtures.ts';
+import { LOCAL_OTP } from '../dev-backend/marketplace/account.ts';
+
+const REQUEST = 'api/v2/user/loginWithOtp1';
+const CHECK = 'api/v2/user/loginWithOtp2';
+const EIGHT_HEADERS = ['mmfont', 'apikey', 'language', 'authorization', 'usergeo', 'apptype', 'platform', 'appversion'];
+const NO_INTERNET = 'No internet connection. Please check your network and try again.';
+
+const phoneField = (page: Page) => page.locator('[data-testid=login-phone] input');
+const codeField = (page: Page) => page.locator('[data-testid=otp-field] input');
+const bar = (page: Page) => page.getByTestId('snack-bar');
+const owner = (backend: Backend) => backend.server.world.marketplace.users[0];
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+
+/** Opens "/login" once the app has found the backend reachable (the login button needs that). */
+async function openLogin(page: Page, backend: Backend) {
+  await page.goto('/login');
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect.poll(() => backend.log('probe').length).toBeGreaterThan(0);
+  await page.waitForLoadState('networkidle');
+}
+
+async function openCodeScreen(page: Page, backend: Backend, phone = owner(backend).phone) {
+  await openLogin(page, backend);
+  await phoneField(page).fill(phone);
+  await page.getByTestId('login-button').click();
+  await expect(page.getByTestId('otp-page')).toBeVisible();
+  await expect.poll(() => backend.log(REQUEST).length).toBe(1);
+}
+
+/** A returning user: past the first start and the role choice. The store is seeded once per tab. */
+async function seed(seedPreferences: (v: Record<string, string>) => Promise<void>, language = 'en') {
+  await seedPreferences({ language, isTheMostFirstTime: 'false', userchoice: 'true' });
+}
+
+test.describe('login screen', () => {
+  test.beforeEach(({ seedPreferences }) => seed(seedPreferences));
+
+  test('the phone field checks only the length, and a valid number asks for a code with the eight headers', async ({ page, backend }) => {
+    await openLogin(page, backend);
+    for (const [typed, message] of [
+      ['', 'Phone Number is Required'],
+      ['12345', 'Phone Nubmer is 6 number at least'],
+    ]) {
+      await phoneField(page).fill(typed);
+      await page.getByTestId('login-button').click();
+      await expect(page.getByTestId('login-page')).toContainText(message);
+      await expect(page.getByTestId('otp-page')).toHaveCount(0);
+    }
+    expect(backend.log(REQUEST)).toHaveLength(0);
+
+    // Six characters pass as typed, digits or not.
+    await phoneField(page).fill('12 45a');
+    await page.getByTestId('login-button').click();
+    await expect(page.getByTestId('otp-phone')).toHaveText('Your phone number:12 45a');
+    await expect.poll(() => backend.log(REQUEST).length).toBe(1);
+    const [req] = backend.log(REQUEST);
+    expect(req.method).toBe('POST');
+    expect(req.form).toEqual([['phone', '12 45a']]);
+    for (const name of EIGHT_HEADERS) expect(headerOf(req, name), name).toBeDefined();
+    expect(headerOf(req, 'language')).toBe('en');
+
+    // Back from the code screen returns to the login screen.
+    await page.goBack();
+    await expect(page.getByTestId('otp-page')).toHaveCount(0);
+    await expect(page.getByTestId('login-page')).toBeVisible();
+  });
+
+  test('without a connection the login button shows the bar and stays', async ({ page, backend, context }) => {
+    await openLogin(page, backend);
+    await context.setOffline(true);
+    await page.waitForFunction(() => !navigator.onLine);
+    await phoneField(page).fill(owner(backend).phone);
+    await page.getByTestId('login-button').click();
+    await expect(bar(page)).toHaveText(NO_INTERNET);
+    await expect(page.getByTestId('otp-page')).toHaveCount(0);
+  });
+
+  test('sets up the push client in order when it is made', async ({ page, backend, platformCalls }) => {
+    await page.addInitScript(() => localStorage.setItem('__push.playerId', 'player-7'));
+    await openLogin(page, backend);
+    const setUp = [
+      ['setConsentRequired', [true]],
+      ['onReceived', []],
+      ['onOpened', []],
+      ['onSubscriptionChange', []],
+      ['onPermissionChange', []],
+      ['initialize', ['local-push-app-id', { autoPrompt: false, promptBeforeOpeningUrl: true }]],
+      ['showForegroundNotifications', []],
+      ['setConsentGiven', [true]],
+    ];
+    const calls = async () => ((await platformCalls()).push ?? []) as { call: string; args: unknown[] }[];
+    await expect.poll(async () => (await calls()).filter((c) => c.call !== 'playerId').map((c) => [c.call, c.args])).toEqual(setUp);
+    expect((await calls()).filter((c) => c.call === 'playerId')).toHaveLength(1);
+  });
+
+  test('"skip_for_now" opens the home shell on the GPS tab', async ({ page, backend }) => {
+    await openLogin(page, backend);
+    await page.getByRole('button', { name: 'Skip for now' }).click();
+    await expect(page.getByTestId('tab-gps')).toHaveClass(/tab-selected/);
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByTestId('login-page')).toHaveCount(0);
+  });
+
+  test('"bind_phone" opens the phone-number change above the login screen', async ({ page, backend }) => {
+    await openLogin(page, backend);
+    await page.getByRole('button', { name: 'Change phone number' }).click();
+    await expect(page.getByTestId('change-phone-page')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('change-phone-page')).toHaveCount(0);
+    await expect(page.getByTestId('login-page')).toBeVisible();
+  });
+});
+
+test.describe('language tabs', () => {
+  test('tapping "en" stores it, shows the English texts and asks for the cached lists in English', async ({ page, backend, seedPreferences }) => {
+    await seed(seedPreferences, 'mm');
+    await openLogin(page, backend);
+    await expect(page.getByTestId('login-tab-mm')).toHaveClass(/segment-button-checked/);
+    // Stored "mm" is tab 0 already: nothing is applied.
+    expect(backend.log('api/v2/cargo/selectOption')).toHaveLength(0);
+
+    await page.getByTestId('login-tab-en').click();
+    await expect(page.getByTestId('login-button')).toHaveText(/log in/i);
+    expect(await stored(page, 'language')).toBe('en');
+    await expect.poll(() => backend.log('api/v2/cargo/selectOption').length).toBe(7);
+    for (const req of backend.log('api/v2/cargo/selectOption')) expect(headerOf(req, 'language')).toBe('en');
+    await expect.poll(() => backend.log('api/v2/cargo/allArea').map((r) => headerOf(r, 'language'))).toEqual(['en']);
+  });
+
+  test('a stored "zh" opens on its tab and applies it again', async ({ page, backend, seedPreferences }) => {
+    await seed(seedPreferences, 'zh');
+    await openLogin(page, backend);
+    await expect(page.getByTestId('login-tab-zh')).toHaveClass(/segment-button-checked/);
+    await expect(page.getByTestId('login-button')).toHaveText('登录');
+    await expect.poll(() => backend.log('api/v2/cargo/selectOption').length).toBe(7);
+    for (const req of backend.log('api/v2/cargo/selectOption')) expect(headerOf(req, 'language')).toBe('zh');
+  });
+});
+
+test.describe('code screen', () => {
+  test.beforeEach(({ seedPreferences }) => seed(seedPreferences));
+
+  test('checks at four characters, keeps a refused code, and signs in with an accepted one', async ({ page, backend }) => {
+    // Something to go back to that is not the code screen.
+    await page.goto('/home');
+    await openCodeScreen(page, backend);
+    const phone = owner(backend).phone;
+
+    await codeField(page).pressSequentially('123');
+    await expect(codeField(page)).toHaveValue('123');
+    expect(backend.log(CHECK)).toHaveLength(0);
+
+    await codeField(page).press('9');
+    await expect(bar(page)).toHaveText('Otp is not same');
+    await expect(page.getByTestId('otp-loading')).toHaveCount(0);
+    await expect(codeField(page)).toHaveValue('1239');
+    expect(backend.log(CHECK).map((r) => r.form)).toEqual([[['phone', phone], ['otp', '1239']]]);
+
+    // A fifth character sends nothing; back to four sends a new check.
+    await codeField(page).press('9');
+    await codeField(page).press('Backspace');
+    await expect.poll(() => backend.log(CHECK).length).toBe(2);
+    expect(await stored(page, 'token')).toBeNull();
+
+    await codeField(page).fill(LOCAL_OTP);
+    await expect(page.getByTestId('tab-cargo')).toHaveClass(/tab-selected/);
+    expect(backend.log(CHECK).at(-1)?.form).toEqual([['phone', phone], ['otp', LOCAL_OTP]]);
+    expect(await stored(page, 'token')).toBe(owner(backend).token);
+    const user = JSON.parse((await stored(page, 'User'))!);
+    expect(user.phone).toBe(phone);
+    expect(user).not.toHaveProperty('access_token');
+    await expect(page).toHaveURL(/\/home$/);
+
+    // The home shell is the only screen, and its requests carry the token.
+    await expect(page.locator('.nav-entry')).toHaveCount(1);
+    const checked = backend.log(CHECK).at(-1)!.at;
+    await expect.poll(() => backend.log().filter((r) => r.at > checked && r.path.startsWith('api/v2/')).length).toBeGreaterThan(0);
+    for (const req of backend.log().filter((r) => r.at > checked && r.path.startsWith('api/v2/'))) {
+      expect(headerOf(req, 'authorization')).toBe(owner(backend).token);
+    }
+    await page.goBack();
+    await expect(page.getByTestId('home-body')).toBeVisible();
+    await expect(page.getByTestId('otp-page')).toHaveCount(0);
+    await expect(page.getByTestId('login-page')).toHaveCount(0);
+  });
+
+  test('a check that gets no reply shows the no-connection text and closes the loading dialog', async ({ page, backend, context }) => {
+    await openCodeScreen(page, backend);
+    await context.setOffline(true);
+    await codeField(page).fill(LOCAL_OTP);
+    await expect(bar(page)).toHaveText(NO_INTERNET);
+    await expect(page.getByTestId('otp-loading')).toHaveCount(0);
+    await expect(codeField(page)).toHaveValue(LOCAL_OTP);
+    expect(await stored(page, 'token')).toBeNull();
+  });
+
+  test('a success reply without a login closes the loading dialog and signs nobody in', async ({ page, backend }) => {
+    backend.script({ path: CHECK, status: 200, headers: { 'content-type': 'application/json; charset=utf-8' }, body: '<html>' });
+    await openCodeScreen(page, backend);
+    await codeField(page).fill(LOCAL_OTP);
+    await expect(bar(page)).toHaveText('Something went wrong. Please try again.');
+    await expect(page.getByTestId('otp-loading')).toHaveCount(0);
+    await expect(page.getByTestId('otp-page')).toBeVisible();
+    expect(await stored(page, 'token')).toBeNull();
+  });
+});
+
+test.describe('code screen on a fake clock', () => {
+  test.beforeEach(async ({ page, seedPreferences }) => {
+    await seed(seedPreferences);
+    await page.clock.install({ time: new Date('2025-03-01T09:00:00+06:30') });
+  });
+
+  test('the refusal shows for four seconds', async ({ page, backend }) => {
+    await openCodeScreen(page, backend);
+    await page.clock.pauseAt(new Date('2025-03-01T10:00:00+06:30'));
+    await codeField(page).fill('9999');
+    await expect(bar(page)).toHaveText('Otp is not same');
+    await page.clock.runFor(3900);
+    await expect(bar(page)).toHaveText('Otp is not same');
+    await page.clock.runFor(200);
+    await expect(bar(page)).toHaveCount(0);
+  });
+
+  test('resend waits out the sixty seconds, then asks again and restarts one countdown', async ({ page, backend }) => {
+    await openLogin(page, backend);
+    await page.clock.pauseAt(new Date('2025-03-01T10:00:00+06:30'));
+    await phoneField(page).fill(owner(backend).phone);
+    await page.getByTestId('login-button').click();
+    const resend = page.getByTestId('otp-resend');
+    await expect(resend).toHaveText(/60 seconds$/i);
+    await expect(resend).toHaveAttribute('disabled');
+    await page.clock.runFor(59_000);
+    await expect(resend).toHaveText(/ 1 seconds$/i);
+    await expect(resend).toHaveAttribute('disabled');
+    await page.clock.runFor(1000);
+    await expect(resend).toHaveText(/ 0 seconds$/i);
+    await expect(resend).not.toHaveAttribute('disabled');
+    // Lets the button's own rendering catch up while the clock stands still.
+    await page.clock.runFor(100);
+
+    await resend.click();
+    await expect.poll(() => backend.log(REQUEST).length).toBe(2);
+    expect(backend.log(REQUEST)[1].form).toEqual([['phone', owner(backend).phone]]);
+    await page.clock.runFor(1000);
+    await expect(resend).toHaveText(/59 seconds$/i);
+    await page.clock.runFor(100);
+    await expect(resend).toHaveAttribute('disabled');
+    await page.clock.runFor(1000);
+    await expect(resend).toHaveText(/58 seconds$/i);
+
+    // Leaving while it counts stops it quietly.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await page.clock.runFor(70_000);
+    await expect(page.getByTestId('otp-page')).toHaveCount(0);
+  });
+});

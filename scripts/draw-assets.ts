@@ -1,0 +1,206 @@
+// Draws the app's own images under public/assets/ (vehicle markers, the logo and the animated
+// status images) from SVG, rendered by the local Chromium. Run it after changing a drawing:
+//   node --import tsx scripts/draw-assets.ts
+import { execSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { chromium, type Page } from 'playwright-core';
+import { encodeGif } from './gif.ts';
+
+const OUT = 'public/assets/';
+
+function chromiumPath(): string {
+  return process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+}
+
+const svg = (w: number, h: number, body: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+
+const SHADOW = `<filter id="sh" x="-40%" y="-40%" width="180%" height="180%"><feDropShadow dx="0" dy="1.5" stdDeviation="2" flood-color="#000" flood-opacity="0.45"/></filter>`;
+
+interface Paint {
+  body: string;
+  light: string;
+  dark: string;
+}
+
+const PAINTS: Record<string, Paint> = {
+  red: { body: '#E53935', light: '#EF6F6C', dark: '#B71C1C' },
+  yellow: { body: '#FBC02D', light: '#FFE066', dark: '#C49000' },
+  orange: { body: '#FB8C00', light: '#FFB04D', dark: '#C25E00' },
+  green: { body: '#43A047', light: '#6CC070', dark: '#1B5E20' },
+};
+
+// Seen from above, nose up, so a marker's rotation is the heading. 96 × 96, drawn at 48.
+function car(p: Paint): string {
+  const wheel = (x: number, y: number) => `<rect x="${x}" y="${y}" width="7" height="15" rx="2.5" fill="#212121"/>`;
+  return svg(
+    96,
+    96,
+    `<defs>${SHADOW}</defs><g filter="url(#sh)">
+      ${wheel(28, 22)}${wheel(61, 22)}${wheel(28, 60)}${wheel(61, 60)}
+      <rect x="31.5" y="11.5" width="33" height="73" rx="14" fill="${p.body}" stroke="#fff" stroke-width="3"/>
+      <path d="M36 33 Q48 27 60 33 L57.5 44 Q48 41 38.5 44 Z" fill="#263238"/>
+      <rect x="38.5" y="45.5" width="19" height="18" rx="3" fill="${p.light}"/>
+      <path d="M38.5 65 Q48 67 57.5 65 L59 74 Q48 77.5 37 74 Z" fill="#263238"/>
+      <rect x="36" y="14" width="7" height="3.2" rx="1.6" fill="#FFF8C4"/>
+      <rect x="53" y="14" width="7" height="3.2" rx="1.6" fill="#FFF8C4"/>
+      <rect x="36.5" y="79.5" width="6" height="2.5" rx="1.2" fill="${p.dark}"/>
+      <rect x="53.5" y="79.5" width="6" height="2.5" rx="1.2" fill="${p.dark}"/>
+    </g>`,
+  );
+}
+
+function truck(p: Paint): string {
+  const wheel = (x: number, y: number, h: number) => `<rect x="${x}" y="${y}" width="6" height="${h}" rx="2" fill="#212121"/>`;
+  const ribs = [40, 49, 58, 67, 76].map((y) => `<line x1="32" y1="${y}" x2="64" y2="${y}" stroke="${p.dark}" stroke-opacity="0.35" stroke-width="1.5"/>`).join('');
+  return svg(
+    96,
+    96,
+    `<defs>${SHADOW}</defs><g filter="url(#sh)">
+      ${wheel(27, 15, 10)}${wheel(63, 15, 10)}${wheel(26, 62, 20)}${wheel(64, 62, 20)}
+      <rect x="30.5" y="6.5" width="35" height="23" rx="7" fill="${p.body}" stroke="#fff" stroke-width="3"/>
+      <rect x="34" y="10" width="28" height="7" rx="2.5" fill="#263238"/>
+      <rect x="44" y="28" width="8" height="5" fill="#455A64"/>
+      <rect x="28.5" y="31.5" width="39" height="58" rx="3.5" fill="${p.light}" stroke="#fff" stroke-width="3"/>
+      <rect x="30" y="33" width="36" height="55" rx="2.5" fill="none" stroke="${p.body}" stroke-width="2.5"/>
+      ${ribs}
+    </g>`,
+  );
+}
+
+const MARKERS: Record<string, string> = {
+  // Android set
+  'acred.png': car(PAINTS.red),
+  'acyellow.png': car(PAINTS.yellow),
+  'acgreen.png': car(PAINTS.green),
+  'tared.png': truck(PAINTS.red),
+  'tayellow.png': truck(PAINTS.yellow),
+  'tagreen.png': truck(PAINTS.green),
+  // The other platforms' set
+  'red.png': car(PAINTS.red),
+  'yellow.png': car(PAINTS.yellow),
+  'green.png': car(PAINTS.green),
+  'tred.png': truck(PAINTS.red),
+  'torange.png': truck(PAINTS.orange),
+  'tgreen.png': truck(PAINTS.green),
+};
+
+// The round app logo: a white lorry on the brand red.
+const LOGO = svg(
+  120,
+  120,
+  `<circle cx="60" cy="60" r="60" fill="#C1281A"/>
+   <circle cx="60" cy="60" r="53" fill="none" stroke="#fff" stroke-opacity="0.25" stroke-width="2"/>
+   <rect x="22" y="40" width="48" height="32" rx="3" fill="#fff"/>
+   <path d="M73 49 H88 L98 61 V72 H73 Z" fill="#fff"/>
+   <path d="M78 53 H86.5 L93 61 H78 Z" fill="#C1281A"/>
+   <rect x="20" y="74" width="80" height="4" rx="2" fill="#fff"/>
+   <circle cx="38" cy="80" r="8" fill="#fff" stroke="#C1281A" stroke-width="4"/>
+   <circle cx="84" cy="80" r="8" fill="#fff" stroke="#C1281A" stroke-width="4"/>
+   <path d="M30 52 H58 M30 60 H52" stroke="#C1281A" stroke-width="4" stroke-linecap="round"/>`,
+);
+
+// Twelve dots turning, brightest first, for the offline banner (drawn at 18).
+function spinnerFrame(i: number): string {
+  const dots = Array.from({ length: 8 }, (_, k) => {
+    const a = ((k * 45 - 90) * Math.PI) / 180;
+    const age = (k - i + 8) % 8;
+    const op = (1 - age / 9).toFixed(2);
+    const r = (3.6 - age * 0.22).toFixed(2);
+    return `<circle cx="${(18 + 12 * Math.cos(a)).toFixed(2)}" cy="${(18 + 12 * Math.sin(a)).toFixed(2)}" r="${r}" fill="#DB7304" fill-opacity="${op}"/>`;
+  }).join('');
+  return svg(36, 36, `<rect width="36" height="36" fill="#fff"/>${dots}`);
+}
+
+// An empty box under a magnifier that searches it: the data could not be found.
+function notFoundFrame(i: number, n: number): string {
+  const t = (i / n) * 2 * Math.PI;
+  const mx = 150 + 38 * Math.sin(t);
+  const my = 92 + 10 * Math.sin(2 * t);
+  const q = (0.55 + 0.45 * Math.abs(Math.sin(t))).toFixed(2);
+  return svg(
+    300,
+    200,
+    `<rect width="300" height="200" fill="#fff"/>
+     <ellipse cx="150" cy="168" rx="96" ry="10" fill="#ECEFF1"/>
+     <path d="M92 92 L150 70 L208 92 L150 114 Z" fill="#CFD8DC"/>
+     <path d="M92 92 V146 L150 168 V114 Z" fill="#B0BEC5"/>
+     <path d="M208 92 V146 L150 168 V114 Z" fill="#90A4AE"/>
+     <path d="M92 92 L70 112 L128 134 L150 114 Z" fill="#DDE3E6"/>
+     <path d="M208 92 L230 112 L172 134 L150 114 Z" fill="#C4CED3"/>
+     <text x="150" y="62" font-family="Arial, sans-serif" font-size="34" font-weight="700" text-anchor="middle" fill="#C1281A" fill-opacity="${q}">?</text>
+     <g transform="translate(${mx.toFixed(1)} ${my.toFixed(1)}) rotate(-20)">
+       <line x1="16" y1="16" x2="40" y2="40" stroke="#455A64" stroke-width="9" stroke-linecap="round"/>
+       <circle cx="0" cy="0" r="22" fill="#E3F2FD" fill-opacity="0.55" stroke="#37474F" stroke-width="6"/>
+       <path d="M-10 -12 A14 14 0 0 1 8 -15" stroke="#fff" stroke-width="3.5" fill="none" stroke-linecap="round"/>
+     </g>`,
+  );
+}
+
+// A lorry driving along a road on a map towards a pulsing pin: GPS data on its way.
+function gpsFrame(i: number, n: number): string {
+  const t = i / n;
+  const x = -30 + t * 260;
+  const pulse = (t * 2) % 1;
+  return svg(
+    200,
+    200,
+    `<rect width="200" height="200" fill="#E8F0E3"/>
+     <path d="M0 40 H200 M0 150 H200 M55 0 V200 M150 0 V200" stroke="#fff" stroke-width="9"/>
+     <rect x="70" y="55" width="64" height="34" rx="4" fill="#D3E4CB"/>
+     <rect x="165" y="60" width="40" height="70" rx="4" fill="#D3E4CB"/>
+     <rect x="0" y="160" width="45" height="40" rx="4" fill="#CFE0F0"/>
+     <rect x="0" y="104" width="200" height="20" fill="#FFFFFF"/>
+     <path d="M0 114 H200" stroke="#F2C14E" stroke-width="2" stroke-dasharray="10 8"/>
+     <circle cx="100" cy="70" r="${(6 + pulse * 22).toFixed(1)}" fill="#C1281A" fill-opacity="${(0.45 * (1 - pulse)).toFixed(2)}"/>
+     <path d="M100 84 C92 72 86 66 86 58 A14 14 0 0 1 114 58 C114 66 108 72 100 84 Z" fill="#C1281A"/>
+     <circle cx="100" cy="58" r="5.5" fill="#fff"/>
+     <g transform="translate(${x.toFixed(1)} 96)">
+       <rect x="0" y="0" width="30" height="18" rx="2" fill="#C1281A"/>
+       <path d="M31 5 H40 L46 12 V18 H31 Z" fill="#8E1B10"/>
+       <path d="M34 7 H39 L43 12 H34 Z" fill="#CFE8FF"/>
+       <circle cx="9" cy="20" r="4" fill="#263238"/><circle cx="38" cy="20" r="4" fill="#263238"/>
+     </g>`,
+  );
+}
+
+async function render(page: Page, markup: string, w: number, h: number): Promise<{ png: Buffer; rgba: Uint8Array }> {
+  const out = await page.evaluate(
+    async ([markup, w, h]) => {
+      const img = new Image();
+      img.src = `data:image/svg+xml;base64,${btoa(unescape(encodeURIComponent(markup)))}`;
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = w;
+      c.height = h;
+      const g = c.getContext('2d')!;
+      g.drawImage(img, 0, 0, w, h);
+      const data = g.getImageData(0, 0, w, h).data;
+      let bin = '';
+      for (let i = 0; i < data.length; i++) bin += String.fromCharCode(data[i]);
+      return { png: c.toDataURL('image/png').split(',')[1], rgba: btoa(bin) };
+    },
+    [markup, w, h] as const,
+  );
+  return { png: Buffer.from(out.png, 'base64'), rgba: new Uint8Array(Buffer.from(out.rgba, 'base64')) };
+}
+
+async function gif(page: Page, name: string, w: number, h: number, n: number, delay: number, frame: (i: number, n: number) => string) {
+  const frames = [];
+  for (let i = 0; i < n; i++) frames.push({ rgba: (await render(page, frame(i, n), w, h)).rgba, delay });
+  writeFileSync(OUT + name, encodeGif(w, h, frames));
+}
+
+async function main(): Promise<void> {
+  mkdirSync(OUT, { recursive: true });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  const page = await browser.newPage();
+  for (const [name, markup] of Object.entries(MARKERS)) writeFileSync(OUT + name, (await render(page, markup, 96, 96)).png);
+  writeFileSync(`${OUT}logo.png`, (await render(page, LOGO, 120, 120)).png);
+  await gif(page, 'spinner.gif', 36, 36, 8, 10, spinnerFrame);
+  await gif(page, 'not_found.gif', 300, 200, 24, 6, notFoundFrame);
+  await gif(page, 'ab.gif', 200, 200, 30, 6, gpsFrame);
+  await browser.close();
+}
+
+await main();

@@ -1,0 +1,31 @@
+// Registration step 2: asks again for a code, on the step-1 path of the wizard's variant.
+import { regStatus } from '../utils/AppConstants.ts';
+import { ResponseVo } from '../vo/ResponseVo.ts';
+import { BaseModel, type ModelSettings } from './BaseModel.ts';
+import { unusedBody } from './Register1Model.ts';
+import { postForm } from './postForm.ts';
+
+export class Register2Model extends BaseModel {
+  readonly registerPath = 'user/registerStep1';
+  readonly resetPath = 'user/resetPasswordStep1';
+  readonly status: regStatus;
+
+  constructor(status: regStatus, values: ModelSettings = {}) {
+    super(values);
+    this.status = status;
+  }
+
+  /** 200: success; any other status, 500 included: fail without a reason. */
+  async tryAgainOtp(phone: string): Promise<ResponseVo<string>> {
+    const path = this.status === regStatus.forgotPassword ? this.resetPath : this.registerPath;
+    const res = await postForm(this, path, { phone });
+    const vo = new ResponseVo<string>();
+    if (res.status === 200) {
+      vo.message = this.successStatus;
+      vo.data = unusedBody(res);
+    } else {
+      vo.message = this.failStatus;
+    }
+    return vo;
+  }
+}

@@ -1,0 +1,52 @@
+// Registration step 3: sends phone, code and password. The service checks the code; a reply
+// that carries a user stores the login. The registration and the reset read the "message"
+// header differently: the reset needs it present and empty to succeed.
+import { headerValue, replyText } from '../data/replyText.ts';
+import { SharedPreferencesData } from '../data/SharedPreferencesData.ts';
+import { User } from '../models/User.ts';
+import type { RegistrationData } from '../models/RegistrationData.ts';
+import { ResponseVo } from '../vo/ResponseVo.ts';
+import { BaseModel, type ModelSettings } from './BaseModel.ts';
+import { readLogin } from './RegisterOtpModel.ts';
+import { postForm } from './postForm.ts';
+
+export class Register3Model extends BaseModel {
+  readonly registerPath = 'user/registerStep2';
+  readonly resetPath = 'user/resetPasswordStep2';
+
+  constructor(values: ModelSettings = {}) {
+    super(values);
+  }
+
+  /** Fails (throws) when a 200 reply is not a user with a login token. */
+  doRegister(data: RegistrationData): Promise<ResponseVo> {
+    return this.submit(this.registerPath, data, (header) => header !== undefined && header !== '');
+  }
+
+  doResetPassword(data: RegistrationData): Promise<ResponseVo> {
+    return this.submit(this.resetPath, data, (header) => header !== '');
+  }
+
+  private async submit(path: string, data: RegistrationData, refused: (header: string | undefined) => boolean): Promise<ResponseVo> {
+    const res = await postForm(this, path, { phone: data.phone, otp: data.otp, password: data.password });
+    const vo = new ResponseVo();
+    const header = headerValue(res.headers, 'message');
+    if (refused(header)) {
+      vo.message = this.failStatus;
+      // As received, still percent-encoded.
+      vo.data = header;
+      return vo;
+    }
+    if (res.status !== 200) {
+      vo.message = this.failStatus;
+      return vo;
+    }
+    const { user, token } = readLogin(replyText(res));
+    const record = User.fromMap(user);
+    void SharedPreferencesData.setUser(JSON.stringify(user));
+    void SharedPreferencesData.setToken(token);
+    vo.message = this.successStatus;
+    vo.data = record;
+    return vo;
+  }
+}

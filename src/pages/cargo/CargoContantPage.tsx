@@ -1,0 +1,47 @@
+// Stand-in for the driver's cargo detail until the detail screen itself is built: it shows
+// the arguments it was opened with, so the screens that open it can already be used.
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useScreen } from '../../platform/navigation/NavigationHost.tsx';
+import type { JsonMap } from '../../utils/recordCodec.ts';
+
+export interface CargoContantPageProps {
+  fetchOffer: boolean;
+  canApply: boolean;
+  cargoId: string;
+  cargoMap: JsonMap;
+}
+
+export function CargoContantPage({ fetchOffer, canApply, cargoId, cargoMap }: CargoContantPageProps) {
+  const screen = useScreen();
+  return (
+    <IonPage data-testid="cargo-detail-placeholder">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label="back" onClick={() => screen.close()}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>Cargo detail (placeholder)</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <dl>
+          <dt>fetchOffer</dt>
+          <dd data-testid="arg-fetchOffer">{String(fetchOffer)}</dd>
+          <dt>canApply</dt>
+          <dd data-testid="arg-canApply">{String(canApply)}</dd>
+          <dt>cargoId</dt>
+          <dd data-testid="arg-cargoId">{cargoId}</dd>
+          <dt>cargoMap</dt>
+          <dd>
+            <pre data-testid="arg-cargoMap" style={{ whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>
+              {JSON.stringify(cargoMap)}
+            </pre>
+          </dd>
+        </dl>
+      </IonContent>
+    </IonPage>
+  );
+}

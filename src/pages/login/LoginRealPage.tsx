@@ -1,0 +1,197 @@
+// The login screen: the phone number, the language of the app's texts, and the ways past
+// signing in. The code itself is asked for and checked on the code screen.
+import { createElement, useEffect, useReducer, useRef, useState, type MouseEvent } from 'react';
+import { IonButton, IonContent, IonIcon, IonInput, IonLabel, IonPage, IonSegment, IonSegmentButton } from '@ionic/react';
+import { call } from 'ionicons/icons';
+import { SharedPreferencesData } from '../../data/SharedPreferencesData.ts';
+import { useTranslate } from '../../localization/LocalizationScope.tsx';
+import { Translate } from '../../localization/Translate.ts';
+import { InternetProvider, MyNavigator } from '../../MyApp.tsx';
+import type { ILoginView } from '../../i_view/ILoginView.ts';
+import { LoginModel } from '../../model/LoginModel.ts';
+import { navigation } from '../../platform/navigation/navigation.ts';
+import { pushClient, type Unsubscribe } from '../../platform/push.ts';
+import { SplashScreenState } from '../../splash/SplashScreenState.ts';
+import { AppConstants } from '../../utils/AppConstants.ts';
+import { AppUtils } from '../../utils/AppUtils.ts';
+import { assetUrl } from '../../utils/assetUrl.ts';
+import { LoginViewModel } from '../../view_model/LoginViewModel.ts';
+import { SettingPageState } from '../setting/SettingPageState.ts';
+import { ChangePhPage } from './ChangePhPage.tsx';
+import { setUpPush } from './pushSetUp.ts';
+import { RegisterOtpPage } from './RegisterOtpPage.tsx';
+import './LoginRealPage.css';
+
+const STATUS = {
+  successStatus: AppConstants.SUCCESS_STATUS,
+  failStatus: AppConstants.FAIL_STATUS,
+  noInternetStatus: AppConstants.NO_INTERNET_STATUS,
+};
+
+/** The language tabs, in order. */
+export const LANGUAGE_TABS = ['mm', 'zh', 'en'] as const;
+
+/** The phone field's check; counted in characters, nothing else is tested. */
+export function validatePhone(text: string): string | null {
+  const length = [...text].length;
+  if (length === 0) return 'Phone Number is Required';
+  if (length < 6) return 'Phone Nubmer is 6 number at least';
+  return null;
+}
+
+/** Applies a language: stores it, reloads this screen's texts, then asks for the cached lists anew. */
+async function select(code: string): Promise<void> {
+  if (code === 'en' || code === 'zh' || code === 'mm') SettingPageState.SetLanguage(code);
+  await Translate.of().load();
+  await SplashScreenState.ReloadData(false);
+}
+
+export function LoginRealPage() {
+  const tr = useTranslate();
+  // Read at each build; the login button uses the value of the last one.
+  const { internet } = InternetProvider.of();
+  const [tab, setTab] = useState(0);
+  const [text, setText] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const alive = useRef(false);
+  const started = useRef(false);
+  const [, setPlayerId] = useState('');
+  // Kept for the screen's life; sign-in itself goes through the code screen.
+  useState(() => {
+    const view: ILoginView = {};
+    return new LoginViewModel(STATUS, view, new LoginModel({ baseUrl: AppConstants.BASE_URL, ...STATUS }));
+  });
+
+  const handleTabs = (index: number) => {
+    setTab(index);
+    select(LANGUAGE_TABS[index]).catch((e: unknown) => console.debug('login: the language could not be applied', e));
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    const handlers: Unsubscribe[] = [];
+    if (!started.current) {
+      started.current = true;
+      void initPlatformState(handlers);
+      void getKey();
+      void checkLanguage();
+    }
+    return () => {
+      alive.current = false;
+      for (const off of handlers) off();
+    };
+
+    async function initPlatformState(into: Unsubscribe[]): Promise<void> {
+      if (!alive.current) return;
+      try {
+        await setUpPush((push) => {
+          const refresh = () => {
+            if (alive.current) redraw();
+          };
+          into.push(push.onReceived(refresh), push.onOpened(refresh), push.onSubscriptionChange(() => undefined), push.onPermissionChange(() => undefined));
+        });
+      } catch (e) {
+        console.debug('login: push set-up failed', e);
+      }
+    }
+
+    async function getKey(): Promise<void> {
+      try {
+        const id = await pushClient().playerId();
+        if (!id) return;
+        if (alive.current) setPlayerId(id);
+        AppConstants.playerId = id;
+      } catch (e) {
+        console.debug('login: no push subscription state', e);
+      }
+    }
+
+    async function checkLanguage(): Promise<void> {
+      const code = await SharedPreferencesData.getLanguage();
+      const index = LANGUAGE_TABS.indexOf(code as (typeof LANGUAGE_TABS)[number]);
+      // Tab 0 is selected already; only another tab is a change that applies the language.
+      if (index > 0 && alive.current) handleTabs(index);
+    }
+    // Once per screen.
+  }, []);
+
+  const blur = () => {
+    const active = document.activeElement;
+    if (active instanceof HTMLElement) active.blur();
+  };
+
+  const onLoginClick = (connected: boolean) => {
+    blur();
+    const message = validatePhone(text);
+    setError(message);
+    if (message !== null) return;
+    const phone = text;
+    if (connected) void navigation.push(createElement(RegisterOtpPage, { phone }));
+    else AppUtils.showSnackBar(tr.trans('internet_connection'));
+  };
+
+  // A tap outside the controls puts the keyboard away.
+  const onBackgroundClick = (e: MouseEvent) => {
+    if (!(e.target as HTMLElement).closest('ion-input, ion-button, ion-segment')) blur();
+  };
+
+  return (
+    <IonPage data-testid="login-page">
+      <IonContent>
+        <div className="login-body" onClick={onBackgroundClick}>
+          <div className="login-logo-card">
+            <img className="login-logo" src={assetUrl('assets/logo.png')} alt="" />
+          </div>
+          <IonSegment
+            className="login-tabs"
+            value={LANGUAGE_TABS[tab]}
+            onIonChange={(e) => {
+              const index = LANGUAGE_TABS.indexOf(e.detail.value as (typeof LANGUAGE_TABS)[number]);
+              if (index >= 0 && index !== tab) handleTabs(index);
+            }}
+          >
+            {LANGUAGE_TABS.map((code) => (
+              <IonSegmentButton key={code} value={code} data-testid={`login-tab-${code}`}>
+                <IonLabel>{tr.trans(code)}</IonLabel>
+              </IonSegmentButton>
+            ))}
+          </IonSegment>
+          <form
+            className="login-form"
+            noValidate
+            onSubmit={(e) => {
+              e.preventDefault();
+              onLoginClick(internet);
+            }}
+          >
+            <IonInput
+              className={`login-phone${error ? ' ion-invalid ion-touched' : ''}`}
+              data-testid="login-phone"
+              fill="outline"
+              inputmode="numeric"
+              placeholder={tr.trans('username')}
+              aria-label={tr.trans('username')}
+              errorText={error ?? undefined}
+              value={text}
+              onIonInput={(e) => setText(String(e.detail.value ?? ''))}
+            >
+              <IonIcon slot="start" icon={call} aria-hidden="true" />
+            </IonInput>
+            <IonButton className="login-button" expand="block" shape="round" type="submit" data-testid="login-button">
+              {tr.trans('login')}
+            </IonButton>
+          </form>
+          <IonButton className="login-bind" fill="clear" onClick={() => void navigation.push(createElement(ChangePhPage))}>
+            {tr.trans('bind_phone')}
+          </IonButton>
+          <div className="login-skip-row">
+            <IonButton className="login-skip" fill="clear" onClick={() => MyNavigator.goToHome()}>
+              {tr.trans('skip_for_now')}
+            </IonButton>
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

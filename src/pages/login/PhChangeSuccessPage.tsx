@@ -1,0 +1,24 @@
+// The end of the phone-number change: the request is with the service.
+import { createElement } from 'react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { useTranslate } from '../../localization/LocalizationScope.tsx';
+import { navigation } from '../../platform/navigation/navigation.ts';
+import { HomePage } from '../home/HomePage.tsx';
+import './ChangePhPage.css';
+
+export function PhChangeSuccessPage() {
+  const tr = useTranslate();
+  return (
+    <IonPage data-testid="change-phone-success">
+      <IonContent>
+        <div className="change-ph-success">
+          <h1>{tr.trans('success_upload')}</h1>
+          <p>{tr.trans('success_desc')}</p>
+          <IonButton data-testid="change-ph-ok" onClick={() => void navigation.replaceAll(createElement(HomePage, {}), { path: '/home' })}>
+            OK
+          </IonButton>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

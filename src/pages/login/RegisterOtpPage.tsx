@@ -1,0 +1,170 @@
+// The code screen of the sign-in: asks the service to send a one-time code to the phone number,
+// checks the typed code as soon as it has four characters, and on success opens the home shell
+// as the only screen. A new code can be asked for once the countdown has run out.
+import { createElement, useEffect, useRef, useState } from 'react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonPage, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useTranslate } from '../../localization/LocalizationScope.tsx';
+import { trans } from '../../localization/Translate.ts';
+import { navigation, showDialog, stack } from '../../platform/navigation/navigation.ts';
+import { useScreen } from '../../platform/navigation/NavigationHost.tsx';
+import type { RegisterOtpView } from '../../i_view/RegisterOtpView.ts';
+import { RegisterOtpModel } from '../../model/RegisterOtpModel.ts';
+import { RegisterOtpViewModel } from '../../view_model/RegisterOtpViewModel.ts';
+import { AppConstants } from '../../utils/AppConstants.ts';
+import { AppUtils } from '../../utils/AppUtils.ts';
+import { assetUrl } from '../../utils/assetUrl.ts';
+import { LoadingWidget } from '../../widgets/LoadingWidget.tsx';
+import { HomePage } from '../home/HomePage.tsx';
+import { COUNTDOWN_SECONDS, TimeBloc } from './TimeBloc.ts';
+import './RegisterOtpPage.css';
+
+const STATUS = {
+  successStatus: AppConstants.SUCCESS_STATUS,
+  failStatus: AppConstants.FAIL_STATUS,
+  noInternetStatus: AppConstants.NO_INTERNET_STATUS,
+};
+
+const CODE_LENGTH = 4;
+const MESSAGE_MS = 4000;
+/** The toolkit's own message-bar colour. */
+const MESSAGE_COLOR = 0xff323232;
+
+function showMsg(text: string): void {
+  AppUtils.showSnackBar(text, { color: MESSAGE_COLOR, durationMs: MESSAGE_MS });
+}
+
+function OtpLoadingDialog() {
+  return (
+    <div className="otp-loading" data-testid="otp-loading">
+      <LoadingWidget size />
+    </div>
+  );
+}
+
+export function RegisterOtpPage({ phone }: { phone: string }) {
+  const tr = useTranslate();
+  const screen = useScreen();
+  const [code, setCode] = useState('');
+  const [seconds, setSeconds] = useState(COUNTDOWN_SECONDS);
+  const alive = useRef(true);
+  const bloc = useRef<TimeBloc | null>(null);
+  // The loading dialog's stack entry while it is open.
+  const loading = useRef<number | null>(null);
+  // The body of the code check: "phone" then "otp".
+  const [map] = useState(() => ({ phone, otp: '' }));
+
+  const closeLoading = () => {
+    const id = loading.current;
+    loading.current = null;
+    if (id !== null) stack.popEntry(id);
+  };
+
+  const [viewModel] = useState(() => {
+    const view: RegisterOtpView = {
+      displaySuccess: () => undefined,
+      displayError: () => undefined,
+      displayOtpSuccess: () => {
+        if (!alive.current) return;
+        loading.current = null;
+        void navigation.replaceAll(createElement(HomePage, { tabIndex: 1 }), { path: '/home' });
+      },
+      displayOtpError: () => {
+        if (!alive.current) return;
+        closeLoading();
+        showMsg('Otp is not same');
+      },
+      displayNoInternet: () => {
+        if (!alive.current) return;
+        closeLoading();
+        showMsg(trans('internet_connection'));
+      },
+    };
+    return new RegisterOtpViewModel(STATUS, view, new RegisterOtpModel({ baseUrl: AppConstants.BASE_URL, ...STATUS }));
+  });
+
+  const requestCode = () => {
+    viewModel.getOtp(phone).catch((e: unknown) => console.debug('otp: the code request failed', e));
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    const timeBloc = new TimeBloc();
+    bloc.current = timeBloc;
+    const sub = timeBloc.getTime().subscribe((s) => {
+      if (alive.current) setSeconds(s);
+    });
+    timeBloc.startTimer();
+    requestCode();
+    return () => {
+      alive.current = false;
+      sub.unsubscribe();
+      timeBloc.dispose();
+    };
+    // Once per screen: the phone number is fixed for the screen's life.
+  }, []);
+
+  const check = () => {
+    const opened = showDialog(createElement(OtpLoadingDialog));
+    const id = stack.snapshot().at(-1)?.id ?? null;
+    loading.current = id;
+    // A tap outside closes it too; the check's outcome still applies then.
+    void opened.then(() => {
+      if (loading.current === id) loading.current = null;
+    });
+    viewModel.checkOtp(map).catch((e: unknown) => {
+      // A reply that carries no login: nothing was stored.
+      console.debug('otp: the sign-in reply could not be read', e);
+      if (!alive.current) return;
+      closeLoading();
+      showMsg(trans('error'));
+    });
+  };
+
+  const onCodeChange = (text: string) => {
+    setCode(text);
+    if ([...text].length !== CODE_LENGTH) return;
+    map.otp = text;
+    check();
+  };
+
+  const resend = () => {
+    bloc.current?.startTimer();
+    requestCode();
+  };
+
+  return (
+    <IonPage data-testid="otp-page">
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="otp-toolbar">
+          <IonButtons slot="start">
+            <IonButton className="otp-back" aria-label="Back" onClick={() => screen.close()}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="otp-body">
+          <img className="otp-image" src={assetUrl('assets/chat.png')} alt="" />
+          <p className="otp-desc">{tr.trans('otp_desc')}</p>
+          <p className="otp-phone" data-testid="otp-phone">
+            {tr.trans('your_input_phone')}:{phone}
+          </p>
+          <IonInput
+            className="otp-field"
+            data-testid="otp-field"
+            fill="outline"
+            inputmode="numeric"
+            aria-label={tr.trans('otp_desc')}
+            value={code}
+            onIonInput={(e) => onCodeChange(String(e.detail.value ?? ''))}
+          />
+          <IonButton className="otp-resend" data-testid="otp-resend" fill="outline" disabled={seconds > 0} onClick={resend}>
+            {`${tr.trans('resend_code')} ${seconds} seconds`}
+          </IonButton>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

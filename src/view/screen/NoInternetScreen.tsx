@@ -1,0 +1,22 @@
+// Stands in for content that could not be fetched for lack of a connection, with a retry.
+import { IonButton } from '@ionic/react';
+import { useTranslate } from '../../localization/LocalizationScope.tsx';
+import './statusScreens.css';
+
+export interface NoInternetScreenProps {
+  /** The retry. */
+  onTap: () => void;
+}
+
+export function NoInternetScreen({ onTap }: NoInternetScreenProps) {
+  const t = useTranslate();
+  return (
+    <div className="status-screen" data-testid="no-internet-screen">
+      <p className="status-screen-text">{t.trans('no_internet')}</p>
+      <div className="status-screen-gap" />
+      <IonButton className="retry-blue" fill="outline" onClick={() => onTap()}>
+        {t.trans('try_again')}
+      </IonButton>
+    </div>
+  );
+}

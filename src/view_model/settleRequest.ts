@@ -1,0 +1,21 @@
+// How the wizard's view models take a model's outcome: a request that failed at the socket level
+// becomes "no internet"; any other failure (a reply that cannot be read, a broken handshake) is a
+// plain "fail" without data, so the screen always leaves its waiting state.
+import { isSocketFailure } from '../model/postForm.ts';
+import { ResponseVo } from '../vo/ResponseVo.ts';
+import type { BaseViewModel } from './BaseViewModel.ts';
+
+export async function settleRequest(texts: BaseViewModel<any>, send: () => Promise<ResponseVo>): Promise<ResponseVo> {
+  try {
+    return await send();
+  } catch (err) {
+    const vo = new ResponseVo();
+    if (isSocketFailure(err)) {
+      vo.message = texts.noInternetStatus;
+    } else {
+      console.debug('the reply could not be used', err instanceof Error ? err.name : typeof err);
+      vo.message = texts.failStatus;
+    }
+    return vo;
+  }
+}
