@@ -46,6 +46,17 @@ test.describe('tabs', () => {
     await expect(posts).not.toHaveAttribute('data-seen', 'yes');
   });
 
+  test('a tab whose code cannot load offline offers a retry that loads it once back online', async ({ page, context }) => {
+    await page.goto('/');
+    await expect(top(page).getByTestId('freight-list')).toBeVisible();
+    await context.setOffline(true);
+    await tab(page, 'me').click();
+    await expect(top(page).getByTestId('no-internet-screen')).toBeVisible();
+    await context.setOffline(false);
+    await top(page).getByRole('button', { name: 'Try again' }).click();
+    await expect(top(page).getByTestId('me-page')).toBeVisible();
+  });
+
   test('"/home" opens the shell on the GPS tab', async ({ page }) => {
     await page.goto('/home');
     await expect(top(page).getByTestId('gps-login-page')).toBeVisible();
