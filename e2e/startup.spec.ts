@@ -146,3 +146,25 @@ test('the connected flag is probed at start and again when the network comes bac
   await context.setOffline(false);
   await expect.poll(() => backend.log('probe').length).toBe(2);
 });
+
+test('outside the first start the language page stores the choice, redraws the texts, refreshes the caches and closes', async ({ page, backend, seedPreferences }) => {
+  await seedPreferences({ isTheMostFirstTime: 'false', language: 'en' });
+  await page.goto('/__demo/language');
+  await expect(page.getByTestId('demo-text')).toHaveText('Find Cargo');
+
+  // Its back control only closes it.
+  await page.getByRole('button', { name: 'language' }).click();
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('language-page')).toHaveCount(0);
+  expect(await stored(page, 'language')).toBe('en');
+  expect(startReads(backend)).toEqual([]);
+
+  await page.getByRole('button', { name: 'language' }).click();
+  await top(page).getByTestId('language-zh').click();
+  await expect(page.getByTestId('language-page')).toHaveCount(0);
+  await expect(page.getByTestId('demo-text')).toHaveText('找货');
+  expect(await stored(page, 'language')).toBe('zh');
+  expect(await stored(page, 'isTheMostFirstTime')).toBe('true');
+  await expect.poll(() => startReads(backend).length).toBe(START_READS.length);
+  expect(startReads(backend).map((r) => headerOf(r, 'language'))).toEqual(Array(12).fill('zh'));
+});

@@ -91,7 +91,7 @@ describe('the local marketplace', () => {
     expect((await names('zh'))[0]).toBe('普通货物');
     expect((await names('mm'))[0]).toBe('အေထြေထြ ကုန္စည္');
     const truck = json(await new Api().getTruckinfoList('truck_length'))[0];
-    expect(Object.keys(truck)).toEqual(['l_id', 'truck_length_id', 'truck_length']);
+    expect(Object.keys(truck)).toEqual(['l_id', 'truck_length_id', 'truck_length', 'is_selected']);
     const area = json(await new Api().getAllStateAndCitys())[1];
     expect(area).toMatchObject({ area_id: '2', area: 'မႏၲေလး', sub_area: expect.arrayContaining([{ area_id: '201', parent_id: '2', area: 'မႏၲေလး' }]) });
   });

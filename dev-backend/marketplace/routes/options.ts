@@ -10,6 +10,8 @@ function optionList(ctx: Ctx) {
     ...(o.lId !== undefined ? { l_id: o.lId } : {}),
     [`${kind}_id`]: o.id,
     [kind]: text(o.name, ctx.lang),
+    // Every option record carries the tick flag the pickers toggle.
+    is_selected: false,
   }));
 }
 

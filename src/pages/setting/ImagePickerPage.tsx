@@ -116,7 +116,6 @@ export function ImagePickerPage({ photoType, title, isEditing }: ImagePickerPage
       alive.current = false;
     };
     // The gallery opens once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const fab = {

@@ -93,6 +93,7 @@ export function RegisterStep1Page({ status }: { status: regStatus }) {
             className={`register-field${error ? ' ion-invalid ion-touched' : ''}`}
             data-testid="register-phone"
             label={tr.trans('phone')}
+            fill="outline"
             labelPlacement="floating"
             errorText={error ? tr.trans(error) : undefined}
             value={text}

@@ -10,7 +10,6 @@ import { Register2Model } from '../../model/Register2Model.ts';
 import type { RegistrationData } from '../../models/RegistrationData.ts';
 import { COUNTDOWN_SECONDS, TimeBloc } from '../../pages/login/TimeBloc.ts';
 import { navigation, stack } from '../../platform/navigation/navigation.ts';
-import { useScreen } from '../../platform/navigation/NavigationHost.tsx';
 import { AppConstants, type regStatus } from '../../utils/AppConstants.ts';
 import { AppUtils } from '../../utils/AppUtils.ts';
 import { Register2ViewModel } from '../../view_model/Register2ViewModel.ts';
@@ -30,7 +29,6 @@ export function validateCode(text: string): string | null {
 
 export function RegisterStep2Page({ data, status }: { data: RegistrationData; status: regStatus }) {
   const tr = useTranslate();
-  const screen = useScreen();
   const [text, setText] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [seconds, setSeconds] = useState(COUNTDOWN_SECONDS);
@@ -96,7 +94,7 @@ export function RegisterStep2Page({ data, status }: { data: RegistrationData; st
 
   return (
     <IonPage data-testid="register-step2">
-      <StepAppBar onBack={() => screen.close()} />
+      <StepAppBar />
       <IonContent>
         <form
           className="register-form"
@@ -112,6 +110,7 @@ export function RegisterStep2Page({ data, status }: { data: RegistrationData; st
             className={`register-field${error ? ' ion-invalid ion-touched' : ''}`}
             data-testid="register-code"
             label={tr.trans('otp_code')}
+            fill="outline"
             labelPlacement="floating"
             errorText={error ? tr.trans(error) : undefined}
             value={text}

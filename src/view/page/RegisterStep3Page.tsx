@@ -140,6 +140,7 @@ export function RegisterStep3Page({ data, status }: { data: RegistrationData; st
       data-testid={`register-${key}`}
       type={hidden ? 'password' : 'text'}
       label={tr.trans(label)}
+      fill="outline"
       labelPlacement="floating"
       errorText={errors[key] ? tr.trans(errors[key]) : undefined}
       value={value}

@@ -5,7 +5,7 @@ import { arrowBack } from 'ionicons/icons';
 import { stack } from '../../platform/navigation/navigation.ts';
 import { useScreen } from '../../platform/navigation/NavigationHost.tsx';
 
-export function StepAppBar({ title = '', onBack }: { title?: string; onBack?: () => void }) {
+export function StepAppBar({ title = '' }: { title?: string }) {
   const screen = useScreen();
   const canGoBack = stack.snapshot()[0]?.id !== screen.id;
   return (
@@ -13,7 +13,7 @@ export function StepAppBar({ title = '', onBack }: { title?: string; onBack?: ()
       <IonToolbar>
         <IonButtons slot="start">
           {canGoBack && (
-            <IonButton aria-label="Back" data-testid="step-back" onClick={onBack ?? (() => screen.close())}>
+            <IonButton aria-label="Back" data-testid="step-back" onClick={() => screen.close()}>
               <IonIcon slot="icon-only" icon={arrowBack} />
             </IonButton>
           )}

@@ -1,0 +1,357 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures.ts';
+
+const OWNER_TOKEN = 'token-owner-1';
+
+type Seed = (v: Record<string, string>) => Promise<void>;
+
+const rowText = (page: Page, id: string) => page.getByTestId(id);
+const top = (page: Page) => page.locator('[data-nav-top]');
+const option = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
+const ok = (page: Page) => top(page).getByRole('button', { name: 'Ok', exact: true });
+const cancel = (page: Page) => top(page).getByRole('button', { name: 'Cancel', exact: true });
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+
+async function openForm(page: Page, seed: Seed, prefs: Record<string, string> = {}): Promise<void> {
+  await seed({ language: 'en', ...prefs });
+  await page.goto('/__demo/freightPost');
+  await page.getByRole('button', { name: 'open form' }).click();
+  await expect(page.getByTestId('freight-post-page')).toBeVisible();
+}
+
+/** Opens a picker from its row and waits until its list (or its failure) has come. */
+async function openPicker(page: Page, row: string, pickerId: string): Promise<void> {
+  await page.getByTestId(row).click();
+  await expect(page.getByTestId(pickerId)).toBeVisible();
+  await expect(top(page).locator('.picker-busy')).toHaveCount(0);
+}
+
+async function chooseCity(page: Page, row: string, state: string, city: string): Promise<void> {
+  await openPicker(page, row, 'city-page');
+  await top(page).getByTestId('state-column').getByRole('button', { name: state, exact: true }).click();
+  await top(page).getByTestId('city-column').getByRole('button', { name: city, exact: true }).click();
+  await expect(page.getByTestId('freight-post-page')).toBeVisible();
+}
+
+const wheel = (page: Page, name: 'day' | 'month') => page.locator(`[data-wheel=${name}] [role=listbox]`);
+const wheelRow = (page: Page, name: 'day' | 'month') => page.locator(`[data-wheel=${name}] [role=option][aria-selected=true]`);
+
+async function turn(page: Page, name: 'day' | 'month', from: number, to: number): Promise<void> {
+  await wheel(page, name).focus();
+  const key = to < from ? 'ArrowUp' : 'ArrowDown';
+  for (let i = 0; i < Math.abs(to - from); i++) await page.keyboard.press(key);
+  await expect(wheelRow(page, name)).toHaveText(String(to));
+}
+
+// Sunday 15 June 2025 in Yangon, a year without 29 February.
+const NOW = new Date('2025-06-15T10:30:00+06:30');
+
+test('every row is filled from its picker, and the post carries what was chosen', async ({ page, backend, seedPreferences }) => {
+  await page.clock.setFixedTime(NOW);
+  await openForm(page, seedPreferences, { token: OWNER_TOKEN });
+
+  await chooseCity(page, 'row-from', 'Yangon', 'Thanlyin');
+  await expect(rowText(page, 'row-from')).toHaveText('Yangon - Thanlyin');
+  await chooseCity(page, 'row-to', 'Shan', 'Lashio');
+  await expect(rowText(page, 'row-to')).toHaveText('Shan - Lashio');
+
+  await openPicker(page, 'row-cargo-type', 'cargo-type-page');
+  await option(page, 'Food and drinks').click();
+  await expect(rowText(page, 'row-cargo-type')).toHaveText('Food and drinks');
+  await page.getByTestId('row-weight').locator('input').fill('12');
+
+  await openPicker(page, 'row-truck', 'truck-info-page');
+  await top(page).getByRole('radio', { name: 'Part load' }).click();
+  await option(page, '17 ft').click();
+  await option(page, 'Dump truck').click();
+  await ok(page).click();
+  await expect(rowText(page, 'row-truck')).toHaveText('Part load - Dump truck - 17 ft...');
+
+  await openPicker(page, 'row-loading-time', 'loading-time-page');
+  await turn(page, 'day', 15, 5);
+  await turn(page, 'month', 6, 3);
+  await option(page, 'Morning (06:00 - 12:00)').click();
+  await ok(page).click();
+  await expect(rowText(page, 'row-loading-time')).toHaveText('5-3-2025  Morning (06:00 - 12:00)');
+
+  await openPicker(page, 'row-loading-type', 'loading-type-page');
+  await option(page, 'Crane').click();
+  await expect(rowText(page, 'row-loading-type')).toHaveText('Crane');
+
+  await openPicker(page, 'row-other-option', 'other-option-page');
+  await option(page, 'Fragile goods').click();
+  await option(page, 'Loading helper needed').click();
+  await ok(page).click();
+  await expect(rowText(page, 'row-other-option')).toHaveText('Fragile goods-Loading helper needed');
+
+  await page.getByTestId('freight-submit').click();
+  await expect(page.getByTestId('form-result')).toHaveText('add');
+  const [req] = backend.log('cargo/add');
+  expect(req.form).toEqual([
+    ['cargo_id', '0'],
+    ['from_city_id', '102'],
+    ['to_city_id', '1502'],
+    ['cargo_type_id', '4'],
+    ['cargo_weight', '12'],
+    ['shipping_amount', '0'],
+    ['is_full_car', '0'],
+    ['truck_length_id', '3'],
+    ['truck_type_id', '4'],
+    ['loading_date', '2025-3-5'],
+    ['loading_time_id', '1'],
+    ['loading_type_id', '4'],
+    ['other_option_id', '2,1'],
+    ['cargo_weight_unit', 'Tonne'],
+  ]);
+});
+
+test('cargo type with nothing cached: one request, the list, the reply cached; the first option is the default', async ({ page, backend, seedPreferences }) => {
+  await openForm(page, seedPreferences);
+  await openPicker(page, 'row-cargo-type', 'cargo-type-page');
+  expect(backend.log('cargo/selectOption').map((r) => [r.method, r.form])).toEqual([['POST', [['type', 'cargo_type']]]]);
+  await expect(top(page).locator('.option-tile')).toHaveCount(10);
+  await expect(option(page, 'General goods')).toHaveAttribute('aria-pressed', 'true');
+  await expect(top(page).locator('.option-tile[aria-pressed=true]')).toHaveCount(1);
+  const cached = JSON.parse((await stored(page, 'cargo_type'))!);
+  expect(cached.map((o: { cargo_type: string }) => o.cargo_type).slice(0, 2)).toEqual(['General goods', 'Construction materials']);
+
+  await ok(page).click();
+  await expect(rowText(page, 'row-cargo-type')).toHaveText('General goods');
+  expect(await page.evaluate(() => window.__freightForm!.cargoType)).toMatchObject({ cargo_type_id: '1' });
+});
+
+test('a cached list is what the picker shows; the fresh reply only renews the cache for the next opening', async ({ page, backend, seedPreferences }) => {
+  const cached = JSON.stringify([{ loading_type_id: '8', loading_type: 'From the cache', is_selected: false }]);
+  const fresh = JSON.stringify([{ loading_type_id: '9', loading_type: 'From the service', is_selected: false }]);
+  backend.script({ path: 'api/v2/cargo/selectOption', status: 200, delayMs: 500, body: fresh, headers: { 'content-type': 'application/json; charset=utf-8' }, times: 1 });
+  await openForm(page, seedPreferences, { loading_type: cached });
+  await page.getByTestId('row-loading-type').click();
+  await expect(option(page, 'From the cache')).toBeVisible();
+  await expect.poll(() => stored(page, 'loading_type')).toBe(fresh);
+  await expect(top(page).locator('.option-tile')).toHaveText(['From the cache']);
+  await cancel(page).click();
+
+  await openPicker(page, 'row-loading-type', 'loading-type-page');
+  await expect(top(page).locator('.option-tile')).toHaveText(['From the service']);
+});
+
+test('truck: whole truck, two lengths and two types in tap order; "Cancel" changes nothing', async ({ page, seedPreferences }) => {
+  await openForm(page, seedPreferences);
+  await openPicker(page, 'row-truck', 'truck-info-page');
+  // Nothing chosen yet: each list stands on its first entry.
+  await expect(top(page).locator('.truck-cell[aria-pressed=true]')).toHaveText(['12 ft', 'Box truck']);
+  await top(page).getByRole('radio', { name: 'Whole truck' }).click();
+  for (const name of ['30 ft', '14 ft', 'Tanker', 'Open truck']) await option(page, name).click();
+  await expect(top(page).locator('.truck-cell[aria-pressed=true]')).toHaveText(['14 ft', '30 ft', 'Open truck', 'Tanker']);
+  await ok(page).click();
+  await expect(rowText(page, 'row-truck')).toHaveText('Whole truck - Tanker - 30 ft...');
+  const form = () =>
+    page.evaluate(() => {
+      const F = window.__freightForm!;
+      return [F.isWholeTruck, F.truckSize.map((e) => e.truck_length_id), F.truckType.map((e) => e.truck_type_id), F.truckInfoTextController.text];
+    });
+  expect(await form()).toEqual([1, ['5', '2'], ['6', '2'], 'Whole truck - Tanker - 30 ft...']);
+
+  await openPicker(page, 'row-truck', 'truck-info-page');
+  await expect(top(page).getByRole('radio', { name: 'Whole truck' })).toBeChecked();
+  await expect(top(page).locator('.truck-cell[aria-pressed=true]')).toHaveText(['14 ft', '30 ft', 'Open truck', 'Tanker']);
+  await top(page).getByRole('radio', { name: 'Part load' }).click();
+  await option(page, '14 ft').click();
+  await option(page, 'Crane truck').click();
+  await cancel(page).click();
+  await expect(rowText(page, 'row-truck')).toHaveText('Whole truck - Tanker - 30 ft...');
+  expect(await form()).toEqual([1, ['5', '2'], ['6', '2'], 'Whole truck - Tanker - 30 ft...']);
+});
+
+test('loading time: 31-2 rolls over into March; the date goes out as year-month-day', async ({ page, backend, seedPreferences }) => {
+  await page.clock.setFixedTime(NOW);
+  await openForm(page, seedPreferences, { token: OWNER_TOKEN });
+  await openPicker(page, 'row-loading-time', 'loading-time-page');
+  await expect(wheelRow(page, 'day')).toHaveText('15');
+  // No slot chosen: the default slot stands ticked.
+  await expect(top(page).locator('.slot-row[aria-pressed=true]')).toHaveText('Any time');
+  await turn(page, 'day', 15, 31);
+  await turn(page, 'month', 6, 2);
+  await option(page, 'Evening (18:00 - 22:00)').click();
+  await expect(top(page).locator('.slot-row[aria-pressed=true]')).toHaveText('Evening (18:00 - 22:00)');
+  await ok(page).click();
+  await expect(rowText(page, 'row-loading-time')).toHaveText('3-3-2025  Evening (18:00 - 22:00)');
+
+  await page.evaluate(() => {
+    const F = window.__freightForm!;
+    F.currentFromState = '1';
+    F.currentFromCityId = '102';
+    F.fromCItyTextController.text = 'Yangon - Thanlyin';
+    F.currentToState = '2';
+    F.currentToCityId = '202';
+    F.toCItyTextController.text = 'Mandalay - Pyin Oo Lwin';
+    F.cargoType = { cargo_type_id: '1' };
+    F.cargoTypeTextController.text = 'General goods';
+    F.weightTextController.text = '3';
+  });
+  await page.getByTestId('freight-submit').click();
+  await expect(page.getByTestId('form-result')).toHaveText('add');
+  const form = Object.fromEntries(backend.log('cargo/add')[0].form);
+  expect([form.loading_date, form.loading_time_id]).toEqual(['2025-3-3', '3']);
+});
+
+test('cities: one request with nothing stored; a stored tree shows at once and the reply renews it', async ({ page, backend, seedPreferences }) => {
+  const tree = JSON.stringify([{ area_id: '7', area: 'Stored state', sub_area: [{ area_id: '700', parent_id: '7', area: 'Whole state' }, { area_id: '701', parent_id: '7', area: 'Stored town' }] }]);
+  await openForm(page, seedPreferences, { Area: tree });
+  await openPicker(page, 'row-from', 'city-page');
+  await expect(top(page).getByTestId('city-column').getByRole('button')).toHaveText(['Stored town']);
+  expect(backend.log('cargo/allArea')).toHaveLength(1);
+  await expect.poll(async () => JSON.parse((await stored(page, 'Area'))!).length).toBe(15);
+  // Tapping a state and closing writes nothing.
+  await top(page).getByTestId('state-column').getByRole('button', { name: 'Stored state' }).click();
+  await top(page).getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(rowText(page, 'row-from')).toHaveText('Departure city');
+
+  await chooseCity(page, 'row-from', 'Mandalay', 'Meiktila');
+  await expect(rowText(page, 'row-from')).toHaveText('Mandalay - Meiktila');
+  expect(backend.log('cargo/allArea')).toHaveLength(2);
+  // The next opening highlights the chosen pair.
+  await openPicker(page, 'row-from', 'city-page');
+  await expect(top(page).getByTestId('state-column').locator('[aria-pressed=true]')).toHaveText('Mandalay');
+  await expect(top(page).getByTestId('city-column').locator('[aria-pressed=true]')).toHaveText('Meiktila');
+  await top(page).getByTestId('state-column').getByRole('button', { name: 'Bago' }).click();
+  await expect(top(page).getByTestId('city-column').locator('[aria-pressed=true]')).toHaveCount(0);
+  await top(page).getByRole('button', { name: 'close', exact: true }).click();
+  expect(await page.evaluate(() => [window.__freightForm!.currentFromState, window.__freightForm!.currentFromCityId])).toEqual(['2', '203']);
+});
+
+test('cities offline with nothing stored show "no data"', async ({ page, seedPreferences }) => {
+  await openForm(page, seedPreferences);
+  await page.context().setOffline(true);
+  await openPicker(page, 'row-to', 'city-page');
+  await expect(top(page).getByText('no data', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('snack-bar')).toHaveCount(0);
+});
+
+const OPTION_PICKERS: [string, string, string][] = [
+  ['row-cargo-type', 'cargo-type-page', 'Food and drinks'],
+  ['row-loading-type', 'loading-type-page', 'Crane'],
+  ['row-other-option', 'other-option-page', 'Rain cover needed'],
+  ['row-truck', 'truck-info-page', 'Part load - Refrigerated truck - 14 ft...'],
+  ['row-loading-time', 'loading-time-page', '5-3-2031  Morning'],
+];
+
+test('offline with nothing cached, each option picker stops its busy mark quietly; "Ok" and "Cancel" keep the form', async ({ page, seedPreferences }) => {
+  await openForm(page, seedPreferences);
+  await page.evaluate(() => {
+    const F = window.__freightForm!;
+    F.cargoType = { cargo_type_id: '4' };
+    F.cargoTypeTextController.text = 'Food and drinks';
+    F.loadingType = { loading_type_id: '4', loading_type: 'Crane' };
+    F.loadingTypeTextController.text = 'Crane';
+    F.otherOption = [{ other_option_id: '3' }];
+    F.otherOptionTextController.text = 'Rain cover needed';
+    F.isWholeTruck = 0;
+    F.truckType = [{ truck_type_id: '3' }];
+    F.truckSize = [{ truck_length_id: '2' }];
+    F.truckInfoTextController.text = 'Part load - Refrigerated truck - 14 ft...';
+    F.loadingDate = new Date(2031, 2, 5);
+    F.loadingTime = { loading_time_id: '1' };
+    F.loadingTimeTextController.text = '5-3-2031  Morning';
+  });
+  const snapshot = () =>
+    page.evaluate(() => {
+      const F = window.__freightForm!;
+      return JSON.stringify([F.cargoType, F.loadingType, F.otherOption, F.isWholeTruck, F.truckType, F.truckSize, F.loadingDate, F.loadingTime]);
+    });
+  const before = await snapshot();
+  await page.context().setOffline(true);
+  for (const [row, picker, text] of OPTION_PICKERS) {
+    for (const button of [cancel, ok]) {
+      await openPicker(page, row, picker);
+      await expect(page.getByTestId('snack-bar')).toHaveCount(0);
+      await button(page).click();
+      await expect(rowText(page, row)).toHaveText(text);
+    }
+  }
+  expect(await snapshot()).toBe(before);
+});
+
+test('an empty cached cargo type list and a refused request still end the busy mark', async ({ page, backend, seedPreferences }) => {
+  backend.script({ path: 'api/v2/cargo/selectOption', status: 500 });
+  await openForm(page, seedPreferences, { cargo_type: '' });
+  await openPicker(page, 'row-cargo-type', 'cargo-type-page');
+  await expect(top(page).locator('.option-tile')).toHaveCount(0);
+  await ok(page).click();
+  await expect(rowText(page, 'row-cargo-type')).toHaveText('Cargo type');
+});
+
+test('a choice from before "clear" does not come back when the next opening cannot load its lists', async ({ page, backend, seedPreferences }) => {
+  await openForm(page, seedPreferences);
+  await openPicker(page, 'row-truck', 'truck-info-page');
+  await top(page).getByRole('radio', { name: 'Whole truck' }).click();
+  await option(page, '40 ft').click();
+  await ok(page).click();
+  await openPicker(page, 'row-other-option', 'other-option-page');
+  await option(page, 'Insurance').click();
+  await ok(page).click();
+  await expect(rowText(page, 'row-other-option')).toHaveText('Insurance');
+
+  // The service then sends texts that are no lists: they only land in the cache.
+  backend.script({ path: 'api/v2/cargo/selectOption', status: 200, body: 'oops', times: 3 });
+  for (const [row, picker] of [['row-truck', 'truck-info-page'], ['row-other-option', 'other-option-page']]) {
+    await openPicker(page, row, picker);
+    await expect(top(page).locator('[aria-pressed=true]', { hasText: /40 ft|Insurance/ })).toHaveCount(1);
+    await cancel(page).click();
+  }
+  await expect.poll(() => Promise.all(['truck_length', 'truck_type', 'other_option'].map((k) => stored(page, k)))).toEqual(['oops', 'oops', 'oops']);
+
+  await page.getByRole('button', { name: 'Clear' }).click();
+  await page.context().setOffline(true);
+  for (const [row, picker, hint] of [['row-truck', 'truck-info-page', 'Truck type'], ['row-other-option', 'other-option-page', 'Other requirements']]) {
+    await openPicker(page, row, picker);
+    await expect(top(page).locator('.truck-cell, .option-tile')).toHaveCount(0);
+    await ok(page).click();
+    if (row === 'row-other-option') await expect(rowText(page, row)).toHaveText(hint);
+    else await expect(rowText(page, row)).toHaveText('...');
+  }
+  expect(await page.evaluate(() => [window.__freightForm!.truckSize, window.__freightForm!.otherOption, window.__freightForm!.isWholeTruck])).toEqual([[], [], null]);
+});
+
+test.describe('city pickers outside the post form', () => {
+  test('the verification wizard\'s picker offers every city and gives the state with only the chosen one', async ({ page, seedPreferences }) => {
+    await seedPreferences({ language: 'en' });
+    await page.goto('/__demo/cityPickers');
+    await page.getByRole('button', { name: 'choose city' }).click();
+    const picker = page.getByTestId('choice-city-page');
+    await expect(picker.getByText('Choose the state and city')).toBeVisible();
+    await expect(picker.getByRole('button', { name: 'Anywhere' })).toHaveCount(0);
+    await expect(picker.getByTestId('state-column').locator('[aria-pressed=true]')).toHaveText('Yangon');
+    await expect(picker.getByTestId('city-column').getByRole('button').first()).toHaveText('Yangon');
+    await expect(picker.getByTestId('city-column').locator('[aria-pressed=true]')).toHaveText('Yangon');
+    await picker.getByRole('button', { name: 'Mandalay', exact: true }).click();
+    await expect(picker.getByTestId('city-column').locator('[aria-pressed=true]')).toHaveText('Mandalay');
+    await picker.getByRole('button', { name: 'Meiktila' }).click();
+    await expect(page.getByTestId('choice-result')).toHaveText('{"area_id":"2","area":"Mandalay","sub_area":[{"area_id":"203","parent_id":"2","area":"Meiktila"}]}');
+
+    await page.getByRole('button', { name: 'choose city' }).click();
+    await picker.getByRole('button', { name: 'back' }).click();
+    await expect(page.getByTestId('choice-result')).toHaveText('nothing');
+  });
+
+  test('"anywhere", when shown, closes with nothing', async ({ page, seedPreferences }) => {
+    await seedPreferences({ language: 'en' });
+    await page.goto('/__demo/cityPickers?anywhere=show');
+    await page.getByRole('button', { name: 'choose city' }).click();
+    await page.getByTestId('choice-city-page').getByRole('button', { name: 'Anywhere' }).click();
+    await expect(page.getByTestId('choice-result')).toHaveText('nothing');
+  });
+
+  test('the profile\'s address: opens on the profile\'s pair and writes the new one', async ({ page, seedPreferences }) => {
+    await seedPreferences({ language: 'en' });
+    await page.goto('/__demo/cityPickers');
+    await page.getByRole('button', { name: 'profile in Shan' }).click();
+    await page.getByRole('button', { name: 'edit address' }).click();
+    const picker = page.getByTestId('city-page');
+    await expect(picker.locator('ion-title')).toHaveText('Address');
+    await expect(picker.getByTestId('state-column').locator('[aria-pressed=true]')).toHaveText('Shan');
+    await expect(picker.getByTestId('city-column').locator('[aria-pressed=true]')).toHaveText('Kengtung');
+    await picker.getByRole('button', { name: 'Muse' }).click();
+    await expect(page.getByTestId('address-result')).toHaveText('15/1504/Shan - Muse');
+  });
+});

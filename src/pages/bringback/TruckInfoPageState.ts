@@ -1,0 +1,137 @@
+// The truck picker: whole truck or part load, and any number of truck lengths and types. The
+// first entry of each list stands in when nothing else of that list is ticked.
+import { trans } from '../../localization/Translate.ts';
+import { FreightPageState as F, type OptionRecord } from '../home/freight_post_page/FreightFormState.ts';
+import { TruckScreenPresenter } from './OptionListPresenter.ts';
+import { decodeOptionList, hasName, sameId, truckLabel } from './pickerTexts.ts';
+
+export const WHOLE_TRUCK = 1;
+export const PART_LOAD = 0;
+
+export type TruckKind = 'truck_length' | 'truck_type';
+
+const ID_KEY: Record<TruckKind, string> = { truck_length: 'truck_length_id', truck_type: 'truck_type_id' };
+
+function remove(list: OptionRecord[], record: OptionRecord): void {
+  const at = list.indexOf(record);
+  if (at >= 0) list.splice(at, 1);
+}
+
+export class TruckInfoPageState {
+  /** The working choice; "Ok" writes it into the form. */
+  static isWholeTruck: number | null = WHOLE_TRUCK;
+  static truckSize: OptionRecord[] = [];
+  static truckType: OptionRecord[] = [];
+
+  lengthList: OptionRecord[] = [];
+  typeList: OptionRecord[] = [];
+  isLoading = true;
+  private presenter: TruckScreenPresenter | null = null;
+  private redraw: () => void = () => {};
+
+  constructor() {
+    // Each opening starts from the form, so a kind whose list never comes keeps the form's choice.
+    TruckInfoPageState.isWholeTruck = F.isWholeTruck;
+    TruckInfoPageState.truckSize = [...F.truckSize];
+    TruckInfoPageState.truckType = [...F.truckType];
+  }
+
+  start(redraw: () => void): void {
+    this.redraw = redraw;
+    this.presenter = new TruckScreenPresenter(this);
+    this.presenter.loading('truck_length');
+    this.presenter.loading('truck_type');
+    this.isLoading = true;
+  }
+
+  stop(): void {
+    this.presenter?.detach();
+    this.presenter = null;
+    this.redraw = () => {};
+  }
+
+  list(kind: TruckKind): OptionRecord[] {
+    return kind === 'truck_length' ? this.lengthList : this.typeList;
+  }
+
+  private static selection(kind: TruckKind): OptionRecord[] {
+    return kind === 'truck_length' ? TruckInfoPageState.truckSize : TruckInfoPageState.truckType;
+  }
+
+  onLoadingSuccess(text: string, kind: string): void {
+    this.isLoading = false;
+    this.redraw();
+    TruckInfoPageState.isWholeTruck = F.isWholeTruck;
+    if (kind !== 'truck_length' && kind !== 'truck_type') return;
+    // Decoded before the selection is emptied: a list that fails to decode keeps the choice.
+    const list = decodeOptionList(text);
+    const selection: OptionRecord[] = [];
+    const form = kind === 'truck_length' ? F.truckSize : F.truckType;
+    const id = ID_KEY[kind];
+    if (form.length === 0 && list.length > 0) {
+      list[0].is_selected = true;
+      selection.push(list[0]);
+    } else if (list.length > 0) {
+      for (const entry of list) {
+        for (const chosen of form) {
+          if (sameId(entry[id], chosen[id])) {
+            entry.is_selected = true;
+            selection.push(entry);
+          }
+        }
+      }
+    }
+    if (kind === 'truck_length') {
+      this.lengthList = list;
+      TruckInfoPageState.truckSize = selection;
+    } else {
+      this.typeList = list;
+      TruckInfoPageState.truckType = selection;
+    }
+    this.redraw();
+  }
+
+  onLoadingError(_text: string): void {
+    this.isLoading = false;
+    this.redraw();
+  }
+
+  setWholeTruck(value: number): void {
+    TruckInfoPageState.isWholeTruck = value;
+    this.redraw();
+  }
+
+  tap(kind: TruckKind, index: number): void {
+    if (index === 0) return;
+    const list = this.list(kind);
+    const selection = TruckInfoPageState.selection(kind);
+    const entry = list[index];
+    const was = entry.is_selected === true;
+    entry.is_selected = !was;
+    if (was) remove(selection, entry);
+    else selection.push(entry);
+    const fallback = list[0];
+    if (selection.length > 0) {
+      fallback.is_selected = false;
+      remove(selection, fallback);
+    } else {
+      fallback.is_selected = true;
+      selection.push(fallback);
+    }
+    this.redraw();
+  }
+
+  ok(): void {
+    const whole = TruckInfoPageState.isWholeTruck;
+    const load = whole === WHOLE_TRUCK ? trans('select_whold_car') : whole === PART_LOAD ? trans('select_assembly') : '';
+    const types = TruckInfoPageState.truckType;
+    const sizes = TruckInfoPageState.truckSize;
+    const current = F.truckInfoTextController.text;
+    F.truckType = [...types];
+    F.isWholeTruck = whole;
+    F.truckSize = [...sizes];
+    // Entries kept from an edited post may lack their names; the row keeps its text then.
+    const named = (types.length === 0 || hasName(types[0], 'truck_type')) && (sizes.length === 0 || hasName(sizes[0], 'truck_length'));
+    F.truckInfoTextController.text = named ? truckLabel(load, types[0], sizes[0]) : current;
+  }
+}
