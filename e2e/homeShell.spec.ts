@@ -49,6 +49,8 @@ test.describe('tabs', () => {
   test('a tab whose code cannot load offline offers a retry that loads it once back online', async ({ page, context }) => {
     await page.goto('/');
     await expect(top(page).getByTestId('freight-list')).toBeVisible();
+    // Ionic fetches its own tap handling once the page is idle; let that land first.
+    await page.waitForLoadState('networkidle');
     await context.setOffline(true);
     await tab(page, 'me').click();
     await expect(top(page).getByTestId('no-internet-screen')).toBeVisible();
