@@ -322,10 +322,10 @@ test.describe('city pickers outside the post form', () => {
     await expect(picker.getByText('Choose the state and city')).toBeVisible();
     await expect(picker.getByRole('button', { name: 'Anywhere' })).toHaveCount(0);
     await expect(picker.getByTestId('state-column').locator('[aria-pressed=true]')).toHaveText('Yangon');
-    await expect(picker.getByTestId('city-column').getByRole('button').first()).toHaveText('Yangon');
-    await expect(picker.getByTestId('city-column').locator('[aria-pressed=true]')).toHaveText('Yangon');
+    await expect(picker.getByTestId('city-column').getByRole('button').first()).toHaveText('All of Yangon');
+    await expect(picker.getByTestId('city-column').locator('[aria-pressed=true]')).toHaveText('All of Yangon');
     await picker.getByRole('button', { name: 'Mandalay', exact: true }).click();
-    await expect(picker.getByTestId('city-column').locator('[aria-pressed=true]')).toHaveText('Mandalay');
+    await expect(picker.getByTestId('city-column').locator('[aria-pressed=true]')).toHaveText('All of Mandalay');
     await picker.getByRole('button', { name: 'Meiktila' }).click();
     await expect(page.getByTestId('choice-result')).toHaveText('{"area_id":"2","area":"Mandalay","sub_area":[{"area_id":"203","parent_id":"2","area":"Meiktila"}]}');
 

@@ -15,11 +15,20 @@ function optionList(ctx: Ctx) {
   }));
 }
 
+// Each state's city list opens with the whole state: the search filter offers it, while the
+// post form skips it, so every real town stays choosable in both.
+function wholeState(name: { en: string; mm: string; zh: string }) {
+  return { en: `All of ${name.en}`, mm: `${name.mm} အားလံုး`, zh: `${name.zh}全境` };
+}
+
 function areas(ctx: Ctx) {
   return ctx.world.states.map((s) => ({
     area_id: s.id,
     area: text(s.name, ctx.lang),
-    sub_area: s.cities.map((c) => ({ area_id: c.id, parent_id: s.id, area: text(c.name, ctx.lang) })),
+    sub_area: [
+      { area_id: `${Number(s.id) * 100}`, parent_id: s.id, area: text(wholeState(s.name), ctx.lang) },
+      ...s.cities.map((c) => ({ area_id: c.id, parent_id: s.id, area: text(c.name, ctx.lang) })),
+    ],
   }));
 }
 
