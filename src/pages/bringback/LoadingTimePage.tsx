@@ -10,9 +10,9 @@ import { PickerBottomBar, PickerScaffold, Tick } from './PickerScaffold.tsx';
 import { valueText } from './pickerTexts.ts';
 import { usePickerState } from './usePickerState.ts';
 
-const BAND = 0xffc1281a;
+const BAND = 0xfff98495;
 const BAND_SHAPE: BevelledRectangle = { topLeft: 15, topRight: 0, bottomRight: 15, bottomLeft: 0 };
-const BUTTON: LinearGradient = { begin: { x: -0.5, y: 1 }, end: { x: 1, y: 0 }, colors: [0xffe0533f, 0xff8e1b10] };
+const BUTTON: LinearGradient = { begin: { x: -0.5, y: 1 }, end: { x: 1, y: 0 }, colors: [0xfff98495, 0xff595dc2] };
 
 export function LoadingTimePage() {
   const tr = useTranslate();
