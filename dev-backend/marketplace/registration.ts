@@ -11,10 +11,10 @@ import { randomBytes } from 'node:crypto';
 import { json, type Backend } from '../core.ts';
 import type { World } from '../world.ts';
 import { LOCAL_OTP } from './account.ts';
-import { PROFILE_KEYS } from './seedPeople.ts';
+import { newProfile } from './seedPeople.ts';
 import { done, need, nextId, optional, RawReply, Refusal, Routes, type Ctx } from './service.ts';
 import { stamp } from './time.ts';
-import type { MarketUser, MarketplaceWorld, Profile } from './world.ts';
+import type { MarketUser, MarketplaceWorld } from './world.ts';
 
 export { LOCAL_OTP };
 
@@ -69,32 +69,6 @@ function takeCode(ctx: Ctx, phone: string, purpose: Purpose): boolean {
   return true;
 }
 
-function newProfile(id: string, phone: string, now: number): Profile {
-  const out: Profile = {};
-  for (const key of PROFILE_KEYS) out[key] = null;
-  Object.assign(out, {
-    user_id: id,
-    fimra_uid: `fimra-${id.padStart(6, '0')}`,
-    password_type: 'password',
-    full_name: '',
-    phone,
-    cargo_verified: '0',
-    driver_verified: '0',
-    company_verified: '0',
-    is_active: '1',
-    is_checked: '0',
-    mark_consignor: '0',
-    is_truck_available: '0',
-    is_route_cargo_notify: '0',
-    add_dt: stamp(now),
-    update_ts: stamp(now),
-    wallet: 0,
-    reward_points: 0,
-  });
-  delete out.photo_base_url;
-  return out;
-}
-
 /** The user as the registration and reset replies carry it ("emial" is the service's spelling). */
 function userReply(user: MarketUser) {
   return {
@@ -117,12 +91,13 @@ function register(ctx: Ctx): unknown {
   checkPassword(ctx);
   if (!takeCode(ctx, phone, 'register')) return wrongCode();
   const id = nextId(ctx.world);
+  const now = Date.now();
   const user: MarketUser = {
     id,
     phone,
     token: `token-${id}-${randomBytes(8).toString('hex')}`,
     full_name: '',
-    profile: newProfile(id, phone, Date.now()),
+    profile: newProfile(id, phone, { password_type: 'password', full_name: '', add_dt: stamp(now), update_ts: stamp(now) }),
     changeRequest: null,
     playerIds: [],
   };

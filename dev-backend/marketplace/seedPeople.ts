@@ -17,11 +17,14 @@ export const PROFILE_KEYS = [
   'photo_base_url',
 ] as const;
 
-function profile(now: number, fields: Profile): Profile {
+/** A profile in the service's key order: the account's own keys, nothing verified, `fields` over that, and every other key null. */
+export function newProfile(id: string, phone: string, fields: Profile): Profile {
   const out: Profile = {};
   for (const key of PROFILE_KEYS) out[key] = null;
   Object.assign(out, {
-    password_type: 'otp',
+    user_id: id,
+    fimra_uid: `fimra-${id.padStart(6, '0')}`,
+    phone,
     cargo_verified: '0',
     driver_verified: '0',
     company_verified: '0',
@@ -30,8 +33,6 @@ function profile(now: number, fields: Profile): Profile {
     mark_consignor: '0',
     is_truck_available: '0',
     is_route_cargo_notify: '0',
-    add_dt: stamp(now - 400 * 86_400_000),
-    update_ts: stamp(now - 20 * 86_400_000),
     wallet: 0,
     reward_points: 0,
   });
@@ -46,7 +47,13 @@ function user(now: number, id: string, phone: string, token: string, fullName: s
     phone,
     token,
     full_name: fullName,
-    profile: profile(now, { user_id: id, fimra_uid: `fimra-${id.padStart(6, '0')}`, phone, full_name: fullName, ...fields }),
+    profile: newProfile(id, phone, {
+      password_type: 'otp',
+      add_dt: stamp(now - 400 * 86_400_000),
+      update_ts: stamp(now - 20 * 86_400_000),
+      full_name: fullName,
+      ...fields,
+    }),
     changeRequest: null,
     playerIds: [],
   };

@@ -2,7 +2,7 @@
 // posts in every state with their applications, driver routes and the service's fixed lists.
 // Everything is plain data, so the control API can hand the whole world out as JSON.
 import { seedCargo } from './seedCargo.ts';
-import { seedOptions } from './seedOptions.ts';
+import { seedOptions, type SeededOptions } from './seedOptions.ts';
 import { seedPeople } from './seedPeople.ts';
 import { seedPlaces } from './seedPlaces.ts';
 
@@ -155,18 +155,10 @@ export interface Upload {
   base64: string;
 }
 
-export interface MarketplaceWorld {
+export interface MarketplaceWorld extends SeededOptions {
   /** Seed time; posting times are relative to it so the data always looks recent. */
   seededAt: number;
   states: State[];
-  options: Record<OptionKind, OptionEntry[]>;
-  statuses: CargoStatus[];
-  cancelReasons: Reason[];
-  consignorReportReasons: Reason[];
-  driverReportReasons: Reason[];
-  survey: Reason[];
-  contacts: Contact[];
-  appInfo: AppInfo;
   users: MarketUser[];
   cargo: Cargo[];
   requests: OrderRequest[];

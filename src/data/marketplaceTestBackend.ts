@@ -1,14 +1,14 @@
-// Test set-up shared by the marketplace client's tests: the local backend in-process, the
-// app's settings pointed at it, empty storage and the real translation files.
+// Test set-up shared by the tests that talk to the local backend in-process: the backend
+// started once per file, the app's settings pointed at it, and a fresh backend and storage for
+// every test.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startBackend, type RunningBackend } from '../../dev-backend/testing.ts';
 import type { LoggedRequest } from '../../dev-backend/core.ts';
-import { overrideSettings } from '../settings.ts';
+import { localBackendAddresses, overrideSettings, settings, type Settings } from '../settings.ts';
 import { memoryBackend, preferences } from '../platform/preferences.ts';
 import { preferencesSecureStorage, setSecureStorage } from '../platform/secureStorage.ts';
 import { setPlatformOverride } from '../platform/identity.ts';
-import { setAssetLoader, Translate } from '../localization/Translate.ts';
-import { publicAssetLoader } from '../localization/publicAssetLoader.ts';
+import { installTestTranslations } from '../localization/installTestTranslations.ts';
 
 export interface TestBackend {
   readonly be: RunningBackend;
@@ -18,24 +18,17 @@ export interface TestBackend {
   header(req: LoggedRequest, name: string): string | undefined;
 }
 
-export function useMarketplaceBackend(): TestBackend {
+/** Starts the backend before the file's tests, with `addresses` of it as settings, and closes it after. */
+function useBackendForFile(addresses: (base: string) => Partial<Settings>): TestBackend {
   let be: RunningBackend;
+  const saved = { ...settings };
   beforeAll(async () => {
     be = await startBackend();
-    overrideSettings({ marketplaceBaseUrl: `${be.url}api/v2/`, probeUrl: `${be.url}probe` });
+    overrideSettings(addresses(be.url));
   });
-  afterAll(() => be.close());
-  beforeEach(async () => {
-    be.backend.reset();
-    preferences.reset(memoryBackend());
-    setSecureStorage(preferencesSecureStorage);
-    setPlatformOverride(null);
-    setAssetLoader(publicAssetLoader);
-    const table = new Translate('en');
-    Translate.install(table);
-    await table.load();
-    // The load stores the language it read; start each test from empty storage again.
-    preferences.reset(memoryBackend());
+  afterAll(async () => {
+    overrideSettings(saved);
+    await be.close();
   });
   return {
     get be() {
@@ -48,4 +41,33 @@ export function useMarketplaceBackend(): TestBackend {
     },
     header: (req, name) => req.headers.find(([k]) => k.toLowerCase() === name.toLowerCase())?.[1],
   };
+}
+
+/** The marketplace client's set-up: its addresses only, empty storage and the real translation files. */
+export function useMarketplaceBackend(): TestBackend {
+  const t = useBackendForFile((base) => ({ marketplaceBaseUrl: `${base}api/v2/`, probeUrl: `${base}probe` }));
+  beforeEach(async () => {
+    t.be.backend.reset();
+    preferences.reset(memoryBackend());
+    setSecureStorage(preferencesSecureStorage);
+    setPlatformOverride(null);
+    await installTestTranslations();
+    // The load stores the language it read; start each test from empty storage again.
+    preferences.reset(memoryBackend());
+  });
+  return t;
+}
+
+/**
+ * Presenters' and view models' set-up: every address of the app on the backend, with `extra`
+ * settings of the file's own, and each test starting from `stored` in storage.
+ */
+export function useLocalBackend({ extra = {}, stored = {} }: { extra?: Partial<Settings>; stored?: Record<string, string> } = {}): TestBackend {
+  const t = useBackendForFile((base) => ({ ...localBackendAddresses(base), ...extra }));
+  beforeEach(async () => {
+    t.be.backend.reset();
+    preferences.reset(memoryBackend(stored));
+    await preferences.ready();
+  });
+  return t;
 }

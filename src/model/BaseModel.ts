@@ -56,23 +56,34 @@ export class BaseModel {
   }
 
   private async settle(send: () => Promise<HttpResponse>): Promise<ResponseVo> {
-    const vo = new ResponseVo();
     try {
-      const res = await send();
-      if (res.status === 200) {
-        vo.data = replyText(res);
-        vo.message = this.successStatus;
-      } else if (res.status === 500) {
-        vo.message = this.failStatus;
-        // Still percent-encoded: callers decide whether to decode it.
-        vo.data = headerValue(res.headers, 'message');
-      } else {
-        vo.message = this.failStatus;
-      }
+      return readReply(await send(), this);
     } catch {
+      const vo = new ResponseVo();
       vo.message = this.failStatus;
       vo.data = undefined;
+      return vo;
     }
-    return vo;
   }
+}
+
+/**
+ * The layer's reading of a reply: 200 succeeds with the body as `body` reads it; 500 fails with
+ * the "message" header as received, still percent-encoded (callers decide whether to decode
+ * it), unless `withReason` is off; any other status fails with nothing.
+ */
+export function readReply(
+  res: HttpResponse,
+  texts: Pick<BaseModel, 'successStatus' | 'failStatus'>,
+  { body = replyText, withReason = true }: { body?: (res: HttpResponse) => string | undefined; withReason?: boolean } = {},
+): ResponseVo<string> {
+  const vo = new ResponseVo<string>();
+  if (res.status === 200) {
+    vo.data = body(res);
+    vo.message = texts.successStatus;
+  } else {
+    vo.message = texts.failStatus;
+    if (res.status === 500 && withReason) vo.data = headerValue(res.headers, 'message');
+  }
+  return vo;
 }

@@ -1,9 +1,9 @@
 // Registration step 1: asks the service to send a one-time code for a registration or a
 // password reset. The two read a refusal differently: only the registration keeps its reason.
-import { decodeBytes, headerValue, replyCharset } from '../data/replyText.ts';
+import { decodeBytes, replyCharset } from '../data/replyText.ts';
 import type { HttpResponse } from '../platform/http.ts';
-import { ResponseVo } from '../vo/ResponseVo.ts';
-import { BaseModel, type ModelSettings } from './BaseModel.ts';
+import type { ResponseVo } from '../vo/ResponseVo.ts';
+import { BaseModel, readReply, type ModelSettings } from './BaseModel.ts';
 import { postForm } from './postForm.ts';
 
 /** The body of a code request's reply; nothing reads it, so one that cannot be decoded is left out. */
@@ -25,28 +25,11 @@ export class Register1Model extends BaseModel {
 
   /** 200: success; 500: fail with the raw "message" header, when there is one; else fail. */
   async getOTP(phone: string): Promise<ResponseVo<string>> {
-    const res = await postForm(this, this.registerPath, { phone });
-    const vo = new ResponseVo<string>();
-    if (res.status === 200) {
-      vo.message = this.successStatus;
-      vo.data = unusedBody(res);
-    } else {
-      vo.message = this.failStatus;
-      if (res.status === 500) vo.data = headerValue(res.headers, 'message');
-    }
-    return vo;
+    return readReply(await postForm(this, this.registerPath, { phone }), this, { body: unusedBody });
   }
 
   /** 200: success; anything else: fail without a reason. */
   async getResetOTP(phone: string): Promise<ResponseVo<string>> {
-    const res = await postForm(this, this.resetPath, { phone });
-    const vo = new ResponseVo<string>();
-    if (res.status === 200) {
-      vo.message = this.successStatus;
-      vo.data = unusedBody(res);
-    } else {
-      vo.message = this.failStatus;
-    }
-    return vo;
+    return readReply(await postForm(this, this.resetPath, { phone }), this, { body: unusedBody, withReason: false });
   }
 }

@@ -1,7 +1,7 @@
 // Registration step 2: asks again for a code, on the step-1 path of the wizard's variant.
 import { regStatus } from '../utils/AppConstants.ts';
-import { ResponseVo } from '../vo/ResponseVo.ts';
-import { BaseModel, type ModelSettings } from './BaseModel.ts';
+import type { ResponseVo } from '../vo/ResponseVo.ts';
+import { BaseModel, readReply, type ModelSettings } from './BaseModel.ts';
 import { unusedBody } from './Register1Model.ts';
 import { postForm } from './postForm.ts';
 
@@ -18,14 +18,6 @@ export class Register2Model extends BaseModel {
   /** 200: success; any other status, 500 included: fail without a reason. */
   async tryAgainOtp(phone: string): Promise<ResponseVo<string>> {
     const path = this.status === regStatus.forgotPassword ? this.resetPath : this.registerPath;
-    const res = await postForm(this, path, { phone });
-    const vo = new ResponseVo<string>();
-    if (res.status === 200) {
-      vo.message = this.successStatus;
-      vo.data = unusedBody(res);
-    } else {
-      vo.message = this.failStatus;
-    }
-    return vo;
+    return readReply(await postForm(this, path, { phone }), this, { body: unusedBody, withReason: false });
   }
 }

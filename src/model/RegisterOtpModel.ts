@@ -1,11 +1,10 @@
 // The two requests of the one-time-code sign-in: ask for a code, then have the service check
 // the typed one. The service alone decides whether a code is right; the app keeps no code.
-import { http, type HttpResponse } from '../platform/http.ts';
+import { http } from '../platform/http.ts';
 import { toPairs, type FormMap } from '../data/marketplaceHeaders.ts';
-import { headerValue, replyText } from '../data/replyText.ts';
 import { SharedPreferencesData } from '../data/SharedPreferencesData.ts';
-import { ResponseVo } from '../vo/ResponseVo.ts';
-import { BaseModel, type ModelSettings } from './BaseModel.ts';
+import type { ResponseVo } from '../vo/ResponseVo.ts';
+import { BaseModel, readReply, type ModelSettings } from './BaseModel.ts';
 
 /** A check reply that says success but carries no login. */
 export class LoginReplyError extends Error {
@@ -51,7 +50,7 @@ export class RegisterOtpModel extends BaseModel {
   async checkOtp(body: FormMap): Promise<ResponseVo> {
     const headers = await this.getHeaders();
     const res = await http.request({ method: 'POST', url: this.baseUrl + this.checkPath, headers: toPairs(headers), form: toPairs(body) });
-    const vo = toResponse(res, this);
+    const vo = readReply(res, this);
     if (vo.message === this.successStatus) {
       const { user, token } = readLogin(String(vo.data));
       void SharedPreferencesData.setUser(JSON.stringify(user));
@@ -59,17 +58,4 @@ export class RegisterOtpModel extends BaseModel {
     }
     return vo;
   }
-}
-
-/** The view-model layer's reading of a reply: 200 its text, 500 the raw "message" header, else nothing. */
-function toResponse(res: HttpResponse, texts: { successStatus: string; failStatus: string }): ResponseVo {
-  const vo = new ResponseVo();
-  if (res.status === 200) {
-    vo.message = texts.successStatus;
-    vo.data = replyText(res);
-  } else {
-    vo.message = texts.failStatus;
-    if (res.status === 500) vo.data = headerValue(res.headers, 'message');
-  }
-  return vo;
 }

@@ -3,17 +3,13 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { memoryBackend, preferences } from '../platform/preferences.ts';
 import { setPlatformOverride, type PlatformName } from '../platform/identity.ts';
-import { setAssetLoader, Translate } from '../localization/Translate.ts';
-import { publicAssetLoader } from '../localization/publicAssetLoader.ts';
+import { installTestTranslations } from '../localization/installTestTranslations.ts';
 import { AppUtils, FormatException } from './AppUtils.ts';
 
 beforeAll(async () => {
   preferences.reset(memoryBackend());
   await preferences.set('language', 'en');
-  setAssetLoader(publicAssetLoader);
-  const table = new Translate('en');
-  Translate.install(table);
-  await table.load();
+  await installTestTranslations();
 });
 
 afterEach(() => setPlatformOverride(null));

@@ -2,8 +2,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { memoryBackend, preferences } from '../platform/preferences.ts';
 import { ManualClock, setClock } from '../platform/clock.ts';
-import { setAssetLoader, Translate } from '../localization/Translate.ts';
-import { publicAssetLoader } from '../localization/publicAssetLoader.ts';
+import { installTestTranslations } from '../localization/installTestTranslations.ts';
+import { Translate } from '../localization/Translate.ts';
 import { Common } from './Common.ts';
 
 const NOW = Date.UTC(2021, 5, 15, 12, 0, 0);
@@ -21,10 +21,7 @@ beforeAll(async () => {
   setClock(new ManualClock(NOW));
   preferences.reset(memoryBackend());
   await preferences.set('language', 'en');
-  setAssetLoader(publicAssetLoader);
-  const table = new Translate('en');
-  Translate.install(table);
-  await table.load();
+  await installTestTranslations();
 });
 
 afterAll(() => setClock(null));

@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startBackend, type RunningBackend } from '../../dev-backend/testing.ts';
+import { describe, expect, it } from 'vitest';
 import type { ScriptedReply } from '../../dev-backend/core.ts';
-import { memoryBackend, preferences } from '../platform/preferences.ts';
-import { localBackendAddresses, overrideSettings, settings } from '../settings.ts';
+import { useLocalBackend } from '../data/marketplaceTestBackend.ts';
+import { preferences } from '../platform/preferences.ts';
 import { NonUserModel } from '../model/NonUserModel.ts';
 import type { CustomerServiceVo } from '../vo/CustomerServiceVo.ts';
 import { NonUserViewModel } from './NonUserViewModel.ts';
@@ -15,22 +14,7 @@ const served = [
 ];
 const earlier = [{ id: '1', title: 'Earlier', phone: '01 555', service_time: '8-8' }];
 
-let be: RunningBackend;
-const saved = { ...settings };
-
-beforeAll(async () => {
-  be = await startBackend();
-  overrideSettings({ ...localBackendAddresses(be.url), hotLines: ['01 111 1', '01 111 2', '02 222 1', '02 222 2'] });
-});
-afterAll(async () => {
-  overrideSettings(saved);
-  await be.close();
-});
-beforeEach(async () => {
-  be.backend.reset();
-  preferences.reset(memoryBackend());
-  await preferences.ready();
-});
+const t = useLocalBackend({ extra: { hotLines: ['01 111 1', '01 111 2', '02 222 1', '02 222 2'] } });
 
 function panel() {
   const shown: CustomerServiceVo[][] = [];
@@ -45,11 +29,11 @@ const rows = (list: CustomerServiceVo[]) => list.map((c) => c.toJson());
 describe('guest panel contacts', () => {
   it('asks the service with the eight headers and no body, shows the reply and keeps it', async () => {
     preferences.set('language', 'en');
-    be.backend.script({ path: PATH, status: 200, headers: JSON_TYPE, body: JSON.stringify(served) });
+    t.be.backend.script({ path: PATH, status: 200, headers: JSON_TYPE, body: JSON.stringify(served) });
     const { vm, shown } = panel();
     await vm.getContactUs();
     expect(shown.map(rows)).toEqual([served]);
-    const [req] = be.backend.log.filter((r) => r.path === PATH);
+    const [req] = t.be.backend.log.filter((r) => r.path === PATH);
     expect(req.method).toBe('POST');
     expect(req.form).toEqual([]);
     expect(req.body).toBe('');
@@ -60,7 +44,7 @@ describe('guest panel contacts', () => {
   });
 
   it('hands on an empty list from the service as it is', async () => {
-    be.backend.script({ path: PATH, status: 200, headers: JSON_TYPE, body: '[]' });
+    t.be.backend.script({ path: PATH, status: 200, headers: JSON_TYPE, body: '[]' });
     const { vm, shown } = panel();
     await vm.getContactUs();
     expect(shown).toEqual([[]]);
@@ -85,7 +69,7 @@ describe('guest panel contacts', () => {
     ['a 500 with a stored copy that is no list', { status: 500 }, '{"id":"1"}', builtIn],
   ])('%s shows the right fallback', async (_case, reply, stored, expected) => {
     if (stored !== null) preferences.set('contactUs', stored);
-    be.backend.script({ path: PATH, ...reply });
+    t.be.backend.script({ path: PATH, ...reply });
     const { vm, shown } = panel();
     await vm.getContactUs();
     expect(shown.map(rows)).toEqual([expected]);

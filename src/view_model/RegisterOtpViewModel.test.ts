@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startBackend, type RunningBackend } from '../../dev-backend/testing.ts';
+import { describe, expect, it } from 'vitest';
 import { LOCAL_OTP } from '../../dev-backend/marketplace/account.ts';
-import { memoryBackend, preferences } from '../platform/preferences.ts';
-import { localBackendAddresses, overrideSettings, settings } from '../settings.ts';
+import { useLocalBackend } from '../data/marketplaceTestBackend.ts';
+import { preferences } from '../platform/preferences.ts';
 import { RegisterOtpModel } from '../model/RegisterOtpModel.ts';
 import type { RegisterOtpView } from '../i_view/RegisterOtpView.ts';
 import { RegisterOtpViewModel } from './RegisterOtpViewModel.ts';
@@ -12,22 +11,7 @@ const CHECK = 'api/v2/user/loginWithOtp2';
 const JSON_TYPE = { 'content-type': 'application/json; charset=utf-8' };
 const EIGHT_HEADERS = ['mmfont', 'apikey', 'language', 'authorization', 'usergeo', 'apptype', 'platform', 'appversion'];
 
-let be: RunningBackend;
-const saved = { ...settings };
-
-beforeAll(async () => {
-  be = await startBackend();
-  overrideSettings(localBackendAddresses(be.url));
-});
-afterAll(async () => {
-  overrideSettings(saved);
-  await be.close();
-});
-beforeEach(async () => {
-  be.backend.reset();
-  preferences.reset(memoryBackend());
-  await preferences.ready();
-});
+const t = useLocalBackend();
 
 function screen() {
   const calls: string[] = [];
@@ -41,8 +25,8 @@ function screen() {
   return { vm: new RegisterOtpViewModel({}, view, new RegisterOtpModel()), calls };
 }
 
-const owner = () => be.backend.world.marketplace.users[0];
-const header = (name: string, path: string) => be.backend.log.find((r) => r.path === path)?.headers.find(([k]) => k.toLowerCase() === name)?.[1];
+const owner = () => t.be.backend.world.marketplace.users[0];
+const header = (name: string, path: string) => t.be.backend.log.find((r) => r.path === path)?.headers.find(([k]) => k.toLowerCase() === name)?.[1];
 
 describe('one-time-code sign-in', () => {
   it('asks for a code with "phone" and the eight headers', async () => {
@@ -50,7 +34,7 @@ describe('one-time-code sign-in', () => {
     const vo = await vm.getOtp(owner().phone);
     expect(vo.message).toBe('success');
     expect(calls).toEqual(['displaySuccess']);
-    const [req] = be.backend.log.filter((r) => r.path === REQUEST);
+    const [req] = t.be.backend.log.filter((r) => r.path === REQUEST);
     expect(req.method).toBe('POST');
     expect(req.form).toEqual([['phone', owner().phone]]);
     const names = req.headers.map(([k]) => k.toLowerCase());
@@ -60,7 +44,7 @@ describe('one-time-code sign-in', () => {
   it('reports a refused or unanswered code request as an error', async () => {
     const { vm, calls } = screen();
     expect((await vm.getOtp('0900000000')).message).toBe('fail');
-    be.backend.script({ path: REQUEST, status: 200, hangUp: true });
+    t.be.backend.script({ path: REQUEST, status: 200, hangUp: true });
     expect((await vm.getOtp(owner().phone)).message).toBe('fail');
     expect(calls).toEqual(['displayError', 'displayError']);
   });
@@ -71,7 +55,7 @@ describe('one-time-code sign-in', () => {
     const vo = await vm.checkOtp({ phone: owner().phone, otp: LOCAL_OTP });
     expect(vo.message).toBe('success');
     expect(calls).toEqual(['displaySuccess', 'displayOtpSuccess']);
-    expect(be.backend.log.find((r) => r.path === CHECK)?.form).toEqual([['phone', owner().phone], ['otp', LOCAL_OTP]]);
+    expect(t.be.backend.log.find((r) => r.path === CHECK)?.form).toEqual([['phone', owner().phone], ['otp', LOCAL_OTP]]);
     expect(preferences.get('token')).toBe(owner().token);
     const user = JSON.parse(preferences.get('User')!);
     expect(user).not.toHaveProperty('access_token');
@@ -79,7 +63,7 @@ describe('one-time-code sign-in', () => {
 
     // The next request carries the token; the code is used up.
     await vm.getOtp(owner().phone);
-    expect(be.backend.log.filter((r) => r.path === REQUEST).map((r) => r.headers.find(([k]) => k.toLowerCase() === 'authorization')?.[1])).toEqual([
+    expect(t.be.backend.log.filter((r) => r.path === REQUEST).map((r) => r.headers.find(([k]) => k.toLowerCase() === 'authorization')?.[1])).toEqual([
       'null',
       owner().token,
     ]);
@@ -102,7 +86,7 @@ describe('one-time-code sign-in', () => {
   });
 
   it('reports a check that got no reply as no internet, not as a wrong code', async () => {
-    be.backend.script({ path: CHECK, status: 200, hangUp: true });
+    t.be.backend.script({ path: CHECK, status: 200, hangUp: true });
     const { vm, calls } = screen();
     const vo = await vm.checkOtp({ phone: owner().phone, otp: LOCAL_OTP });
     expect(vo.message).toBe('no internet');
@@ -115,7 +99,7 @@ describe('one-time-code sign-in', () => {
     ['a JSON list', '[]'],
     ['an object without a token', '{"user_id":"1"}'],
   ])('a success reply that is %s fails the check and stores nothing', async (_case, body) => {
-    be.backend.script({ path: CHECK, status: 200, headers: JSON_TYPE, body });
+    t.be.backend.script({ path: CHECK, status: 200, headers: JSON_TYPE, body });
     const { vm, calls } = screen();
     await expect(vm.checkOtp({ phone: owner().phone, otp: LOCAL_OTP })).rejects.toThrow();
     expect(calls).toEqual([]);

@@ -40,7 +40,7 @@ export class CargoTypePageState extends OptionPickerState {
 
   tap(index: number): boolean {
     CargoTypePageState.cargoType = this.toggleOnly(index);
-    this.changed();
+    this.redraw();
     this.ok();
     return true;
   }

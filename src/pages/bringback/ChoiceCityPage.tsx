@@ -1,53 +1,26 @@
 // Picks a state and one of its cities for the verification wizard; closes with an `Area` that
 // holds the state and only the chosen city, or with nothing from the back arrow or "anywhere".
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useTranslate } from '../../localization/LocalizationScope.tsx';
 import { useScreen } from '../../platform/navigation/NavigationHost.tsx';
 import { Area, type SubArea } from '../../vo/Area.ts';
 import { decodeEach } from '../../utils/decode.ts';
+import { BackTitleBar } from '../../widgets/BackTitleBar.tsx';
 import { LoadingWidget } from '../../widgets/LoadingWidget.tsx';
-import { AreaScreenPresenter, type AreaScreenContract } from './AreaScreenPresenter.ts';
+import { AreaPickerState } from './AreaPickerState.ts';
 import { StateCityList } from './StateCityList.tsx';
 import { usePickerState } from './usePickerState.ts';
 import './pickers.css';
 
-class _ChoiceCityPageState implements AreaScreenContract {
-  isLoading = true;
+class _ChoiceCityPageState extends AreaPickerState {
   selectedArea = 0;
   selectedSubArea = 0;
   areas: Area[] = [];
   subAreas: SubArea[] = [];
-  private presenter: AreaScreenPresenter | null = null;
-  private redraw: () => void = () => {};
 
-  start(redraw: () => void): void {
-    this.redraw = redraw;
-    this.presenter = new AreaScreenPresenter(this);
-    this.presenter.loading();
-    this.isLoading = true;
-  }
-
-  stop(): void {
-    this.presenter?.detach();
-    this.presenter = null;
-    this.redraw = () => {};
-  }
-
-  onLoadingSuccess(text: string): void {
-    this.isLoading = false;
-    try {
-      // A text that is no tree fails here and goes back to the presenter; the lists shown stay.
-      this.areas = decodeEach(JSON.parse(text), (json) => Area.fromJson(json), 'the state list');
-      this.initSelected();
-    } finally {
-      this.redraw();
-    }
-  }
-
-  onLoadingError(_text: string): void {
-    this.isLoading = false;
-    this.redraw();
+  protected showTree(text: string): void {
+    this.areas = decodeEach(JSON.parse(text), (json) => Area.fromJson(json), 'the state list');
+    this.initSelected();
   }
 
   initSelected(): void {
@@ -76,16 +49,7 @@ export function ChoiceCityPage({ hideAnywhere }: { hideAnywhere: boolean }) {
   const state = usePickerState(() => new _ChoiceCityPageState());
   return (
     <IonPage data-testid="choice-city-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="back" onClick={() => screen.close()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{tr.trans('address_choice')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackTitleBar title={tr.trans('address_choice')} />
       <IonContent>
         {state.isLoading ? (
           <div className="picker-busy">

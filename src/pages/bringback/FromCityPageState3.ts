@@ -3,7 +3,7 @@
 // text "state - city" into the opener's fields.
 import { FreightPageState as F } from '../home/freight_post_page/FreightFormState.ts';
 import { ProfilePageState as P } from '../setting/ProfilePageState.ts';
-import { AreaScreenPresenter, type AreaScreenContract } from './AreaScreenPresenter.ts';
+import { AreaPickerState } from './AreaPickerState.ts';
 import { valueText } from './pickerTexts.ts';
 
 export interface CityJson {
@@ -65,47 +65,22 @@ export function cityPickerTitle(mode: string): string {
   return 'address';
 }
 
-export class FromCityPageState3 implements AreaScreenContract {
+export class FromCityPageState3 extends AreaPickerState {
   stateList: StateJson[] = [];
   /** The highlighted state, whose cities show on the right. */
   selectedState = 0;
   /** The highlighted city, and the state it belongs to: it shows only while that state is shown. */
   selectedCity = 0;
   cityState = 0;
-  isLoading = true;
-  private presenter: AreaScreenPresenter | null = null;
-  private redraw: () => void = () => {};
 
-  constructor(readonly mode: string) {}
-
-  start(redraw: () => void): void {
-    this.redraw = redraw;
-    this.presenter = new AreaScreenPresenter(this);
-    this.presenter.loading();
-    this.isLoading = true;
+  constructor(readonly mode: string) {
+    super();
   }
 
-  stop(): void {
-    this.presenter?.detach();
-    this.presenter = null;
-    this.redraw = () => {};
-  }
-
-  onLoadingSuccess(text: string): void {
-    this.isLoading = false;
-    try {
-      // A text that is no tree fails here and goes back to the presenter; the list shown stays.
-      this.stateList = decodeStateList(text);
-      const t = target(this.mode);
-      if (t && t.stateId() !== '0' && t.cityId() !== '0') this.IntianSelected(t.stateId(), t.cityId());
-    } finally {
-      this.redraw();
-    }
-  }
-
-  onLoadingError(_text: string): void {
-    this.isLoading = false;
-    this.redraw();
+  protected showTree(text: string): void {
+    this.stateList = decodeStateList(text);
+    const t = target(this.mode);
+    if (t && t.stateId() !== '0' && t.cityId() !== '0') this.IntianSelected(t.stateId(), t.cityId());
   }
 
   /** Highlights the state with `stateId` and, when it has one, its city with `cityId`. */

@@ -2,6 +2,7 @@
 // are optional; the slot "0" is shown ticked while no slot is chosen.
 import { FreightPageState as F, type OptionRecord } from '../home/freight_post_page/FreightFormState.ts';
 import { LoadingTimeScreenPresenter } from './OptionListPresenter.ts';
+import { PresenterPickerState } from './PresenterPickerState.ts';
 import { decodeOptionList, hasName, loadingTimeText, sameId } from './pickerTexts.ts';
 
 /** The form's loading day, or none when it has none that can be shown. */
@@ -10,33 +11,24 @@ function formDate(): Date | null {
   return d && d.getFullYear() >= 1 ? d : null;
 }
 
-export class LoadingTimePageState {
+export class LoadingTimePageState extends PresenterPickerState<LoadingTimeScreenPresenter> {
   /** The working choice; "Ok" writes it into the form. */
   static loadingDate: Date | null = null;
   static loadingTime: OptionRecord | null = null;
 
   slotList: OptionRecord[] = [];
-  isLoading = true;
-  private presenter: LoadingTimeScreenPresenter | null = null;
-  private redraw: () => void = () => {};
 
   constructor() {
+    super();
     // Each opening starts from the form, so "Ok" after a failed load writes back what it held.
     LoadingTimePageState.loadingDate = formDate();
     LoadingTimePageState.loadingTime = F.loadingTime;
   }
 
-  start(redraw: () => void): void {
-    this.redraw = redraw;
-    this.presenter = new LoadingTimeScreenPresenter(this);
-    this.presenter.loading('loading_time');
-    this.isLoading = true;
-  }
-
-  stop(): void {
-    this.presenter?.detach();
-    this.presenter = null;
-    this.redraw = () => {};
+  protected open(): LoadingTimeScreenPresenter {
+    const presenter = new LoadingTimeScreenPresenter(this);
+    presenter.loading('loading_time');
+    return presenter;
   }
 
   onLoadingSuccess(text: string, kind: string): void {
@@ -54,11 +46,6 @@ export class LoadingTimePageState {
         }
       }
     }
-    this.redraw();
-  }
-
-  onLoadingError(_text: string): void {
-    this.isLoading = false;
     this.redraw();
   }
 

@@ -31,7 +31,7 @@ export class LoadingTypePageState extends OptionPickerState {
 
   tap(index: number): boolean {
     LoadingTypePageState.loadingType = this.toggleOnly(index);
-    this.changed();
+    this.redraw();
     this.ok();
     return true;
   }

@@ -3,19 +3,19 @@
 // write into the post form.
 import type { OptionRecord } from '../home/freight_post_page/FreightFormState.ts';
 import type { OptionListContract, OptionListPresenter } from './OptionListPresenter.ts';
+import { PresenterPickerState } from './PresenterPickerState.ts';
 import { decodeOptionList, sameId } from './pickerTexts.ts';
 
-export abstract class OptionPickerState implements OptionListContract {
+export abstract class OptionPickerState extends PresenterPickerState<OptionListPresenter> implements OptionListContract {
   optionList: OptionRecord[] = [];
-  isLoading = true;
-  private presenter: OptionListPresenter | null = null;
-  private redraw: () => void = () => {};
 
   constructor(
     readonly kind: string,
     readonly idKey: string,
     readonly nameKey: string,
-  ) {}
+  ) {
+    super();
+  }
 
   protected abstract makePresenter(): OptionListPresenter;
   /** Marks the form's choice in a freshly decoded list. */
@@ -25,19 +25,10 @@ export abstract class OptionPickerState implements OptionListContract {
   /** Writes the working choice into the post form. */
   abstract ok(): void;
 
-  /** The screen is shown: load the list and redraw through `redraw` from now on. */
-  start(redraw: () => void): void {
-    this.redraw = redraw;
-    this.presenter = this.makePresenter();
-    this.presenter.loading(this.kind);
-    this.isLoading = true;
-  }
-
-  /** The screen has gone: late replies are dropped. */
-  stop(): void {
-    this.presenter?.detach();
-    this.presenter = null;
-    this.redraw = () => {};
+  protected open(): OptionListPresenter {
+    const presenter = this.makePresenter();
+    presenter.loading(this.kind);
+    return presenter;
   }
 
   onLoadingSuccess(text: string, kind: string): void {
@@ -47,15 +38,6 @@ export abstract class OptionPickerState implements OptionListContract {
     // A text that is no list fails here and goes back to the presenter; the list shown stays.
     this.optionList = decodeOptionList(text);
     this.preselect();
-    this.redraw();
-  }
-
-  onLoadingError(_text: string): void {
-    this.isLoading = false;
-    this.redraw();
-  }
-
-  protected changed(): void {
     this.redraw();
   }
 

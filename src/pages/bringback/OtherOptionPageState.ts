@@ -44,7 +44,7 @@ export class OtherOptionPageState extends OptionPickerState {
       const name = valueText(record.other_option);
       if (!selection.some((e) => valueText(e.other_option) === name)) selection.push(record);
     }
-    this.changed();
+    this.redraw();
     return false;
   }
 

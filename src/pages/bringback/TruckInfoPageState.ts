@@ -3,6 +3,7 @@
 import { trans } from '../../localization/Translate.ts';
 import { FreightPageState as F, type OptionRecord } from '../home/freight_post_page/FreightFormState.ts';
 import { TruckScreenPresenter } from './OptionListPresenter.ts';
+import { PresenterPickerState } from './PresenterPickerState.ts';
 import { decodeOptionList, hasName, sameId, truckLabel } from './pickerTexts.ts';
 
 export const WHOLE_TRUCK = 1;
@@ -17,7 +18,7 @@ function remove(list: OptionRecord[], record: OptionRecord): void {
   if (at >= 0) list.splice(at, 1);
 }
 
-export class TruckInfoPageState {
+export class TruckInfoPageState extends PresenterPickerState<TruckScreenPresenter> {
   /** The working choice; "Ok" writes it into the form. */
   static isWholeTruck: number | null = WHOLE_TRUCK;
   static truckSize: OptionRecord[] = [];
@@ -25,29 +26,20 @@ export class TruckInfoPageState {
 
   lengthList: OptionRecord[] = [];
   typeList: OptionRecord[] = [];
-  isLoading = true;
-  private presenter: TruckScreenPresenter | null = null;
-  private redraw: () => void = () => {};
 
   constructor() {
+    super();
     // Each opening starts from the form, so a kind whose list never comes keeps the form's choice.
     TruckInfoPageState.isWholeTruck = F.isWholeTruck;
     TruckInfoPageState.truckSize = [...F.truckSize];
     TruckInfoPageState.truckType = [...F.truckType];
   }
 
-  start(redraw: () => void): void {
-    this.redraw = redraw;
-    this.presenter = new TruckScreenPresenter(this);
-    this.presenter.loading('truck_length');
-    this.presenter.loading('truck_type');
-    this.isLoading = true;
-  }
-
-  stop(): void {
-    this.presenter?.detach();
-    this.presenter = null;
-    this.redraw = () => {};
+  protected open(): TruckScreenPresenter {
+    const presenter = new TruckScreenPresenter(this);
+    presenter.loading('truck_length');
+    presenter.loading('truck_type');
+    return presenter;
   }
 
   list(kind: TruckKind): OptionRecord[] {
@@ -88,11 +80,6 @@ export class TruckInfoPageState {
       this.typeList = list;
       TruckInfoPageState.truckType = selection;
     }
-    this.redraw();
-  }
-
-  onLoadingError(_text: string): void {
-    this.isLoading = false;
     this.redraw();
   }
 

@@ -1,6 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { publicAssetLoader } from '../../localization/publicAssetLoader.ts';
-import { setAssetLoader, Translate } from '../../localization/Translate.ts';
+import { installTestTranslations } from '../../localization/installTestTranslations.ts';
 import { memoryBackend, preferences } from '../../platform/preferences.ts';
 import { FreightPageState as F } from '../home/freight_post_page/FreightFormState.ts';
 import { LoadingTimePageState } from './LoadingTimePageState.ts';
@@ -13,10 +12,7 @@ const slots = JSON.stringify(['Any time', 'Morning', 'Evening'].map((t, i) => ({
 
 beforeAll(async () => {
   preferences.reset(memoryBackend({ language: 'en' }));
-  setAssetLoader(publicAssetLoader);
-  const table = new Translate('en');
-  Translate.install(table);
-  await table.load();
+  await installTestTranslations();
 });
 
 beforeEach(() => F.resetForTests());

@@ -1,9 +1,8 @@
 // Stand-in for the driver's cargo detail until the detail screen itself is built: it shows
 // the arguments it was opened with, so the screens that open it can already be used.
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
-import { useScreen } from '../../platform/navigation/NavigationHost.tsx';
+import { IonContent, IonPage } from '@ionic/react';
 import type { JsonMap } from '../../utils/recordCodec.ts';
+import { BackTitleBar } from '../../widgets/BackTitleBar.tsx';
 
 export interface CargoContantPageProps {
   fetchOffer: boolean;
@@ -13,19 +12,9 @@ export interface CargoContantPageProps {
 }
 
 export function CargoContantPage({ fetchOffer, canApply, cargoId, cargoMap }: CargoContantPageProps) {
-  const screen = useScreen();
   return (
     <IonPage data-testid="cargo-detail-placeholder">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="back" onClick={() => screen.close()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>Cargo detail (placeholder)</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackTitleBar title="Cargo detail (placeholder)" />
       <IonContent className="ion-padding">
         <dl>
           <dt>fetchOffer</dt>

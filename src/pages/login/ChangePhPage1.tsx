@@ -1,12 +1,13 @@
 // The phone-number change, screen 2 of 3: two photos of the identity card, its front and the
 // card held in the hand, each picked from the gallery and kept as Base64 text.
-import { createElement, useEffect, useRef, useState } from 'react';
+import { createElement, useState } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useTranslate } from '../../localization/LocalizationScope.tsx';
 import { dataUriBase64, imagePicker } from '../../platform/imagePicker.ts';
 import { navigation } from '../../platform/navigation/navigation.ts';
 import { assetUrl } from '../../utils/assetUrl.ts';
+import { useAlive } from '../../utils/useAlive.ts';
 import { StepAppBar } from '../../view/page/StepAppBar.tsx';
 import { ChangePhPage2 } from './ChangePhPage2.tsx';
 import { nextButton, PhoneSteps, showScreenMessage } from './phoneChangeShared.tsx';
@@ -31,14 +32,7 @@ const ROWS: readonly { row: Row; label: string; sample: string }[] = [
 export function ChangePhPage1({ oldPhone }: { oldPhone: string }) {
   const tr = useTranslate();
   const [photos, setPhotos] = useState<Record<Row, Photo | null>>({ front: null, hold: null });
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const pick = async (row: Row) => {
     let uri: string | null;

@@ -15,18 +15,13 @@ import { SplashScreenState } from '../../splash/SplashScreenState.ts';
 import { AppConstants } from '../../utils/AppConstants.ts';
 import { AppUtils } from '../../utils/AppUtils.ts';
 import { assetUrl } from '../../utils/assetUrl.ts';
+import { STATUS } from '../../view/page/statusTexts.ts';
 import { LoginViewModel } from '../../view_model/LoginViewModel.ts';
 import { SettingPageState } from '../setting/SettingPageState.ts';
 import { ChangePhPage } from './ChangePhPage.tsx';
 import { setUpPush } from './pushSetUp.ts';
 import { RegisterOtpPage } from './RegisterOtpPage.tsx';
 import './LoginRealPage.css';
-
-const STATUS = {
-  successStatus: AppConstants.SUCCESS_STATUS,
-  failStatus: AppConstants.FAIL_STATUS,
-  noInternetStatus: AppConstants.NO_INTERNET_STATUS,
-};
 
 /** The language tabs, in order. */
 export const LANGUAGE_TABS = ['mm', 'zh', 'en'] as const;

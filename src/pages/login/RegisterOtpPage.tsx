@@ -14,16 +14,12 @@ import { RegisterOtpViewModel } from '../../view_model/RegisterOtpViewModel.ts';
 import { AppConstants } from '../../utils/AppConstants.ts';
 import { AppUtils } from '../../utils/AppUtils.ts';
 import { assetUrl } from '../../utils/assetUrl.ts';
+import { useAlive } from '../../utils/useAlive.ts';
+import { STATUS } from '../../view/page/statusTexts.ts';
 import { LoadingWidget } from '../../widgets/LoadingWidget.tsx';
 import { HomePage } from '../home/HomePage.tsx';
-import { COUNTDOWN_SECONDS, TimeBloc } from './TimeBloc.ts';
+import { useCountdown } from './useCountdown.ts';
 import './RegisterOtpPage.css';
-
-const STATUS = {
-  successStatus: AppConstants.SUCCESS_STATUS,
-  failStatus: AppConstants.FAIL_STATUS,
-  noInternetStatus: AppConstants.NO_INTERNET_STATUS,
-};
 
 const CODE_LENGTH = 4;
 const MESSAGE_MS = 4000;
@@ -46,9 +42,8 @@ export function RegisterOtpPage({ phone }: { phone: string }) {
   const tr = useTranslate();
   const screen = useScreen();
   const [code, setCode] = useState('');
-  const [seconds, setSeconds] = useState(COUNTDOWN_SECONDS);
-  const alive = useRef(true);
-  const bloc = useRef<TimeBloc | null>(null);
+  const countdown = useCountdown();
+  const alive = useAlive();
   // The loading dialog's stack entry while it is open.
   const loading = useRef<number | null>(null);
   // The body of the code check: "phone" then "otp".
@@ -88,19 +83,7 @@ export function RegisterOtpPage({ phone }: { phone: string }) {
   };
 
   useEffect(() => {
-    alive.current = true;
-    const timeBloc = new TimeBloc();
-    bloc.current = timeBloc;
-    const sub = timeBloc.getTime().subscribe((s) => {
-      if (alive.current) setSeconds(s);
-    });
-    timeBloc.startTimer();
     requestCode();
-    return () => {
-      alive.current = false;
-      sub.unsubscribe();
-      timeBloc.dispose();
-    };
     // Once per screen: the phone number is fixed for the screen's life.
   }, []);
 
@@ -129,7 +112,7 @@ export function RegisterOtpPage({ phone }: { phone: string }) {
   };
 
   const resend = () => {
-    bloc.current?.startTimer();
+    countdown.restart();
     requestCode();
   };
 
@@ -160,8 +143,8 @@ export function RegisterOtpPage({ phone }: { phone: string }) {
             value={code}
             onIonInput={(e) => onCodeChange(String(e.detail.value ?? ''))}
           />
-          <IonButton className="otp-resend" data-testid="otp-resend" fill="outline" disabled={seconds > 0} onClick={resend}>
-            {`${tr.trans('resend_code')} ${seconds} seconds`}
+          <IonButton className="otp-resend" data-testid="otp-resend" fill="outline" disabled={countdown.seconds > 0} onClick={resend}>
+            {`${tr.trans('resend_code')} ${countdown.seconds} seconds`}
           </IonButton>
         </div>
       </IonContent>

@@ -1,25 +1,15 @@
 // The one screen through which a user photo is uploaded: it opens the gallery at once, shows
 // the chosen photo, lets the user pick again or clear it, and sends it on confirmation.
 import { useEffect, useRef, useState } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack, checkmark, close, crop, image as imageIcon } from 'ionicons/icons';
+import { IonButton, IonContent, IonFab, IonFabButton, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { checkmark, close, crop, image as imageIcon } from 'ionicons/icons';
 import { Api } from '../../data/Api.ts';
 import { dataUriBase64, imagePicker } from '../../platform/imagePicker.ts';
 import { useScreen } from '../../platform/navigation/NavigationHost.tsx';
 import { AppUtils } from '../../utils/AppUtils.ts';
 import { BRAND_RED } from '../../utils/color.ts';
+import { useAlive } from '../../utils/useAlive.ts';
+import { BackTitleBar } from '../../widgets/BackTitleBar.tsx';
 import { UpLoadPhotoScreenPresenter, type UpLoadPhotoScreenContract } from './UpLoadPhotoScreenPresenter.ts';
 import './ImagePickerPage.css';
 
@@ -53,7 +43,7 @@ export function ImagePickerPage({ photoType, title, isEditing }: ImagePickerPage
   const [state, setState] = useState(AppState.free);
   const [file, setFile] = useState<string | null>(null);
   const [uploading, setUploading] = useState(false);
-  const alive = useRef(true);
+  const alive = useAlive();
   const closeRef = useRef(screen.close);
   closeRef.current = screen.close;
 
@@ -107,14 +97,10 @@ export function ImagePickerPage({ photoType, title, isEditing }: ImagePickerPage
 
   const opened = useRef(false);
   useEffect(() => {
-    alive.current = true;
     if (!opened.current) {
       opened.current = true;
       void pickImage();
     }
-    return () => {
-      alive.current = false;
-    };
     // The gallery opens once, when the page opens.
   }, []);
 
@@ -126,32 +112,25 @@ export function ImagePickerPage({ photoType, title, isEditing }: ImagePickerPage
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="back" onClick={() => screen.close()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+      <BackTitleBar
+        title={title}
+        end={
+          uploading ? (
+            <IonSpinner name="circular" className="image-picker-busy" data-testid="upload-busy" />
+          ) : (
+            <IonButton
+              aria-label="upload"
+              disabled={state !== AppState.cropped}
+              onClick={() => {
+                setUploading(true);
+                uploadImage();
+              }}
+            >
+              <IonIcon slot="icon-only" icon={checkmark} />
             </IonButton>
-          </IonButtons>
-          <IonTitle>{title}</IonTitle>
-          <IonButtons slot="end">
-            {uploading ? (
-              <IonSpinner name="circular" className="image-picker-busy" data-testid="upload-busy" />
-            ) : (
-              <IonButton
-                aria-label="upload"
-                disabled={state !== AppState.cropped}
-                onClick={() => {
-                  setUploading(true);
-                  uploadImage();
-                }}
-              >
-                <IonIcon slot="icon-only" icon={checkmark} />
-              </IonButton>
-            )}
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+          )
+        }
+      />
       <IonContent>
         <div className="image-picker-body">
           <div className="image-picker-frame">{file && <img src={file} alt="" data-testid="picked-photo" />}</div>

@@ -1,28 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startBackend, type RunningBackend } from '../../../dev-backend/testing.ts';
+import { describe, expect, it } from 'vitest';
 import { Api } from '../../data/Api.ts';
-import { memoryBackend, preferences } from '../../platform/preferences.ts';
-import { localBackendAddresses, overrideSettings, settings } from '../../settings.ts';
+import { useLocalBackend } from '../../data/marketplaceTestBackend.ts';
+import { preferences } from '../../platform/preferences.ts';
 import { UpLoadPhotoScreenPresenter } from './UpLoadPhotoScreenPresenter.ts';
 
 const PHOTO = 'data:image/png;base64,iVBORw0KGgo=';
 const PROFILE = '{"user_id":"5","avatar":"a.png"}';
 
-let be: RunningBackend;
-const saved = { ...settings };
-beforeAll(async () => {
-  be = await startBackend();
-  overrideSettings(localBackendAddresses(be.url));
-});
-afterAll(async () => {
-  overrideSettings(saved);
-  await be.close();
-});
-beforeEach(async () => {
-  be.backend.reset();
-  preferences.reset(memoryBackend());
-  await preferences.ready();
-});
+const t = useLocalBackend();
 
 /** Runs one upload and waits for the view's one callback. */
 function upload(type: string, changeRequest: boolean, view?: { oUploadSuccess?: (r: string) => void }) {
@@ -46,29 +31,29 @@ describe('UpLoadPhotoScreenPresenter', () => {
     [false, 'api/v2/user/uploadUserPhoto', 'avatar'],
     [true, 'api/v2/user/uploadUserPhoto2', 'nrc_hold'],
   ])('with the change-request flag %s posts to %s and keeps the reply as the profile', async (flag, path, type) => {
-    be.backend.script({ path, status: 200, headers: { 'content-type': 'application/json; charset=utf-8' }, body: PROFILE });
+    t.be.backend.script({ path, status: 200, headers: { 'content-type': 'application/json; charset=utf-8' }, body: PROFILE });
     expect(await upload(type, flag)).toEqual({ ok: PROFILE });
-    const [req] = be.backend.log.filter((r) => r.path === path);
+    const [req] = t.be.backend.log.filter((r) => r.path === path);
     expect(req.form).toEqual([['type', type], ['photo', PHOTO]]);
     expect(preferences.get('Profile')).toBe(PROFILE);
   });
 
   it('reports a refusal with the decoded server message and keeps the stored profile', async () => {
     preferences.set('Profile', PROFILE);
-    be.backend.script({ path: 'api/v2/user/uploadUserPhoto', status: 500, headers: { message: 'Too%20big' } });
+    t.be.backend.script({ path: 'api/v2/user/uploadUserPhoto', status: 500, headers: { message: 'Too%20big' } });
     expect(await upload('avatar', false)).toEqual({ error: ' Too big' });
     expect(preferences.get('Profile')).toBe(PROFILE);
   });
 
   it('reports a lost connection as an error, never as a success', async () => {
-    be.backend.script({ path: 'api/v2/user/uploadUserPhoto', status: 200, hangUp: true });
+    t.be.backend.script({ path: 'api/v2/user/uploadUserPhoto', status: 200, hangUp: true });
     const outcome = await upload('avatar', false);
     expect(outcome.ok).toBeUndefined();
     expect(outcome.error).not.toContain('Exception:');
   });
 
   it('turns a failure of the success callback into an error report', async () => {
-    be.backend.script({ path: 'api/v2/user/uploadUserPhoto', status: 200, body: PROFILE });
+    t.be.backend.script({ path: 'api/v2/user/uploadUserPhoto', status: 200, body: PROFILE });
     const errors: string[] = [];
     await new Promise<void>((resolve) => {
       const presenter = new UpLoadPhotoScreenPresenter(

@@ -1,7 +1,6 @@
 // Registration step 1: the phone number. Asks the service to send a one-time code for a new
 // account or a password reset, then opens step 2 with the wizard's data map.
-import { createElement, useEffect, useRef, useState } from 'react';
-import { IonButton, IonContent, IonInput, IonPage, IonSpinner } from '@ionic/react';
+import { createElement, useRef, useState } from 'react';
 import type { Register1View } from '../../i_view/Register1View.ts';
 import { useTranslate } from '../../localization/LocalizationScope.tsx';
 import { trans } from '../../localization/Translate.ts';
@@ -10,9 +9,12 @@ import { newRegistrationData } from '../../models/RegistrationData.ts';
 import { navigation } from '../../platform/navigation/navigation.ts';
 import { AppConstants, regStatus } from '../../utils/AppConstants.ts';
 import { AppUtils } from '../../utils/AppUtils.ts';
+import { useAlive } from '../../utils/useAlive.ts';
 import { Register1ViewModel } from '../../view_model/Register1ViewModel.ts';
+import { RegisterField } from './RegisterField.tsx';
+import { RegisterNextButton } from './RegisterNextButton.tsx';
 import { RegisterStep2Page } from './RegisterStep2Page.tsx';
-import { StepAppBar } from './StepAppBar.tsx';
+import { RegisterStepFrame } from './RegisterStepFrame.tsx';
 import { STATUS } from './statusTexts.ts';
 import './RegisterPages.css';
 
@@ -28,7 +30,7 @@ export function RegisterStep1Page({ status }: { status: regStatus }) {
   const [text, setText] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [loading, setLoading] = useState(false);
-  const alive = useRef(true);
+  const alive = useAlive();
   const phone = useRef('');
   // Made once; steps 2 and 3 get this same object.
   const [map] = useState(newRegistrationData);
@@ -59,13 +61,6 @@ export function RegisterStep1Page({ status }: { status: regStatus }) {
     return new Register1ViewModel(STATUS, view, new Register1Model({ baseUrl: AppConstants.BASE_URL, ...STATUS }));
   });
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
   const onSubmitClick = () => {
     const message = validateRegisterPhone(text);
     setError(message);
@@ -77,37 +72,12 @@ export function RegisterStep1Page({ status }: { status: regStatus }) {
   };
 
   return (
-    <IonPage data-testid="register-step1">
-      <StepAppBar />
-      <IonContent>
-        <form
-          className="register-form"
-          noValidate
-          onSubmit={(e) => {
-            e.preventDefault();
-            if (!loading) onSubmitClick();
-          }}
-        >
-          <h2 className="register-heading">{tr.trans('phone_enter')}</h2>
-          <IonInput
-            className={`register-field${error ? ' ion-invalid ion-touched' : ''}`}
-            data-testid="register-phone"
-            label={tr.trans('phone')}
-            fill="outline"
-            labelPlacement="floating"
-            errorText={error ? tr.trans(error) : undefined}
-            value={text}
-            onIonInput={(e) => setText(String(e.detail.value ?? ''))}
-          />
-          {loading ? (
-            <IonSpinner className="register-progress" name="circular" data-testid="register-progress" />
-          ) : (
-            <IonButton className="register-next" expand="block" type="submit" data-testid="register-next">
-              {tr.trans('next')}
-            </IonButton>
-          )}
-        </form>
-      </IonContent>
-    </IonPage>
+    <RegisterStepFrame testId="register-step1" onSubmit={() => {
+        if (!loading) onSubmitClick();
+      }}>
+      <h2 className="register-heading">{tr.trans('phone_enter')}</h2>
+      <RegisterField testId="register-phone" label="phone" error={error} value={text} onChange={setText} />
+      <RegisterNextButton busy={loading} />
+    </RegisterStepFrame>
   );
 }

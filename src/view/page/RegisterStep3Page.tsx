@@ -1,8 +1,8 @@
 // Registration step 3: the password. Sends phone, code and password; the service verifies the
 // code. A reply with a user stores the login, the player id is reported, and the wizard ends:
 // the welcome survey after a registration, the home shell after a reset.
-import { createElement, useEffect, useRef, useState } from 'react';
-import { IonButton, IonContent, IonIcon, IonInput, IonPage, IonSpinner } from '@ionic/react';
+import { createElement, useState } from 'react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { eye } from 'ionicons/icons';
 import type { Register3View } from '../../i_view/Register3View.ts';
 import { useTranslate } from '../../localization/LocalizationScope.tsx';
@@ -19,8 +19,11 @@ import { pushClient } from '../../platform/push.ts';
 import { settings } from '../../settings.ts';
 import { AppConstants, regStatus } from '../../utils/AppConstants.ts';
 import { AppUtils } from '../../utils/AppUtils.ts';
+import { useAlive } from '../../utils/useAlive.ts';
 import { Register3ViewModel } from '../../view_model/Register3ViewModel.ts';
-import { StepAppBar } from './StepAppBar.tsx';
+import { RegisterField } from './RegisterField.tsx';
+import { RegisterNextButton } from './RegisterNextButton.tsx';
+import { RegisterStepFrame } from './RegisterStepFrame.tsx';
 import { STATUS } from './statusTexts.ts';
 import { WelcomePage } from './WelcomePage.tsx';
 import './RegisterPages.css';
@@ -76,7 +79,7 @@ export function RegisterStep3Page({ data, status }: { data: RegistrationData; st
   const [hide2, setHide2] = useState(true);
   const [errors, setErrors] = useState<{ password: string | null; confirm: string | null }>({ password: null, confirm: null });
   const [loading, setLoading] = useState(false);
-  const alive = useRef(true);
+  const alive = useAlive();
 
   const [viewModel] = useState(() => {
     const settled = () => {
@@ -106,13 +109,6 @@ export function RegisterStep3Page({ data, status }: { data: RegistrationData; st
     return new Register3ViewModel(STATUS, view, new Register3Model({ baseUrl: AppConstants.BASE_URL, ...STATUS }));
   });
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
   const onNextClick = () => {
     const checked = { password: validatePassword(password), confirm: validatePassword(confirm) };
     setErrors(checked);
@@ -135,53 +131,31 @@ export function RegisterStep3Page({ data, status }: { data: RegistrationData; st
     hidden: boolean,
     toggle: () => void,
   ) => (
-    <IonInput
-      className={`register-field${errors[key] ? ' ion-invalid ion-touched' : ''}`}
-      data-testid={`register-${key}`}
-      type={hidden ? 'password' : 'text'}
-      label={tr.trans(label)}
-      fill="outline"
-      labelPlacement="floating"
-      errorText={errors[key] ? tr.trans(errors[key]) : undefined}
-      value={value}
-      onIonInput={(e) => setValue(String(e.detail.value ?? ''))}
-    >
+    <RegisterField testId={`register-${key}`} type={hidden ? 'password' : 'text'} label={label} error={errors[key]} value={value} onChange={setValue}>
       <EyeButton hidden={hidden} onClick={toggle} testId={`register-${key}-eye`} />
-    </IonInput>
+    </RegisterField>
   );
 
   return (
-    <IonPage data-testid="register-step3">
-      <StepAppBar title={tr.trans(reset ? 'renew_password' : 'create_password')} />
-      <IonContent>
-        <form
-          className="register-form"
-          noValidate
-          onSubmit={(e) => {
-            e.preventDefault();
-            if (!loading) onNextClick();
-          }}
-        >
-          {field('password', reset ? 'new_password' : 'password', password, setPassword, hide1, () => setHide1((h) => !h))}
-          {field('confirm', reset ? 'new_confirm_password' : 'confirm_password', confirm, setConfirm, hide2, () => setHide2((h) => !h))}
-          {loading ? (
-            <IonSpinner className="register-progress" name="circular" data-testid="register-progress" />
-          ) : (
-            <IonButton className="register-next" expand="block" type="submit" data-testid="register-next">
-              {tr.trans('next')}
-            </IonButton>
-          )}
-          <div className="register-terms">
-            <span>{tr.trans('accept_linces')}</span>
-            <IonButton fill="clear" size="small" data-testid="register-terms" onClick={() => void launchcaller(settings.privacyUrl)}>
-              {'<Tovanik Terms>'}
-            </IonButton>
-            <IonButton fill="clear" size="small" data-testid="register-privacy" onClick={() => void launchcaller(settings.privacyUrl)}>
-              {'<Private Policy>'}
-            </IonButton>
-          </div>
-        </form>
-      </IonContent>
-    </IonPage>
+    <RegisterStepFrame
+      testId="register-step3"
+      title={tr.trans(reset ? 'renew_password' : 'create_password')}
+      onSubmit={() => {
+        if (!loading) onNextClick();
+      }}
+    >
+      {field('password', reset ? 'new_password' : 'password', password, setPassword, hide1, () => setHide1((h) => !h))}
+      {field('confirm', reset ? 'new_confirm_password' : 'confirm_password', confirm, setConfirm, hide2, () => setHide2((h) => !h))}
+      <RegisterNextButton busy={loading} />
+      <div className="register-terms">
+        <span>{tr.trans('accept_linces')}</span>
+        <IonButton fill="clear" size="small" data-testid="register-terms" onClick={() => void launchcaller(settings.privacyUrl)}>
+          {'<Tovanik Terms>'}
+        </IonButton>
+        <IonButton fill="clear" size="small" data-testid="register-privacy" onClick={() => void launchcaller(settings.privacyUrl)}>
+          {'<Private Policy>'}
+        </IonButton>
+      </div>
+    </RegisterStepFrame>
   );
 }

@@ -1,6 +1,6 @@
 // The welcome survey after a registration: how did the user hear of the service? One answer is
 // always chosen; "welcome" sends its position and opens the home shell.
-import { createElement, useEffect, useRef, useState } from 'react';
+import { createElement, useEffect, useState } from 'react';
 import { IonButton, IonContent, IonItem, IonLabel, IonList, IonPage, IonRadio, IonRadioGroup } from '@ionic/react';
 import { toPairs } from '../../data/marketplaceHeaders.ts';
 import { replyText } from '../../data/replyText.ts';
@@ -14,6 +14,7 @@ import { http } from '../../platform/http.ts';
 import { navigation } from '../../platform/navigation/navigation.ts';
 import { AppConstants } from '../../utils/AppConstants.ts';
 import { AppUtils } from '../../utils/AppUtils.ts';
+import { useAlive } from '../../utils/useAlive.ts';
 import { SurveyVo } from '../../vo/SurveyVo.ts';
 import { STATUS } from './statusTexts.ts';
 import './WelcomePage.css';
@@ -50,14 +51,7 @@ export function WelcomePage() {
   // Every tap on a row asks for the answers again.
   const [taps, setTaps] = useState(0);
   const [answers, setAnswers] = useState<SurveyVo[]>([]);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   useEffect(() => {
     let latest = true;

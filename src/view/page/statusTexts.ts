@@ -1,6 +1,6 @@
 import { AppConstants } from '../../utils/AppConstants.ts';
 
-/** The three status texts every model and view model of the account screens is made with. */
+/** The three status texts the screens make their models and view models with. */
 export const STATUS = {
   successStatus: AppConstants.SUCCESS_STATUS,
   failStatus: AppConstants.FAIL_STATUS,

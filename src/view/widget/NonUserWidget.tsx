@@ -11,15 +11,11 @@ import type { NonUserView } from '../../i_view/NonUserView.ts';
 import { NonUserModel } from '../../model/NonUserModel.ts';
 import { NonUserViewModel } from '../../view_model/NonUserViewModel.ts';
 import { AppConstants } from '../../utils/AppConstants.ts';
+import { useAlive } from '../../utils/useAlive.ts';
 import type { CustomerServiceVo } from '../../vo/CustomerServiceVo.ts';
 import { LoadingWidget } from '../../widgets/LoadingWidget.tsx';
+import { STATUS } from '../page/statusTexts.ts';
 import './NonUserWidget.css';
-
-const STATUS = {
-  successStatus: AppConstants.SUCCESS_STATUS,
-  failStatus: AppConstants.FAIL_STATUS,
-  noInternetStatus: AppConstants.NO_INTERNET_STATUS,
-};
 
 function showError(text: string): void {
   console.debug(`guest panel: ${text}`);
@@ -34,7 +30,7 @@ export function NonUserWidget() {
   const t = useTranslate();
   // Null until the first answer: only the busy mark shows meanwhile.
   const [contacts, setContacts] = useState<CustomerServiceVo[] | null>(null);
-  const alive = useRef(true);
+  const alive = useAlive();
   const [viewModel] = useState(() => {
     const view: NonUserView = {
       showCustomerData: (list) => {
@@ -47,15 +43,11 @@ export function NonUserWidget() {
   const asked = useRef(false);
 
   useEffect(() => {
-    alive.current = true;
     // One request per panel, made once it has been drawn.
     if (!asked.current) {
       asked.current = true;
       void viewModel.getContactUs();
     }
-    return () => {
-      alive.current = false;
-    };
   }, [viewModel]);
 
   if (contacts === null) {

@@ -2,8 +2,8 @@
 // detail's edit and copy can fill it; the screen only shows it, validates the required rows on
 // "post" and hands the body to its presenter.
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack, cash, cube, layers, location, options, time } from 'ionicons/icons';
+import { IonButton, IonContent, IonIcon, IonInput, IonPage } from '@ionic/react';
+import { cash, cube, layers, location, options, time } from 'ionicons/icons';
 import { Api } from '../../../data/Api.ts';
 import { SharedPreferencesData } from '../../../data/SharedPreferencesData.ts';
 import { trans } from '../../../localization/Translate.ts';
@@ -14,6 +14,8 @@ import { useScreen } from '../../../platform/navigation/NavigationHost.tsx';
 import { errorText } from '../../../utils/AppException.ts';
 import { FAIL_COLOR } from '../../../utils/color.ts';
 import { enqueueSnackBar } from '../../../utils/snackBar.ts';
+import { useAlive } from '../../../utils/useAlive.ts';
+import { BackTitleBar } from '../../../widgets/BackTitleBar.tsx';
 import { LoadingWidget } from '../../../widgets/LoadingWidget.tsx';
 import { CargoTypePage } from '../../bringback/CargoTypePage.tsx';
 import { FromCityPage3 } from '../../bringback/FromCityPage3.tsx';
@@ -164,7 +166,7 @@ export function FreightPostPage() {
 
   // A reply that comes after the form has gone still refreshes the lists and ends the busy mark,
   // but it neither clears the form state nor closes nor tells anything.
-  const alive = useRef(true);
+  const alive = useAlive();
   const screenRef = useRef(screen);
   screenRef.current = screen;
   const [presenter] = useState(() => {
@@ -187,12 +189,8 @@ export function FreightPostPage() {
   });
 
   useEffect(() => {
-    alive.current = true;
     // Renews the stored profile for other screens; nothing here depends on it.
     new Api().getUserProfile().catch(() => undefined);
-    return () => {
-      alive.current = false;
-    };
   }, []);
 
   async function submit(): Promise<void> {
@@ -221,19 +219,7 @@ export function FreightPostPage() {
   const unit = F.choiceWeightValue === KILOGRAM ? 'kg' : 'ton';
   return (
     <IonPage data-testid="freight-post-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="back" onClick={() => screen.close()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{trans('post_cargo')}</IonTitle>
-          <IonButtons slot="end">
-            <IonButton onClick={() => F.clearData()}>{trans('clear')}</IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <BackTitleBar title={trans('post_cargo')} end={<IonButton onClick={() => F.clearData()}>{trans('clear')}</IonButton>} />
       <IonContent>
         <form className="freight-form" noValidate onSubmit={(e) => e.preventDefault()}>
           <h2 className="freight-heading">{trans('post_cargo_title')}</h2>

@@ -1,25 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startBackend, type RunningBackend } from '../../../../dev-backend/testing.ts';
+import { describe, expect, it } from 'vitest';
+import { useLocalBackend } from '../../../data/marketplaceTestBackend.ts';
 import { CargoAddEdit } from '../../../models/CargoAddEdit.ts';
-import { memoryBackend, preferences } from '../../../platform/preferences.ts';
-import { localBackendAddresses, overrideSettings, settings } from '../../../settings.ts';
+import { preferences } from '../../../platform/preferences.ts';
 import { FreightScreenPresenter } from './FreightScreenPresenter.ts';
 
-let be: RunningBackend;
-const saved = { ...settings };
-beforeAll(async () => {
-  be = await startBackend();
-  overrideSettings(localBackendAddresses(be.url));
-});
-afterAll(async () => {
-  overrideSettings(saved);
-  await be.close();
-});
-beforeEach(async () => {
-  be.backend.reset();
-  preferences.reset(memoryBackend({ token: 'token-owner-1' }));
-  await preferences.ready();
-});
+const t = useLocalBackend({ stored: { token: 'token-owner-1' } });
 
 const POST = {
   fromCityId: '102', toCityId: '202', cargoTypeId: '4', cargoWeight: '3', shippingAmount: '0', isFullCar: '1',
@@ -46,14 +31,14 @@ function send(kind: 'add' | 'edit', body: CargoAddEdit, onSuccess?: () => void):
 describe('FreightScreenPresenter', () => {
   it('adds a post that the service then keeps', async () => {
     expect(await send('add', new CargoAddEdit({ ...POST, cargoId: '0' }))).toEqual({ ok: [true, 'add'] });
-    const [req] = be.backend.log.filter((r) => r.path === 'api/v2/cargo/add');
+    const [req] = t.be.backend.log.filter((r) => r.path === 'api/v2/cargo/add');
     expect(req.form.map(([k]) => k)).toEqual(Object.keys(new CargoAddEdit().toMap()));
-    const kept = be.backend.world.marketplace.cargo.at(-1)!;
+    const kept = t.be.backend.world.marketplace.cargo.at(-1)!;
     expect([kept.user_id, kept.from_city_id, kept.truck_length_ids, kept.code]).toEqual(['1', '102', ['2', '3'], 'published']);
   });
 
   it('saves an edit of an own post', async () => {
-    const own = be.backend.world.marketplace.cargo.find((c) => c.user_id === '1' && c.code === 'published')!;
+    const own = t.be.backend.world.marketplace.cargo.find((c) => c.user_id === '1' && c.code === 'published')!;
     expect(await send('edit', new CargoAddEdit({ ...POST, cargoId: own.cargo_id, cargoWeight: '7' }))).toEqual({ ok: [true, 'edit'] });
     expect(own.cargo_weight).toBe('7');
   });
@@ -65,14 +50,14 @@ describe('FreightScreenPresenter', () => {
     ['edit', 500, 'Weight%20too%20high', ' Weight too high'],
     ['add', 422, undefined, ' null'],
   ] as const)('a %s refused with %i reports %j', async (kind, status, message, shown) => {
-    be.backend.script({ path: `api/v2/cargo/${kind}`, status, headers: message ? { message } : {} });
+    t.be.backend.script({ path: `api/v2/cargo/${kind}`, status, headers: message ? { message } : {} });
     expect(await send(kind, new CargoAddEdit({ ...POST, cargoId: kind === 'add' ? '0' : '5' }))).toEqual({ error: shown });
     // A 401 ends the login.
     expect(preferences.get('token')).toBe(status === 401 ? null : 'token-owner-1');
   });
 
   it('reports a lost connection and a failure of the form\'s own success handling alike', async () => {
-    be.backend.script({ path: 'api/v2/cargo/add', status: 200, hangUp: true, times: 1 });
+    t.be.backend.script({ path: 'api/v2/cargo/add', status: 200, hangUp: true, times: 1 });
     const lost = await send('add', new CargoAddEdit({ ...POST, cargoId: '0' }));
     expect('error' in lost && !lost.error.includes('Exception:')).toBe(true);
 

@@ -1,0 +1,23 @@
+// The title bar of a screen that the back arrow closes: the arrow, the title and, where the
+// screen has them, its own buttons at the end.
+import type { ReactNode } from 'react';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useScreen } from '../platform/navigation/NavigationHost.tsx';
+
+export function BackTitleBar({ title, end }: { title: ReactNode; end?: ReactNode }) {
+  const screen = useScreen();
+  return (
+    <IonHeader>
+      <IonToolbar>
+        <IonButtons slot="start">
+          <IonButton aria-label="back" onClick={() => screen.close()}>
+            <IonIcon slot="icon-only" icon={arrowBack} />
+          </IonButton>
+        </IonButtons>
+        <IonTitle>{title}</IonTitle>
+        {end !== undefined && <IonButtons slot="end">{end}</IonButtons>}
+      </IonToolbar>
+    </IonHeader>
+  );
+}
