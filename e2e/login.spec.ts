@@ -171,7 +171,7 @@ test.describe('code screen', () => {
     const user = JSON.parse((await stored(page, 'User'))!);
     expect(user.phone).toBe(phone);
     expect(user).not.toHaveProperty('access_token');
-    await expect(page).toHaveURL(/\/home$/);
+    await expect(page).toHaveURL(/:\d+\/$/);
 
     // The home shell is the only screen, and its requests carry the token.
     await expect(page.locator('.nav-entry')).toHaveCount(1);

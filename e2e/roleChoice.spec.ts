@@ -28,7 +28,7 @@ test('"choice_cargo" stores the role and opens the home shell on tab 1, and the 
   await expect(roleScreen(page)).toBeVisible();
   await page.getByRole('button', { name: 'I am a cargo owner' }).click();
   await expect(page.getByTestId('tab-cargo')).toHaveClass(/tab-selected/);
-  await expect(page).toHaveURL(/\/home$/);
+  await expect(page).toHaveURL(/:\d+\/$/);
   await expect(page.locator('.nav-entry')).toHaveCount(1);
   expect(await stored(page, 'userchoice')).toBe('true');
 

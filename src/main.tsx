@@ -29,7 +29,7 @@ async function start(): Promise<void> {
     const Demo = await demos[location.pathname.slice('/__demo/'.length)]?.();
     if (Demo) first = <Demo />;
   }
-  void stack.replaceAll(first, { path: ['/login', '/home', '/register'].includes(location.pathname) ? location.pathname : undefined });
+  void stack.replaceAll(first, { path: location.pathname + location.search });
   bindBackButtons();
   createRoot(document.getElementById('root')!).render(<MyApp />);
 }

@@ -73,7 +73,8 @@ describe('the start-up refresh', () => {
     expect(loading).toEqual([true, false]);
     expect(stack.snapshot()).toHaveLength(1);
     expect(stack.snapshot()[0].element.props).toEqual({ tabIndex: 1 });
-    expect(stack.snapshot()[0].path).toBe('/home');
+    // Tab 1 is not the "/home" route (tab 0): the root keeps the start address.
+    expect(stack.snapshot()[0].path).toBeUndefined();
   });
 
   it('asks for the status menu last when a token is stored, and sends it along', async () => {

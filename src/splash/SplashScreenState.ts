@@ -110,7 +110,7 @@ export class SplashScreenState implements SplashScreenContract {
       }
       const choice = SplashScreenState.isUserFirstChoice;
       if (choice !== undefined && choice !== '' && choice !== 'null') {
-        void navigation.replaceAll(this.screens.home(1), { path: '/home' });
+        void navigation.replaceAll(this.screens.home(1));
         return;
       }
       const roleChoice = await this.screens.roleChoice();

@@ -62,7 +62,7 @@ export function RegisterOtpPage({ phone }: { phone: string }) {
       displayOtpSuccess: () => {
         if (!alive.current) return;
         loading.current = null;
-        void navigation.replaceAll(createElement(HomePage, { tabIndex: 1 }), { path: '/home' });
+        void navigation.replaceAll(createElement(HomePage, { tabIndex: 1 }));
       },
       displayOtpError: () => {
         if (!alive.current) return;

@@ -39,8 +39,10 @@ let bound = false;
 
 function syncHistory(): void {
   const top = stack.snapshot().at(-1);
-  const rootPath = stack.snapshot()[0]?.path;
-  if (rootPath && location.pathname !== rootPath && !guard) {
+  // A root without an address of its own shows the app's start address, so a reload
+  // goes through the start-up again rather than to a screen it did not come from.
+  const rootPath = stack.snapshot()[0]?.path ?? '/';
+  if (location.pathname + location.search !== rootPath && !guard) {
     history.replaceState({ nav: 'root' }, '', rootPath);
   }
   const want = stack.canPop();

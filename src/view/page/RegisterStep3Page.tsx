@@ -101,7 +101,7 @@ export function RegisterStep3Page({ data, status }: { data: RegistrationData; st
         // The login is stored: the wizard goes on however the report ends.
         void reportPlayerId().then(() => {
           if (!alive.current) return;
-          if (status === regStatus.forgotPassword) void navigation.replaceAll(createElement(HomePage, { tabIndex: 1 }), { path: '/home' });
+          if (status === regStatus.forgotPassword) void navigation.replaceAll(createElement(HomePage, { tabIndex: 1 }));
           else void navigation.replaceAll(createElement(WelcomePage));
         });
       },

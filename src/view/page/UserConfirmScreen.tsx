@@ -19,7 +19,7 @@ function initPlatformState(): void {
 
 function onShipperClick(): void {
   void SharedPreferencesData.setUserChoiceFirstTime();
-  void navigation.replaceAll(createElement(HomePage, { tabIndex: 1 }), { path: '/home' });
+  void navigation.replaceAll(createElement(HomePage, { tabIndex: 1 }));
 }
 
 /** Offers the driver app; the download leaves the dialog open for when the user comes back. */

@@ -77,7 +77,7 @@ export function WelcomePage() {
   const onWelcome = () => {
     sendSurvey(chosen - 1).then(
       () => {
-        if (alive.current) void navigation.replaceAll(createElement(HomePage, { tabIndex: 1 }), { path: '/home' });
+        if (alive.current) void navigation.replaceAll(createElement(HomePage, { tabIndex: 1 }));
       },
       (e: unknown) => {
         if (!alive.current) return;
