@@ -112,6 +112,10 @@ test('the whole change: refusals on each screen, the photos as sent, the success
   await top(page).getByTestId('change-ph-ok').click();
   await expect(top(page).getByTestId('tab-cargo')).toHaveClass(/tab-selected/);
   await expect(page.locator('.nav-entry')).toHaveCount(1);
+  // Tab 1 has no address of its own: a reload goes through the start-up to the same tab.
+  await expect(page).toHaveURL(/:\d+\/$/);
+  await page.reload();
+  await expect(top(page).getByTestId('tab-cargo')).toHaveClass(/tab-selected/);
   // Nothing of the login changed.
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBeNull();
 });
@@ -130,6 +134,17 @@ test('a refusal shows its "message" header as received and leaves "next" ready',
   await next(page).click();
   await expect(bar(page)).toHaveText('The%20new%20phone%20number%20is%20already%20registered.', { timeout: 8000 });
   expect(backend.log(CHANGE)).toHaveLength(2);
+});
+
+test('a request that gets no reply shows a message and keeps what was entered', async ({ page, context }) => {
+  await toNewNumber(page);
+  await input(page, 'change-ph-new').fill(NEW_PHONE);
+  await context.setOffline(true);
+  await next(page).click();
+  await expect(bar(page)).toHaveText(tr('error'));
+  await expect(next(page)).toBeVisible();
+  await expect(input(page, 'change-ph-new')).toHaveValue(NEW_PHONE);
+  await context.setOffline(false);
 });
 
 test('a cancelled pick clears the row, so "next" refuses until it is chosen again', async ({ page }) => {

@@ -131,6 +131,15 @@ test.describe('calendar dialog', () => {
     });
   }
 
+  test('a Chinese calendar has Chinese button labels, and its OK still confirms', async ({ page }) => {
+    await openDemo(page, '?locale=zh-CN');
+    await openCalendar(page);
+    await expect(yearLine(page)).toHaveText('2025年');
+    await expect(dialog(page).getByRole('button', { name: '取消' })).toBeVisible();
+    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await expect(result(page)).toHaveText(NOW_TEXT);
+  });
+
   test('a range inside one month has both chevrons disabled', async ({ page }) => {
     await openDemo(page, '?initial=2025-03-10&first=2025-03-01&last=2025-03-20');
     await openCalendar(page);

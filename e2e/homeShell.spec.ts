@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, headerOf } from './fixtures.ts';
+import { localBackendAddresses, SETTINGS_OVERRIDE_KEY } from '../src/settings.ts';
 
 const SIGNED_UP = { isTheMostFirstTime: 'false', userchoice: 'true', language: 'en' };
 const APP_INFO = 'api/v2/misc/appInfo';
@@ -59,6 +60,23 @@ test.describe('tabs', () => {
     await expect(top(page).getByTestId('me-page')).toBeVisible();
   });
 
+  test('a screen that fails to draw is reported as a fault, not as a lost connection', async ({ context, backend }) => {
+    // A page of its own: the fault it raises is what this test expects to see.
+    const page = await context.newPage();
+    await page.addInitScript(
+      ([key, value]) => localStorage.setItem(key, value),
+      [SETTINGS_OVERRIDE_KEY, JSON.stringify(localBackendAddresses(backend.url))] as const,
+    );
+    const faults: string[] = [];
+    page.on('pageerror', (e) => faults.push(e.message));
+    await page.goto('/__demo/lazyScreen');
+    await page.getByRole('button', { name: 'open faulty screen' }).click();
+    await expect(top(page).getByTestId('error-screen')).toBeVisible();
+    await expect(top(page).getByTestId('no-internet-screen')).toHaveCount(0);
+    await expect.poll(() => faults).toEqual(['faulty screen drawn']);
+    await page.close();
+  });
+
   test('"/home" opens the shell on the GPS tab', async ({ page }) => {
     await page.goto('/home');
     await expect(top(page).getByTestId('gps-login-page')).toBeVisible();
@@ -73,6 +91,8 @@ test('the device\'s position goes into "usergeo" of the next requests', async ({
   await page.goto('/');
   await expect(top(page).getByTestId('freight-list')).toBeVisible();
   await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.location'))).toBe('16.8,96.0');
+  // The first start's own requests, sent before the position was known, must not land after the clear.
+  await page.waitForLoadState('networkidle');
   backend.clearLog();
   await page.goto('/');
   await expect.poll(() => backend.log('cargo/selectOption').length).toBeGreaterThan(0);

@@ -126,6 +126,7 @@ test('a new user registers, answers the survey and lands on the home shell', asy
     await next(page).click();
     await expect(top(page).getByTestId('register-step2')).toContainText(message);
   }
+  expect(backend.log().filter((r) => r.method === 'POST' && r.path.startsWith('api/v2/user/')).map((r) => r.path)).toEqual([STEP1]);
   await toStep3(page);
   await expect(top(page).locator('ion-title')).toHaveText(tr('create_password'));
 

@@ -101,6 +101,13 @@ test.describe('guest panel', () => {
   });
 });
 
+test('at night the guest panel\'s phone numbers are drawn light on the dark page', async ({ page, seedPreferences }) => {
+  await seedPreferences({ language: 'en', darkmode: 'on' });
+  await page.goto('/__demo/guestPanel');
+  await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
+  await expect(page.locator('.non-user-phone').first()).toHaveCSS('color', 'rgba(255, 255, 255, 0.6)');
+});
+
 /** A small real PNG the file chooser can hand in. */
 const PICKED = { name: 'photo.png', mimeType: 'image/png', buffer: png(40, (x, y) => [x * 6, y * 6, 120]) };
 
@@ -150,6 +157,25 @@ test.describe('photo page', () => {
     await expect(top(page).getByRole('button', { name: 'upload' })).toBeEnabled();
     await expect(page.getByTestId('photo-result')).toHaveText('none');
   });
+
+  for (const [what, fail, shown] of [
+    ['a refusal without a message', 500, 'Something went wrong. Please try again.'],
+    ['an expired login', 401, 'Something went wrong. Please try again.'],
+    ['a lost connection', 'offline', 'No internet connection. Please check your network and try again.'],
+  ] as const) {
+    test(`${what} shows a readable red bar and keeps the photo for another try`, async ({ page, context, backend }) => {
+      if (fail !== 'offline') backend.script({ path: 'api/v2/user/uploadUserPhoto', status: fail });
+      await openAndPick(page, 'open');
+      if (fail === 'offline') await context.setOffline(true);
+      await top(page).getByRole('button', { name: 'upload' }).click();
+      const bar = page.getByTestId('snack-bar');
+      await expect(bar).toHaveText(shown);
+      await expect(bar).toHaveCSS('background-color', 'rgb(193, 40, 26)');
+      await expect(page.getByTestId('picked-photo')).toBeVisible();
+      await expect(top(page).getByRole('button', { name: 'upload' })).toBeEnabled();
+      await expect(page.getByTestId('photo-result')).toHaveText('none');
+    });
+  }
 
   test('a cancelled gallery leaves the check mark off; clearing and picking again opens the gallery again', async ({ page }) => {
     const chooser = page.waitForEvent('filechooser');

@@ -73,6 +73,19 @@ for (const how of ['the back button', 'the page\'s back arrow'] as const) {
   });
 }
 
+test('a first start whose language page cannot be fetched offers to fetch it again, then goes on', async ({ page }) => {
+  const chunk = '**/LanguagePage-*.js';
+  await page.route(chunk, (route) => route.abort('internetdisconnected'));
+  await page.goto('/');
+  await expect(top(page).getByTestId('no-internet-screen')).toBeVisible();
+  await page.unroute(chunk);
+  // No language is chosen yet, so the retry is labelled in Burmese.
+  await top(page).getByTestId('no-internet-screen').locator('ion-button').click();
+  await top(page).getByTestId('language-en').click();
+  await expect(top(page).getByTestId('user-confirm-screen')).toBeVisible();
+  await expect(page.getByTestId('splash-title')).toHaveCount(0);
+});
+
 const DECISIONS: { seed: Record<string, string>; opens: string }[] = [
   { seed: { isTheMostFirstTime: 'false', userchoice: 'true' }, opens: 'freight-list' },
   { seed: { isTheMostFirstTime: 'true', userchoice: 'null' }, opens: 'user-confirm-screen' },

@@ -9,6 +9,7 @@ export const demos: Record<string, () => Promise<ComponentType>> = {
   orderCard: () => import('./view/demo/sharedScreenDemos.tsx').then((m) => m.OrderCardDemo),
   photoPage: () => import('./view/demo/sharedScreenDemos.tsx').then((m) => m.PhotoPageDemo),
   mapScreen: () => import('./view/demo/sharedScreenDemos.tsx').then((m) => m.MapScreenDemo),
+  lazyScreen: () => import('./view/demo/sharedScreenDemos.tsx').then((m) => m.LazyScreenDemo),
   datePickers: () => import('./widgets/PickerDemo.tsx').then((m) => m.PickerDemo),
   freightPost: () => import('./pages/home/freight_post_page/FreightPostDemo.tsx').then((m) => m.FreightPostDemo),
   cityPickers: () => import('./pages/bringback/CityPickerDemo.tsx').then((m) => m.CityPickerDemo),

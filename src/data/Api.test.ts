@@ -5,6 +5,7 @@ import { Api } from './Api.ts';
 import { SharedPreferencesData } from './SharedPreferencesData.ts';
 import { useMarketplaceBackend } from './marketplaceTestBackend.ts';
 import { preferences } from '../platform/preferences.ts';
+import { setSecureStorage } from '../platform/secureStorage.ts';
 import { setPlatformOverride } from '../platform/identity.ts';
 import { overrideSettings, settings } from '../settings.ts';
 import { AppConstants } from '../utils/AppConstants.ts';
@@ -157,6 +158,7 @@ describe('reply decoding', () => {
     ['text without a charset, byte for byte', 'text/plain', Buffer.from([0x41, 0x80, 0x9f, 0xe9]), 'A\u0080\u009f\u00e9'],
     ['an unknown charset', 'application/json; charset=shift_jis', Buffer.from([0x41, 0xe9]), 'A\u00e9'],
     ['charset latin1 by alias', 'text/plain; charset="ISO_8859-1"', Buffer.from([0xe9]), '\u00e9'],
+    ['charset utf-8 by its registered alias', 'text/plain; charset=csUTF8', burmese, '"ၿပီး 货"'],
     ['charset us-ascii', 'text/plain; charset=us-ascii', Buffer.from('ok'), 'ok'],
   ])('%s', async (_name, type, bytes, text) => {
     t.be.backend.script({ path: `${P}cargo/contactUs`, status: 200, headers: { 'content-type': type }, bodyBase64: bytes.toString('base64') });
@@ -172,6 +174,23 @@ describe('reply decoding', () => {
     t.be.backend.script({ path: `${P}cargo/contactUs`, status: 200, headers: { 'content-type': type }, bodyBase64: Buffer.from(bytes).toString('base64') });
     expect(await failure(new Api().getContactUs())).toBeInstanceOf(TypeError);
     expect(preferences.get('contactUs')).toBe('old');
+  });
+});
+
+describe('a settings store that fails while the headers are built', () => {
+  it.each([
+    ['getContactUs', (a: Api, _f: Record<string, string>) => a.getContactUs()],
+    ['getSurvey', (a: Api, _f: Record<string, string>) => a.getSurvey()],
+    ['applyCargo', (a: Api, _f: Record<string, string>) => a.applyCargo('7')],
+    ['getCargoWaiting', (a: Api, f: Record<string, string>) => a.getCargoWaiting(1, 20, 6, f)],
+  ])('%s fails with its error and sends nothing', async (_name, call) => {
+    const broken = new Error('keychain locked');
+    setSecureStorage({ get: () => Promise.reject(broken), set: async () => undefined, remove: async () => undefined });
+    const filter = { q: 'x' };
+    expect(await failure(call(new Api(), filter))).toBe(broken);
+    expect(t.be.backend.log).toEqual([]);
+    // The caller's search filter is only written to once there is a request to send.
+    expect(filter).toEqual({ q: 'x' });
   });
 });
 

@@ -46,9 +46,11 @@ export class Api {
 
   // ---- the request and the five reply rules ----
 
-  private async post(path: string, body?: FormMap): Promise<HttpResponse> {
+  /** The form is built once the headers are, so a failed header build touches nothing. */
+  private async post(path: string, body?: FormMap | (() => FormMap)): Promise<HttpResponse> {
     const headers = await this.SetHeaders();
-    return this.net.postOrg(Api.BASE_URL + path, { body, headers });
+    const form = typeof body === 'function' ? body() : body;
+    return this.net.postOrg(Api.BASE_URL + path, { body: form, headers });
   }
 
   private async get(path: string): Promise<HttpResponse> {
@@ -146,11 +148,13 @@ export class Api {
    * itself (same-named fields keep their place), which is then sent.
    */
   async getCargoWaiting(page: number, size: number, statusId: number | string, filter: FormMap): Promise<string> {
-    for (const [k, v] of Object.entries(pageForm(page, size, statusId))) {
-      if (filter instanceof Map) filter.set(k, v);
-      else filter[k] = v;
-    }
-    const res = await this.post('driver/searchCargo', filter);
+    const res = await this.post('driver/searchCargo', () => {
+      for (const [k, v] of Object.entries(pageForm(page, size, statusId))) {
+        if (filter instanceof Map) filter.set(k, v);
+        else filter[k] = v;
+      }
+      return filter;
+    });
     return this.text(res, firstPageCache(page, `${statusId}find`));
   }
 

@@ -1,15 +1,25 @@
 // The GPS module's settings store: every key name and value encrypted (KeyUtils) in the same
 // preferences store as the plain settings. A cleared entry holds "null" and reads as "null".
+// The tracking account's token and passwords go to the phone's secure storage instead (the web
+// has none, and falls back to the same preferences).
 import { preferences } from '../platform/preferences.ts';
+import { secureStorage } from '../platform/secureStorage.ts';
 import { KeyUtils } from './KeyUtils.ts';
+
+const SECRETS = ['password', 'tracktoken', 'trackpass'];
+
+async function readStored(name: string, secret: boolean): Promise<string | null> {
+  if (secret) return secureStorage.get(name);
+  await preferences.ready();
+  return preferences.get(name);
+}
 
 export class SharePref {
   private constructor() {}
 
   /** The stored text, or "null" when nothing (or "null") is stored. */
   static async getData({ key }: { key: string }): Promise<string> {
-    await preferences.ready();
-    const stored = preferences.get(new KeyUtils().doEncrypt(key));
+    const stored = await readStored(new KeyUtils().doEncrypt(key), SECRETS.includes(key));
     if (stored === null || stored === 'null') return 'null';
     return new KeyUtils().doDecryptValue(stored);
   }
@@ -17,10 +27,25 @@ export class SharePref {
   /** Callers clear a key by storing the text "null". */
   static async setData({ key, value }: { key: string; value: string }): Promise<boolean> {
     if (typeof value !== 'string') throw new TypeError('SharePref.setData needs a text value');
+    const name = new KeyUtils().doEncrypt(key);
+    const cipher = new KeyUtils().doEncryptValue(value);
     // Into the copy at once, so a read started after this write sees it.
-    void preferences.set(new KeyUtils().doEncrypt(key), new KeyUtils().doEncryptValue(value));
+    if (SECRETS.includes(key)) void secureStorage.set(name, cipher);
+    else void preferences.set(name, cipher);
     void preferences.flush();
     await preferences.ready();
     return true;
+  }
+
+  /** Drops the secrets from secure storage; the sign-out's clear of the preferences misses them. */
+  static forgetSecrets(): void {
+    let names: string[];
+    try {
+      names = SECRETS.map((key) => new KeyUtils().doEncrypt(key));
+    } catch {
+      // Without a usable cipher key nothing could have been stored.
+      return;
+    }
+    for (const name of names) void secureStorage.remove(name);
   }
 }

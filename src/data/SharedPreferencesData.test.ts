@@ -112,4 +112,28 @@ describe('SharedPreferencesData', () => {
     await settled();
     expect(plugin.data.has('token')).toBe(false);
   });
+
+  it.each([
+    ['tracktoken', 'Bearer abc', true],
+    ['password', 'e10adc3949ba59abbe56e057f20f883e', true],
+    ['trackpass', 'fleet-pass', true],
+    ['tslogin', 'fleet01', false],
+    ['tsdevice', '[{"imei":"868120"}]', false],
+  ])('on a phone the GPS entry "%s" is kept in the keychain: %s', async (key, value, inKeychain) => {
+    const plugin = keychain();
+    setSecureStorage(pluginSecureStorage(plugin));
+    await SharePref.setData({ key, value });
+    expect(await SharePref.getData({ key })).toBe(value);
+    await settled();
+    expect(plugin.data.size).toBe(inKeychain ? 1 : 0);
+    expect(preferences.keys().length).toBe(inKeychain ? 0 : 1);
+    const everything = [...plugin.data, ...preferences.keys().map((k) => [k, preferences.get(k)])].flat().join();
+    expect(everything).not.toContain(value);
+
+    await S.signOut();
+    expect(await SharePref.getData({ key })).toBe('null');
+    await settled();
+    expect(plugin.data.size).toBe(0);
+    expect(preferences.keys()).toEqual([]);
+  });
 });

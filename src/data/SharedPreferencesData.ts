@@ -1,8 +1,10 @@
 // The app's plain settings and cached replies, all texts, over the preferences store. Writes
 // change the in-memory copy at once and persist in the background, so callers never wait for
-// storage. The login token lives in secure storage instead (see setToken).
+// storage. The login token lives in secure storage instead (see setToken), as do the GPS
+// module's secrets (SharePref).
 import { preferences } from '../platform/preferences.ts';
 import { secureStorage } from '../platform/secureStorage.ts';
+import { SharePref } from './SharePref.ts';
 
 const TOKEN = 'token';
 
@@ -159,6 +161,7 @@ export class SharedPreferencesData {
     void s.remove('User');
     void secureStorage.remove(TOKEN);
     void s.clear();
+    SharePref.forgetSecrets();
     // Issued after the clear, so it sticks.
     void SharedPreferencesData.setEmer(null);
     void s.flush();

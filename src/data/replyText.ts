@@ -5,7 +5,7 @@ import type { HttpResponse } from '../platform/http.ts';
 type Charset = 'utf-8' | 'us-ascii' | 'iso-8859-1';
 
 const ALIASES: Record<string, Charset> = {};
-for (const name of ['utf-8', 'utf8', 'unicode-1-1-utf-8']) ALIASES[name] = 'utf-8';
+for (const name of ['utf-8', 'csutf8', 'utf8', 'unicode-1-1-utf-8']) ALIASES[name] = 'utf-8';
 for (const name of [
   'us-ascii', 'ascii', 'us', 'iso-ir-6', 'ansi_x3.4-1968', 'ansi_x3.4-1986', 'iso_646.irv:1991',
   'iso646-us', 'ibm367', 'cp367', 'csascii',

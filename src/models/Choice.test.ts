@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { driverCargoChoices, ownerCargoChoices } from './Choice';
 
 const actions = (choices: { action: string }[]) => choices.map((c) => c.action);
+// A stand-in table: every text shows which key it came from.
+const trans = (key: string) => `«${key}»`;
 
 describe('cargo detail menus', () => {
   it.each([
@@ -11,7 +13,7 @@ describe('cargo detail menus', () => {
     ['accepted', false, ['report']],
     [undefined, false, ['report']],
   ])('driver, status %j, can apply %j: %j', (status, canApply, want) => {
-    expect(actions(driverCargoChoices(status, canApply))).toEqual(want);
+    expect(actions(driverCargoChoices(trans, status, canApply))).toEqual(want);
   });
 
   it.each([
@@ -21,17 +23,17 @@ describe('cargo detail menus', () => {
     ['arrived', ['copy']],
     ['canceled', ['copy']],
   ])('owner, status %j: %j', (status, want) => {
-    expect(actions(ownerCargoChoices(status))).toEqual(want);
+    expect(actions(ownerCargoChoices(trans, status))).toEqual(want);
   });
 
-  it('carries translation keys and icon names for the menu to draw', () => {
-    expect(driverCargoChoices('published', false)).toEqual([
-      { label: 'report', icon: 'warning-outline', action: 'report' },
-      { label: 'cancel_order', icon: 'trash-outline', action: 'cancel' },
+  it('labels each entry with the translated text of its key, and carries an icon name', () => {
+    expect(driverCargoChoices(trans, 'published', false)).toEqual([
+      { label: '«report»', icon: 'warning-outline', action: 'report' },
+      { label: '«cancel_order»', icon: 'trash-outline', action: 'cancel' },
     ]);
-    expect(ownerCargoChoices('published')).toEqual([
-      { label: 'copy', icon: 'copy-outline', action: 'copy' },
-      { label: 'cancel_order', icon: 'close-circle-outline', action: 'cancel' },
+    expect(ownerCargoChoices(trans, 'published')).toEqual([
+      { label: '«copy»', icon: 'copy-outline', action: 'copy' },
+      { label: '«cancel_order»', icon: 'close-circle-outline', action: 'cancel' },
     ]);
   });
 });

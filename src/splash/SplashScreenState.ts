@@ -99,23 +99,28 @@ export class SplashScreenState implements SplashScreenContract {
   async onSplashSuccess(): Promise<void> {
     // A splash that has gone has nothing left to decide.
     if (!this.view.isMounted()) return;
-    this.view.setLoading(false);
     try {
       if (SplashScreenState.isTheMostFirstTime) {
+        // The ring stays while the page's code loads; the page then covers the splash.
         const page = await this.screens.language(true);
         if (!this.view.isMounted()) return;
+        this.view.setLoading(false);
         void navigation.push(page);
         void SharedPreferencesData.setData('false', 'isTheMostFirstTime');
         return;
       }
       const choice = SplashScreenState.isUserFirstChoice;
       if (choice !== undefined && choice !== '' && choice !== 'null') {
+        this.view.setLoading(false);
         void navigation.replaceAll(this.screens.home(1));
         return;
       }
       const roleChoice = await this.screens.roleChoice();
-      if (this.view.isMounted()) void navigation.replaceAll(roleChoice);
+      if (!this.view.isMounted()) return;
+      this.view.setLoading(false);
+      void navigation.replaceAll(roleChoice);
     } catch (e) {
+      this.view.setLoading(false);
       console.error('splash: the next screen could not be opened', e);
     }
   }

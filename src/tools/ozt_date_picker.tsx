@@ -129,10 +129,10 @@ function DatePickerDialogState({ initialDate, firstDate, lastDate, selectableDay
       <div className="ozt-picker-area">{picker}</div>
       <div className="ozt-buttons">
         <IonButton fill="clear" className="ozt-button" onClick={() => screen.close(undefined)}>
-          Cancel
+          {texts.cancelLabel}
         </IonButton>
         <IonButton fill="clear" className="ozt-button" onClick={() => screen.close(selectedDate)}>
-          OK
+          {texts.okLabel}
         </IonButton>
       </div>
     </div>

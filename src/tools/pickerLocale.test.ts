@@ -24,6 +24,7 @@ describe('texts', () => {
     expect(t.fullDate(jun15)).toBe('Sunday, June 15, 2025');
     expect(t.firstDayOfWeek).toBe(0);
     expect(t.weekdayLetters).toEqual(['S', 'M', 'T', 'W', 'T', 'F', 'S']);
+    expect([t.cancelLabel, t.okLabel]).toEqual(['Cancel', 'OK']);
   });
 
   it('Burmese falls back to English date texts', () => {
@@ -34,6 +35,7 @@ describe('texts', () => {
     const t = pickerTexts('zh-CN');
     expect(t.year(jun15)).toBe('2025年');
     expect(t.previousMonthTooltip).toBe('上个月');
+    expect([t.cancelLabel, t.okLabel]).toEqual(['取消', '确定']);
     expect(t.weekdayLetters).toHaveLength(7);
   });
 });

@@ -44,6 +44,8 @@ export interface PickerTexts {
   firstDayOfWeek: number;
   previousMonthTooltip: string;
   nextMonthTooltip: string;
+  cancelLabel: string;
+  okLabel: string;
 }
 
 function firstDayOf(locale: string): number {
@@ -81,6 +83,8 @@ export function pickerTexts(locale: string): PickerTexts {
     firstDayOfWeek,
     previousMonthTooltip: zh ? '上个月' : 'Previous month',
     nextMonthTooltip: zh ? '下个月' : 'Next month',
+    cancelLabel: zh ? '取消' : 'Cancel',
+    okLabel: zh ? '确定' : 'OK',
   };
 }
 

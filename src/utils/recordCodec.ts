@@ -34,9 +34,14 @@ export function text(key: string): Field<string> {
   return { key, read: (json) => readText(json, key), write: (v) => v ?? null };
 }
 
-/** Text of any value; such a field stays text on the way out, "null" included. */
-export function anyText(key: string): Field<string> {
-  return { key, read: (json) => readAnyText(json, key), write: (v) => v ?? 'null' };
+/**
+ * Text of any value. Decoded, such a field is never absent ("null" stands for a missing
+ * key); one left unset by the constructor is written as null, or as the text "null" when
+ * the record writes each field's printed form (`{ printed: true }`).
+ */
+export function anyText(key: string, options: { printed?: boolean } = {}): Field<string> {
+  const absent = options.printed ? 'null' : null;
+  return { key, read: (json) => readAnyText(json, key), write: (v) => v ?? absent };
 }
 
 export function int(key: string): Field<number> {

@@ -11,4 +11,12 @@ describe('LocationVo', () => {
   it('holds "null" three times for an empty reply', () => {
     expect(LocationVo.fromJson({})).toMatchObject({ lat: 'null', lng: 'null', createdAt: 'null' });
   });
+
+  it('writes each field as its printed text, a field never set as "null"', () => {
+    expect(Object.entries(new LocationVo({ lat: '16.8' }).toJson())).toEqual([
+      ['lat', '16.8'],
+      ['lng', 'null'],
+      ['created_at', 'null'],
+    ]);
+  });
 });

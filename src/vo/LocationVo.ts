@@ -1,11 +1,11 @@
 import { anyText, recordCodec, type FieldValues, type JsonMap } from '../utils/recordCodec';
 
 // A driver's last reported position ("user/geo"); coordinates may come as numbers and are
-// kept as their printed text.
+// kept, and written back, as their printed text ("null" for a missing one).
 const codec = recordCodec('LocationVo', {
-  lat: anyText('lat'),
-  lng: anyText('lng'),
-  createdAt: anyText('created_at'),
+  lat: anyText('lat', { printed: true }),
+  lng: anyText('lng', { printed: true }),
+  createdAt: anyText('created_at', { printed: true }),
 });
 
 export type LocationVoFields = FieldValues<typeof codec.fields>;

@@ -22,6 +22,12 @@ describe('OrderCargoVo', () => {
     for (const key of KEYS) expect(json[key]).toBe(ANY_TEXT.includes(key) ? 'null' : null);
   });
 
+  it('writes an any-value field that was never decoded as null, like every absent field', () => {
+    const json = new OrderCargoVo({ cargoId: '77' }).toJson();
+    expect(json.cargo_id).toBe('77');
+    for (const key of ANY_TEXT) expect(json[key]).toBeNull();
+  });
+
   it.each([
     ['is_full_car', 1, '1'],
     ['is_full_car', '2', '2'],

@@ -14,7 +14,8 @@ export function PhChangeSuccessPage() {
         <div className="change-ph-success">
           <h1>{tr.trans('success_upload')}</h1>
           <p>{tr.trans('success_desc')}</p>
-          <IonButton data-testid="change-ph-ok" onClick={() => void navigation.replaceAll(createElement(HomePage, {}), { path: '/home' })}>
+          {/* Tab 1 is not the "/home" route (tab 0): the root keeps the start address. */}
+          <IonButton data-testid="change-ph-ok" onClick={() => void navigation.replaceAll(createElement(HomePage, {}))}>
             OK
           </IonButton>
         </div>

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { IonButton, IonContent, IonFab, IonFabButton, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { checkmark, close, crop, image as imageIcon } from 'ionicons/icons';
 import { Api } from '../../data/Api.ts';
+import { trans } from '../../localization/Translate.ts';
 import { dataUriBase64, imagePicker } from '../../platform/imagePicker.ts';
 import { useScreen } from '../../platform/navigation/NavigationHost.tsx';
 import { AppUtils } from '../../utils/AppUtils.ts';
@@ -38,6 +39,12 @@ const ERROR_BAR_MS = 3000;
 // The service takes every photo under this prefix, whatever its real format.
 const PHOTO_PREFIX = 'data:image/png;base64,';
 
+/** A refusal that came without a message of its own ("null" or nothing) reads as the general error text. */
+function shownError(message: string): string {
+  const text = message.trim();
+  return text === '' || text === 'null' ? trans('error') : message;
+}
+
 export function ImagePickerPage({ photoType, title, isEditing }: ImagePickerPageProps) {
   const screen = useScreen();
   const [state, setState] = useState(AppState.free);
@@ -58,7 +65,7 @@ export function ImagePickerPage({ photoType, title, isEditing }: ImagePickerPage
       showError: (message) => {
         if (!alive.current) return;
         setUploading(false);
-        AppUtils.showSnackBar(message, undefined, { color: BRAND_RED, durationMs: ERROR_BAR_MS, fontFamily: 'zawgyi' });
+        AppUtils.showSnackBar(shownError(message), undefined, { color: BRAND_RED, durationMs: ERROR_BAR_MS, fontFamily: 'zawgyi' });
       },
     };
     return new UpLoadPhotoScreenPresenter(view, new Api());

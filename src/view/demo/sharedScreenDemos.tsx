@@ -2,6 +2,7 @@
 import { useState, type ReactNode } from 'react';
 import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { trans } from '../../localization/Translate.ts';
+import { lazyScreen } from '../../lazyScreen.tsx';
 import { navigation } from '../../platform/navigation/navigation.ts';
 import { ImagePickerPage } from '../../pages/setting/ImagePickerPage.tsx';
 import { OrderCargoVo } from '../../vo/OrderCargoVo.ts';
@@ -78,4 +79,19 @@ export function PhotoPageDemo() {
 export function MapScreenDemo() {
   const q = new URLSearchParams(location.search);
   return <MapScreen lat={Number(q.get('lat') ?? '16.8')} lng={Number(q.get('lng') ?? '96.1')} />;
+}
+
+function FaultyScreen(): ReactNode {
+  throw new Error('faulty screen drawn');
+}
+
+const LazyFaultyScreen = lazyScreen(async () => FaultyScreen);
+
+/** "/__demo/lazyScreen": opens a screen whose code loads fine but whose drawing fails. */
+export function LazyScreenDemo() {
+  return (
+    <DemoPage title="Lazy screen">
+      <IonButton onClick={() => void navigation.push(<LazyFaultyScreen />)}>open faulty screen</IonButton>
+    </DemoPage>
+  );
 }
