@@ -81,6 +81,10 @@ test('the loading dialog closes with one pop and the screen below stays as it wa
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('Loading', { exact: true })).toBeVisible();
   await expect(dialog.getByTestId('loading-widget')).toBeVisible();
+  // Neither a tap outside nor the back button takes it away from under its caller.
+  await page.getByTestId('nav-barrier').click({ position: { x: 5, y: 5 } });
+  await page.goBack();
+  await expect(dialog.getByText('Loading', { exact: true })).toBeVisible();
   await page.clock.runFor(1_000);
   await expect(dialog).toHaveCount(0);
   await expect(page.locator('.nav-entry')).toHaveCount(1);

@@ -60,7 +60,9 @@ export class AppUtils {
 
   /** The loading dialog; the caller pops it once its work has ended. */
   static loadingShow(_context?: unknown): void {
-    void showDialog(createElement(LoadingDialog));
+    // Callers close it with a plain pop once their work ends; were a tap outside or the back
+    // button to close it first, that pop would close the caller's own screen instead.
+    void showDialog(createElement(LoadingDialog), { barrierDismissible: false, backDismissible: false });
   }
 
   /** A message under a coloured title band, with "OK" that closes it. */
