@@ -24,7 +24,7 @@ export interface Field<T> {
 
 export type FieldSpec = Record<string, Field<any>>;
 
-/** The field values of a spec: every field may be absent. */
+/** The field values of a field list: every field may be absent. */
 export type FieldValues<S extends FieldSpec> = { [K in keyof S]?: S[K] extends Field<infer T> ? T : never };
 
 /** What `toJson` hands out: plain objects, whose key order is the insertion order. */
@@ -68,7 +68,7 @@ const INDEX_LIKE = /^(0|[1-9]\d*)$/;
 
 export interface RecordCodec<S extends FieldSpec> {
   readonly fields: S;
-  /** Reads every field in spec order; a wrong JSON type fails with `DecodeError`. */
+  /** Reads every field in list order; a wrong JSON type fails with `DecodeError`. */
   decode(json: unknown): FieldValues<S>;
   /** Writes every field, in the write order, absent ones as null (lists: left out). */
   encode(values: FieldValues<S>): JsonMap;
