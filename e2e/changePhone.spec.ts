@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { png } from '../dev-backend/png.ts';
 import { pendingOf } from '../dev-backend/marketplace/registration.ts';
-import { test, expect } from './fixtures.ts';
+import { test, expect, top } from './fixtures.ts';
 
 const CHANGE = 'api/v2/user/changePhone';
 const OLD_PHONE = '09123456789';
@@ -18,7 +18,6 @@ const tr = (key: string) => en[key] ?? `${key} Exception`;
 const FRONT = png(8, (x, y) => [200, 40 + x * 10, 30 + y * 10]);
 const HOLD = png(12, (x) => [20, 90, 60 + x * 5]);
 
-const top = (page: Page) => page.locator('[data-nav-top]');
 const bar = (page: Page) => page.getByTestId('snack-bar');
 const input = (page: Page, testId: string) => top(page).locator(`[data-testid=${testId}] input`);
 const next = (page: Page) => top(page).getByTestId('change-ph-next');

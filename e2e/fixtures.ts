@@ -86,3 +86,9 @@ export { expect };
 export function headerOf(req: LoggedRequest, name: string): string | undefined {
   return req.headers.find(([k]) => k.toLowerCase() === name.toLowerCase())?.[1];
 }
+
+/** The topmost entry of the navigation stack. */
+export const top = (page: Page) => page.locator('[data-nav-top]');
+
+/** A preference as the app persisted it (Capacitor Preferences on the web). */
+export const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);

@@ -1,16 +1,14 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures.ts';
+import { test, expect, top, stored } from './fixtures.ts';
 
 const OWNER_TOKEN = 'token-owner-1';
 
 type Seed = (v: Record<string, string>) => Promise<void>;
 
 const rowText = (page: Page, id: string) => page.getByTestId(id);
-const top = (page: Page) => page.locator('[data-nav-top]');
 const option = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
 const ok = (page: Page) => top(page).getByRole('button', { name: 'Ok', exact: true });
 const cancel = (page: Page) => top(page).getByRole('button', { name: 'Cancel', exact: true });
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 
 async function openForm(page: Page, seed: Seed, prefs: Record<string, string> = {}): Promise<void> {
   await seed({ language: 'en', ...prefs });

@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
-import { test, expect, headerOf } from './fixtures.ts';
+import { test, expect, headerOf, top } from './fixtures.ts';
 import { localBackendAddresses, SETTINGS_OVERRIDE_KEY } from '../src/settings.ts';
 
 const SIGNED_UP = { isTheMostFirstTime: 'false', userchoice: 'true', language: 'en' };
 const APP_INFO = 'api/v2/misc/appInfo';
 const JSON_TYPE = { 'content-type': 'application/json; charset=utf-8' };
 
-const top = (page: Page) => page.locator('[data-nav-top]');
 const tab = (page: Page, id: string) => page.getByTestId(`tab-${id}`);
 
 /** Lets a reply that has arrived reach the screen: two frames are plenty for one render. */

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, headerOf, type Backend } from './fixtures.ts';
+import { test, expect, headerOf, type Backend, stored } from './fixtures.ts';
 import { LOCAL_OTP } from '../dev-backend/marketplace/account.ts';
 
 const REQUEST = 'api/v2/user/loginWithOtp1';
@@ -11,7 +11,6 @@ const phoneField = (page: Page) => page.locator('[data-testid=login-phone] input
 const codeField = (page: Page) => page.locator('[data-testid=otp-field] input');
 const bar = (page: Page) => page.getByTestId('snack-bar');
 const owner = (backend: Backend) => backend.server.world.marketplace.users[0];
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 
 /** Opens "/login" once the app has found the backend reachable (the login button needs that). */
 async function openLogin(page: Page, backend: Backend) {

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { LOCAL_OTP, pendingOf } from '../dev-backend/marketplace/registration.ts';
-import { test, expect, headerOf, type Backend } from './fixtures.ts';
+import { test, expect, headerOf, type Backend, top, stored } from './fixtures.ts';
 
 const STEP1 = 'api/v2/user/registerStep1';
 const RESET1 = 'api/v2/user/resetPasswordStep1';
@@ -18,11 +18,9 @@ const tr = (key: string) => {
   return en[key];
 };
 
-const top = (page: Page) => page.locator('[data-nav-top]');
 const input = (page: Page, testId: string) => top(page).locator(`[data-testid=${testId}] input`);
 const next = (page: Page) => top(page).getByTestId('register-next');
 const alert = (page: Page) => top(page).getByTestId('alert-dialog');
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 const posted = (backend: Backend, path: string) => backend.log(path).filter((r) => r.method === 'POST');
 
 async function expectAlert(page: Page, title: string, content: string) {

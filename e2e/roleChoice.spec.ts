@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures.ts';
+import { test, expect, stored } from './fixtures.ts';
 
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 const roleScreen = (page: Page) => page.getByTestId('user-confirm-screen');
 
 test.beforeEach(async ({ seedPreferences }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, headerOf } from './fixtures.ts';
+import { test, expect, headerOf, top } from './fixtures.ts';
 import { png } from '../dev-backend/png.ts';
 
 const CONTACT_US = 'api/v2/cargo/contactUs';
@@ -7,7 +7,6 @@ const EIGHT_HEADERS = ['mmfont', 'apikey', 'language', 'authorization', 'usergeo
 const JSON_TYPE = { 'content-type': 'application/json; charset=utf-8' };
 const HOT_LINES: [string, string, string, string] = ['01 230 0001', '01 230 0002', '02 640 0003', '02 640 0004'];
 
-const top = (page: Page) => page.locator('[data-nav-top]');
 
 test.describe('guest panel', () => {
   test.beforeEach(async ({ seedPreferences }) => {

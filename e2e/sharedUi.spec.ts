@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures.ts';
+import { test, expect, top } from './fixtures.ts';
 
-const top = (page: Page) => page.locator('[data-nav-top]');
 const tap = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true }).click();
 const launched = async (platformCalls: () => Promise<Record<string, unknown[]>>) => ((await platformCalls()).launcher ?? []) as string[];
 

@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
 import type { LoggedRequest } from '../dev-backend/core.ts';
-import { test, expect, headerOf, type Backend } from './fixtures.ts';
+import { test, expect, headerOf, type Backend, top, stored } from './fixtures.ts';
 
 // The reads the splash starts on every run, in the order it starts them.
 const START_READS = [
@@ -32,8 +31,6 @@ function startReads(backend: Backend): LoggedRequest[] {
 
 const EN = JSON.parse(readFileSync(new URL('../public/resources/lang/I18n_en.json', import.meta.url), 'utf8')) as Record<string, string>;
 
-const top = (page: Page) => page.locator('[data-nav-top]');
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 
 test('a first start shows the splash, asks for the language, then the role; the start-up reads run in each language', async ({ page, backend }) => {
   await page.goto('/');
