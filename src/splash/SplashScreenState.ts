@@ -5,6 +5,7 @@ import { Api } from '../data/Api.ts';
 import { SharedPreferencesData } from '../data/SharedPreferencesData.ts';
 import { navigation } from '../platform/navigation/navigation.ts';
 import { SplashScreenPresenter, type SplashScreenContract } from '../splash_screen_presenter.ts';
+import { isMissingText } from '../utils/isMissingText.ts';
 
 /** The option lists cached at every start, in the order they are asked for. */
 export const START_OPTION_KINDS = [
@@ -110,7 +111,7 @@ export class SplashScreenState implements SplashScreenContract {
         return;
       }
       const choice = SplashScreenState.isUserFirstChoice;
-      if (choice !== undefined && choice !== '' && choice !== 'null') {
+      if (!isMissingText(choice)) {
         this.view.setLoading(false);
         void navigation.replaceAll(this.screens.home(1));
         return;

@@ -13,6 +13,7 @@ import { useAlive } from '../../utils/useAlive.ts';
 import { BackTitleBar } from '../../widgets/BackTitleBar.tsx';
 import { UpLoadPhotoScreenPresenter, type UpLoadPhotoScreenContract } from './UpLoadPhotoScreenPresenter.ts';
 import './ImagePickerPage.css';
+import { isMissingText } from '../../utils/isMissingText.ts';
 
 export enum AppState {
   free,
@@ -41,8 +42,7 @@ const PHOTO_PREFIX = 'data:image/png;base64,';
 
 /** A refusal that came without a message of its own ("null" or nothing) reads as the general error text. */
 function shownError(message: string): string {
-  const text = message.trim();
-  return text === '' || text === 'null' ? trans('error') : message;
+  return isMissingText(message.trim()) ? trans('error') : message;
 }
 
 export function ImagePickerPage({ photoType, title, isEditing }: ImagePickerPageProps) {

@@ -11,6 +11,7 @@ import { assetUrl } from '../../utils/assetUrl.ts';
 import { groupThousands } from '../../utils/groupThousands.ts';
 import type { OrderCargoVo } from '../../vo/OrderCargoVo.ts';
 import './OrderCargoWidget.css';
+import { isMissingText } from '../../utils/isMissingText.ts';
 
 export const NO_PHOTO = 'assets/nophoto.png';
 
@@ -21,7 +22,7 @@ export interface OrderCargoWidgetProps {
 }
 
 function hasPhoto(avatar: string | undefined): avatar is string {
-  return avatar !== undefined && avatar !== '' && avatar !== 'null';
+  return !isMissingText(avatar);
 }
 
 function Photo({ cargo }: { cargo: OrderCargoVo }) {

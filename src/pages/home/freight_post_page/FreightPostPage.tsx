@@ -30,6 +30,7 @@ import { FreightScreenPresenter, type FreightScreenContract } from './FreightScr
 import type { TextEditingController } from '../../../widgets/TextEditingController.ts';
 import { lorry, weightHanging } from './freightIcons.ts';
 import './FreightPostPage.css';
+import { isMissingText } from '../../../utils/isMissingText.ts';
 
 const LoginRealPage = lazyScreen(() => import('../../login/LoginRealPage.tsx').then((m) => m.LoginRealPage));
 
@@ -207,7 +208,7 @@ export function FreightPostPage() {
     }
     const token = await SharedPreferencesData.isUser();
     if (!alive.current) return;
-    if (token === 'null' || token === '') {
+    if (isMissingText(token)) {
       void showDialog(<PostCargoTipDialog />, { barrierDismissible: true });
       return;
     }
