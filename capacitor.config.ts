@@ -1,8 +1,14 @@
-// Native shells are added with the Capacitor CLI (Node 22+): `npx cap add android` / `npx cap add ios`.
-const config = {
+import type { CapacitorConfig } from '@capacitor/cli';
+
+// The one place that names the native apps; `npm run native:sync` copies it into android/ and ios/.
+const config: CapacitorConfig = {
   appId: 'com.freight.cargo',
-  appName: 'Freight',
+  appName: 'Tovanik',
   webDir: 'dist',
+  android: {
+    // Plain http (the local backend) only in debug builds; see the debug network security config.
+    allowMixedContent: false,
+  },
 };
 
 export default config;

@@ -3,7 +3,7 @@
 // becomes an error whose text can be shown (a missing network gives the translated text).
 import { http, HttpFailure, type HttpResponse } from '../platform/http.ts';
 import { preferences } from '../platform/preferences.ts';
-import { secureStorage } from '../platform/secureStorage.ts';
+import { logStoreFailure, secureStorage } from '../platform/secureStorage.ts';
 import { settings } from '../settings.ts';
 import { clock, type Cancel } from '../platform/clock.ts';
 import { Translate } from '../localization/Translate.ts';
@@ -88,5 +88,5 @@ export class NetworkUtil {
 async function dropToken(): Promise<void> {
   await preferences.ready();
   // Not awaited: the copy is already without it, and the caller must not wait for storage.
-  void secureStorage.remove('token');
+  secureStorage.remove('token').catch(logStoreFailure);
 }

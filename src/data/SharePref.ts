@@ -3,7 +3,7 @@
 // The tracking account's token and passwords go to the phone's secure storage instead (the web
 // has none, and falls back to the same preferences).
 import { preferences } from '../platform/preferences.ts';
-import { secureStorage } from '../platform/secureStorage.ts';
+import { logStoreFailure, secureStorage } from '../platform/secureStorage.ts';
 import { KeyUtils } from './KeyUtils.ts';
 
 const SECRETS = ['password', 'tracktoken', 'trackpass'];
@@ -30,7 +30,7 @@ export class SharePref {
     const name = new KeyUtils().doEncrypt(key);
     const cipher = new KeyUtils().doEncryptValue(value);
     // Into the copy at once, so a read started after this write sees it.
-    if (SECRETS.includes(key)) void secureStorage.set(name, cipher);
+    if (SECRETS.includes(key)) secureStorage.set(name, cipher).catch(logStoreFailure);
     else void preferences.set(name, cipher);
     void preferences.flush();
     await preferences.ready();
@@ -46,6 +46,6 @@ export class SharePref {
       // Without a usable cipher key nothing could have been stored.
       return;
     }
-    for (const name of names) void secureStorage.remove(name);
+    for (const name of names) secureStorage.remove(name).catch(logStoreFailure);
   }
 }

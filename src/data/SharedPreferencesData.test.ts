@@ -19,13 +19,13 @@ function keychain() {
   const data = new Map<string, string>();
   return {
     data,
-    async get({ key }: { key: string }) {
-      return { value: data.get(key) ?? null };
+    async getItem(key: string) {
+      return data.get(key) ?? null;
     },
-    async set({ key, value }: { key: string; value: string }) {
+    async setItem(key: string, value: string) {
       data.set(key, value);
     },
-    async remove({ key }: { key: string }) {
+    async removeItem(key: string) {
       data.delete(key);
     },
   };

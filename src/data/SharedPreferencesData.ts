@@ -3,7 +3,7 @@
 // storage. The login token lives in secure storage instead (see setToken), as do the GPS
 // module's secrets (SharePref).
 import { preferences } from '../platform/preferences.ts';
-import { secureStorage } from '../platform/secureStorage.ts';
+import { logStoreFailure, secureStorage } from '../platform/secureStorage.ts';
 import { SharePref } from './SharePref.ts';
 
 const TOKEN = 'token';
@@ -55,7 +55,7 @@ export class SharedPreferencesData {
   }
 
   static async setToken(token: string): Promise<boolean> {
-    void secureStorage.set(TOKEN, token);
+    secureStorage.set(TOKEN, token).catch(logStoreFailure);
     return true;
   }
 
@@ -155,11 +155,11 @@ export class SharedPreferencesData {
   static async signOut(): Promise<boolean> {
     const s = await store();
     for (const key of ['User', TOKEN, ...OWNER_PAGE_KEYS]) {
-      if (key === TOKEN) void secureStorage.remove(TOKEN);
+      if (key === TOKEN) secureStorage.remove(TOKEN).catch(logStoreFailure);
       else void s.remove(key);
     }
     void s.remove('User');
-    void secureStorage.remove(TOKEN);
+    secureStorage.remove(TOKEN).catch(logStoreFailure);
     void s.clear();
     SharePref.forgetSecrets();
     // Issued after the clear, so it sticks.
