@@ -5,10 +5,6 @@ const config: CapacitorConfig = {
   appId: 'com.freight.cargo',
   appName: 'Tovanik',
   webDir: 'dist',
-  android: {
-    // Plain http (the local backend) only in debug builds; see the debug network security config.
-    allowMixedContent: false,
-  },
 };
 
 export default config;
