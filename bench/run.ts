@@ -6,7 +6,7 @@ import http from 'node:http';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { AddressInfo } from 'node:net';
-import { chromium } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 import { createBackend } from '../dev-backend/app.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -36,41 +36,34 @@ function chromiumPath(): string {
 
 interface Sample { ms: number; jsGzip: number }
 
-async function measure(url: string, seed: Record<string, string>, ready: string): Promise<Sample[]> {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+// Each run loads the page in a fresh context and times it until `ready` (a text a user reads in
+// the first tab's content, not the tab bar) is visible.
+async function measureOnce(browser: Browser, url: string, seed: Record<string, string>, ready: string): Promise<Sample> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript((v) => {
+    for (const [k, val] of Object.entries(v)) localStorage.setItem(`CapacitorStorage.${k}`, val);
+  }, seed);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  let jsGzip = 0;
+  const seen = new Set<string>();
+  page.on('response', async (res) => {
+    if (res.request().resourceType() !== 'script' || seen.has(res.url())) return;
+    seen.add(res.url());
+    try {
+      jsGzip += gzipSync(await res.body()).length;
+    } catch {
+      /* a body that went away with the page */
+    }
   });
-  const out: Sample[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    await context.addInitScript((v) => {
-      for (const [k, val] of Object.entries(v)) localStorage.setItem(`CapacitorStorage.${k}`, val);
-    }, seed);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    let jsGzip = 0;
-    const seen = new Set<string>();
-    page.on('response', async (res) => {
-      if (res.request().resourceType() !== 'script' || seen.has(res.url())) return;
-      seen.add(res.url());
-      try {
-        jsGzip += gzipSync(await res.body()).length;
-      } catch {
-        /* a body that went away with the page */
-      }
-    });
-    const t0 = Date.now();
-    await page.goto(url);
-    await page.locator(ready).first().waitFor({ state: 'visible', timeout: 60_000 });
-    const ms = Date.now() - t0;
-    await page.waitForLoadState('networkidle').catch(() => undefined);
-    out.push({ ms, jsGzip });
-    await context.close();
-  }
-  await browser.close();
-  return out;
+  const t0 = Date.now();
+  await page.goto(url);
+  await page.locator(ready).first().waitFor({ state: 'visible', timeout: 60_000 });
+  const ms = Date.now() - t0;
+  await page.waitForLoadState('networkidle').catch(() => undefined);
+  await context.close();
+  return { ms, jsGzip };
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -86,8 +79,29 @@ const app = await serve(path.join(root, 'dist'));
 const bare = await serve(path.join(root, 'bench/bare/dist'));
 
 const seed = { isTheMostFirstTime: 'false', userchoice: 'true', language: 'en' };
-const a = await measure(app.url, seed, 'ion-tab-bar');
-const b = await measure(bare.url, {}, 'ion-tab-bar');
+// The first tab's own title (the tab bar carries the same word, so it is looked for in the header).
+const APP_READY = 'ion-header ion-title:text-is("My Cargo")';
+const BARE_READY = 'ion-content:has-text("Posts")';
+
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+});
+// One warm-up of each, then app and bare runs interleaved, so a busy spell of the machine
+// weighs on both alike.
+await measureOnce(browser, app.url, seed, APP_READY);
+await measureOnce(browser, bare.url, {}, BARE_READY);
+const a: Sample[] = [];
+const b: Sample[] = [];
+const ratios: number[] = [];
+for (let i = 0; i < RUNS; i++) {
+  const x = await measureOnce(browser, app.url, seed, APP_READY);
+  const y = await measureOnce(browser, bare.url, {}, BARE_READY);
+  a.push(x);
+  b.push(y);
+  ratios.push(x.ms / y.ms);
+}
+await browser.close();
 app.close();
 bare.close();
 await backend.close();
@@ -96,6 +110,6 @@ const appMs = median(a.map((s) => s.ms));
 const bareMs = median(b.map((s) => s.ms));
 const appKb = median(a.map((s) => s.jsGzip)) / 1024;
 const bareKb = median(b.map((s) => s.jsGzip)) / 1024;
-console.log(`start-up to first tab (median of ${RUNS}, 4x CPU): app ${appMs} ms, bare ${bareMs} ms, ratio ${(appMs / bareMs).toFixed(2)} (budget 1.30)`);
+console.log(`start-up to the first tab's content (median of ${RUNS} interleaved runs, 4x CPU): app ${appMs} ms, bare ${bareMs} ms, median ratio ${median(ratios).toFixed(2)} (budget 1.30)`);
 console.log(`initial JavaScript, gzip: app ${appKb.toFixed(1)} KB, bare ${bareKb.toFixed(1)} KB, ratio ${(appKb / bareKb).toFixed(2)} (budget 1.25)`);
 
