@@ -9,6 +9,7 @@ import { isRecording, record } from './recorder.ts';
 const WEB = new Set(['http', 'https']);
 const HANDED_OFF = new Set(['tel', 'geo', 'market', 'itms-apps', 'comgooglemaps', 'maps']);
 const DIAL_CHARS = /[^0-9+\-().]/g;
+const MARKET_DETAILS = /^market:\/\/details\?id=[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z0-9_]+)*$/;
 
 export function schemeOf(url: string): string | null {
   const m = /^([a-z][a-z0-9+.-]*):/i.exec(url.trim());
@@ -27,6 +28,9 @@ export function isAllowedUrl(url: string): boolean {
     }
   }
   if (scheme === 'tel') return /^tel:[0-9+\-().]*[0-9][0-9+\-().]*$/i.test(url);
+  // A store link is only ever an app's details page; other market: forms reach further
+  // into the store app than a server-sent address should.
+  if (scheme === 'market') return MARKET_DETAILS.test(url);
   return HANDED_OFF.has(scheme) && url.length > scheme.length + 1;
 }
 
