@@ -90,6 +90,29 @@ test('the loading dialog closes with one pop and the screen below stays as it wa
   await expect(top(page).getByLabel('note')).toHaveValue('kept');
 });
 
+test('the caller of the loading dialog closes that dialog alone: an alert opened over it stays', async ({ page, seedPreferences }) => {
+  await open(page, seedPreferences, { fakeClock: true });
+  await top(page).getByLabel('note').fill('kept');
+  await tap(page, 'loading under an alert');
+  const loading = page.getByTestId('loading-dialog');
+  const alert = page.getByTestId('alert-dialog');
+  await expect(loading).toBeVisible();
+  await page.clock.runFor(500);
+  await expect(top(page).getByTestId('alert-dialog')).toContainText('A device left its area.');
+  await expect(loading).toBeVisible();
+  await expect(page.getByTestId('loading-result')).toHaveText('loading open');
+
+  // The work ends while the alert is on top.
+  await page.clock.runFor(500);
+  await expect(loading).toHaveCount(0);
+  await expect(page.getByTestId('loading-result')).toHaveText('loading closed');
+  await expect(top(page).getByTestId('alert-dialog')).toContainText('A device left its area.');
+  await top(page).getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(page.locator('.nav-entry')).toHaveCount(1);
+  await expect(top(page).getByLabel('note')).toHaveValue('kept');
+});
+
 test('the call dialog dials the number with only its dial characters, and stays open', async ({ page, seedPreferences, platformCalls }) => {
   await open(page, seedPreferences);
   await tap(page, 'call');

@@ -45,7 +45,7 @@ export function showMyDatePicker(args: ShowMyDatePickerArgs): Promise<Date | und
   );
   if (args.textDirection) dialog = <div dir={args.textDirection}>{dialog}</div>;
   if (args.locale) dialog = <PickerLocaleContext.Provider value={args.locale}>{dialog}</PickerLocaleContext.Provider>;
-  return showDialog<Date>(args.builder ? args.builder(dialog) : dialog);
+  return showDialog<Date>(args.builder ? args.builder(dialog) : dialog).result;
 }
 
 /** Portrait header height, or landscape header width, by the screen's height. */

@@ -1,7 +1,7 @@
 // Helpers every screen shares: dialogs, message bars, the dialer and the browser, colours that
 // follow the theme, vehicle marker images and the GPS time texts.
 import { createElement, type ReactElement } from 'react';
-import { showDialog } from '../platform/navigation/navigation.ts';
+import { showDialog, type EntryHandle } from '../platform/navigation/navigation.ts';
 import { launch, telUrl } from '../platform/launcher.ts';
 import { AlertDialog, CallerDialog, ConfirmDialog, LoadingDialog } from '../widgets/AppDialogs.tsx';
 import { LoadingView } from '../widgets/LoadingView.tsx';
@@ -56,28 +56,29 @@ function isSnackBarOptions(v: unknown): v is SnackBarOptions {
 export class AppUtils {
   private constructor() {}
 
-  // Dialogs: each is an entry of the navigation stack, closed by a pop or a tap outside it.
+  // Dialogs: each is an entry of the navigation stack. The handle each helper returns closes
+  // that dialog and no other: an alert or a screen opened over it meanwhile stays.
 
-  /** The loading dialog; the caller pops it once its work has ended. */
-  static loadingShow(_context?: unknown): void {
-    // Callers close it with a plain pop once their work ends; were a tap outside or the back
-    // button to close it first, that pop would close the caller's own screen instead.
-    void showDialog(createElement(LoadingDialog), { barrierDismissible: false, backDismissible: false });
+  /** The loading dialog; the caller closes it through the handle once its work has ended. */
+  static loadingShow(_context?: unknown): EntryHandle<void> {
+    // Only its caller closes it: a tap outside or the back button would end the wait while the
+    // work still runs.
+    return showDialog<void>(createElement(LoadingDialog), { barrierDismissible: false, backDismissible: false });
   }
 
   /** A message under a coloured title band, with "OK" that closes it. */
-  static alertShow({ title, content }: { context?: unknown; title?: string; content?: string }): void {
-    void showDialog(createElement(AlertDialog, { title, content }));
+  static alertShow({ title, content }: { context?: unknown; title?: string; content?: string }): EntryHandle<void> {
+    return showDialog<void>(createElement(AlertDialog, { title, content }));
   }
 
-  /** "Cancel" closes it; "OK" runs `vcb` and leaves it open for `vcb` to close. */
-  static alertConfirmShow({ title, content, vcb }: { context?: unknown; title?: string; content?: string; vcb: () => void }): void {
-    void showDialog(createElement(ConfirmDialog, { title, content, vcb }));
+  /** "Cancel" closes it; "OK" runs `vcb` and leaves it open for `vcb` to close (through the handle). */
+  static alertConfirmShow({ title, content, vcb }: { context?: unknown; title?: string; content?: string; vcb: () => void }): EntryHandle<void> {
+    return showDialog<void>(createElement(ConfirmDialog, { title, content, vcb }));
   }
 
   /** The notice before a call; its phone button runs `vcb`, which dials. */
-  static caller_alert(_context: unknown, { vcb }: { vcb: () => void }): void {
-    void showDialog(createElement(CallerDialog, { vcb }));
+  static caller_alert(_context: unknown, { vcb }: { vcb: () => void }): EntryHandle<void> {
+    return showDialog<void>(createElement(CallerDialog, { vcb }));
   }
 
   /**

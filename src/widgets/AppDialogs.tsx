@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { call } from 'ionicons/icons';
-import { navigation } from '../platform/navigation/navigation.ts';
+import { useScreen } from '../platform/navigation/NavigationHost.tsx';
 import { useTranslate } from '../localization/LocalizationScope.tsx';
 import { LoadingWidget } from './LoadingWidget.tsx';
 import './AppDialogs.css';
@@ -22,12 +22,13 @@ function Actions({ children }: { children: ReactNode }) {
 }
 
 export function AlertDialog({ title, content }: { title?: string; content?: string }) {
+  const dialog = useScreen();
   return (
     <div className="app-dialog" data-testid="alert-dialog">
       <div className="alert-dialog-band">{title ?? ''}</div>
       <div className="app-dialog-content">{content ?? ''}</div>
       <Actions>
-        <IonButton fill="clear" onClick={() => navigation.pop()}>
+        <IonButton fill="clear" onClick={() => dialog.close()}>
           OK
         </IonButton>
       </Actions>
@@ -36,12 +37,13 @@ export function AlertDialog({ title, content }: { title?: string; content?: stri
 }
 
 export function ConfirmDialog({ title, content, vcb }: { title?: string; content?: string; vcb: () => void }) {
+  const dialog = useScreen();
   return (
     <div className="app-dialog" data-testid="confirm-dialog">
       <div className="app-dialog-title">{title ?? ''}</div>
       <div className="app-dialog-content">{content ?? ''}</div>
       <Actions>
-        <IonButton fill="clear" onClick={() => navigation.pop()}>
+        <IonButton fill="clear" onClick={() => dialog.close()}>
           Cancel
         </IonButton>
         {/* The callback closes the dialog once its work is done. */}

@@ -3,7 +3,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { clock } from '../platform/clock.ts';
-import { navigation } from '../platform/navigation/navigation.ts';
 import { AppUtils } from '../utils/AppUtils.ts';
 import { FAIL_COLOR, SUCCESS_COLOR } from '../utils/color.ts';
 import { useTranslate } from '../localization/LocalizationScope.tsx';
@@ -34,6 +33,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 export function SharedUiDemo() {
   const t = useTranslate();
   const [confirmed, setConfirmed] = useState(0);
+  const [loadingResult, setLoadingResult] = useState('open');
   const [retries, setRetries] = useState(0);
   const [panel, setPanel] = useState<Panel | null>(null);
   const field = useRef<HTMLInputElement>(null);
@@ -74,17 +74,37 @@ export function SharedUiDemo() {
           >
             confirm
           </IonButton>
-          <IonButton size="small" onClick={() => AppUtils.alertConfirmShow({ content: 'No title here.', vcb: () => navigation.pop() })}>
+          <IonButton
+            size="small"
+            onClick={() => {
+              const dialog = AppUtils.alertConfirmShow({ content: 'No title here.', vcb: () => dialog.close() });
+            }}
+          >
             confirm without title
           </IonButton>
           <IonButton
             size="small"
             onClick={() => {
-              AppUtils.loadingShow();
-              clock.after(1000, () => navigation.pop());
+              const loading = AppUtils.loadingShow();
+              clock.after(1000, () => loading.close());
             }}
           >
             loading 1 s
+          </IonButton>
+          {/* An alert from elsewhere (as a GPS alarm would) opens over the loading dialog
+              before the work ends. */}
+          <p data-testid="loading-result">loading {loadingResult}</p>
+          <IonButton
+            size="small"
+            onClick={() => {
+              setLoadingResult('open');
+              const loading = AppUtils.loadingShow();
+              void loading.result.then(() => setLoadingResult('closed'));
+              clock.after(500, () => AppUtils.alertShow({ title: 'Alarm', content: 'A device left its area.' }));
+              clock.after(1000, () => loading.close());
+            }}
+          >
+            loading under an alert
           </IonButton>
           <IonButton size="small" onClick={() => AppUtils.caller_alert(null, { vcb: () => void AppUtils.launchcaller('09 123 456') })}>
             call

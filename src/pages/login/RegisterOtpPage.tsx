@@ -6,7 +6,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonPag
 import { arrowBack } from 'ionicons/icons';
 import { useTranslate } from '../../localization/LocalizationScope.tsx';
 import { trans } from '../../localization/Translate.ts';
-import { navigation, showDialog, stack } from '../../platform/navigation/navigation.ts';
+import { navigation, showDialog, type EntryHandle } from '../../platform/navigation/navigation.ts';
 import { useScreen } from '../../platform/navigation/NavigationHost.tsx';
 import type { RegisterOtpView } from '../../i_view/RegisterOtpView.ts';
 import { RegisterOtpModel } from '../../model/RegisterOtpModel.ts';
@@ -44,15 +44,14 @@ export function RegisterOtpPage({ phone }: { phone: string }) {
   const [code, setCode] = useState('');
   const countdown = useCountdown();
   const alive = useAlive();
-  // The loading dialog's stack entry while it is open.
-  const loading = useRef<number | null>(null);
+  // The loading dialog while it is open.
+  const loading = useRef<EntryHandle | null>(null);
   // The body of the code check: "phone" then "otp".
   const [map] = useState(() => ({ phone, otp: '' }));
 
   const closeLoading = () => {
-    const id = loading.current;
+    loading.current?.close();
     loading.current = null;
-    if (id !== null) stack.popEntry(id);
   };
 
   const [viewModel] = useState(() => {
@@ -88,12 +87,11 @@ export function RegisterOtpPage({ phone }: { phone: string }) {
   }, []);
 
   const check = () => {
-    const opened = showDialog(createElement(OtpLoadingDialog));
-    const id = stack.snapshot().at(-1)?.id ?? null;
-    loading.current = id;
+    const dialog = showDialog(createElement(OtpLoadingDialog));
+    loading.current = dialog;
     // A tap outside closes it too; the check's outcome still applies then.
-    void opened.then(() => {
-      if (loading.current === id) loading.current = null;
+    void dialog.result.then(() => {
+      if (loading.current === dialog) loading.current = null;
     });
     viewModel.checkOtp(map).catch((e: unknown) => {
       // A reply that carries no login: nothing was stored.

@@ -22,7 +22,7 @@ function DemoPage({ depth }: { depth: number }) {
         <IonButton onClick={async () => setLast(String(await navigation.push<string>(<DemoPage depth={depth + 1} />)))}>push {depth}</IonButton>
         <IonButton onClick={() => screen.close(`from ${depth}`)}>return {depth}</IonButton>
         <IonButton
-          onClick={async () => setLast(String(await showDialog<string>(<DemoDialog />)))}
+          onClick={async () => setLast(String(await showDialog<string>(<DemoDialog />).result))}
         >
           dialog {depth}
         </IonButton>

@@ -1,5 +1,7 @@
 // The screen stack. Pages, dialogs, sheets and pop-up menus are all entries of one stack, so
-// a pop always closes the topmost thing and replaceAll closes everything.
+// a pop always closes the topmost thing and replaceAll closes everything. Whoever opens an entry
+// and closes it later (a loading dialog once the work ends) closes it by its id: by then an
+// alert or a pushed screen may sit on top of it.
 import type { ReactElement } from 'react';
 
 export type EntryKind = 'page' | 'dialog' | 'sheet' | 'menu';
@@ -23,6 +25,17 @@ export interface StackEntry {
   readonly path?: string;
   /** Settles the promise that `push` returned. */
   readonly settle: (result: unknown) => void;
+}
+
+/** One open entry, as its opener holds it. */
+export interface EntryHandle<T = unknown> {
+  readonly id: number;
+  /** Settles once the entry closes: with what it was closed with, or undefined. */
+  readonly result: Promise<T | undefined>;
+  /** Still on the stack. */
+  isOpen(): boolean;
+  /** Closes this entry alone, wherever it sits; entries above it stay. False when it had gone already. */
+  close(result?: T): boolean;
 }
 
 type Listener = () => void;
@@ -61,10 +74,25 @@ export class NavigationStack {
   }
 
   push<T = unknown>(element: ReactElement, opts?: PushOptions): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      this.entries.push(this.make(element, opts, resolve as (r: unknown) => void));
-      this.changed();
+    return this.open<T>(element, opts).result;
+  }
+
+  /** Pushes `element` and hands back its entry, to close it later by its id. */
+  open<T = unknown>(element: ReactElement, opts?: PushOptions): EntryHandle<T> {
+    let settle!: (r: unknown) => void;
+    const result = new Promise<T | undefined>((resolve) => {
+      settle = resolve as (r: unknown) => void;
     });
+    const entry = this.make(element, opts, settle);
+    this.entries.push(entry);
+    this.changed();
+    const id = entry.id;
+    return {
+      id,
+      result,
+      isOpen: () => this.entries.some((e) => e.id === id),
+      close: (r) => this.close(id, r),
+    };
   }
 
   /** Closes the topmost entry; its opener's `push` resolves with `result`. The root stays. */
@@ -84,6 +112,19 @@ export class NavigationStack {
     this.changed();
     for (let k = removed.length - 1; k >= 1; k--) removed[k].settle(undefined);
     removed[0].settle(result);
+    return true;
+  }
+
+  /**
+   * Closes the given entry alone, if it is still on the stack and not the root; entries above it
+   * stay open and keep waiting. Its opener's `push` resolves with `result`.
+   */
+  close(id: number, result?: unknown): boolean {
+    const i = this.entries.findIndex((e) => e.id === id);
+    if (i <= 0) return false;
+    const [entry] = this.entries.splice(i, 1);
+    this.changed();
+    entry.settle(result);
     return true;
   }
 

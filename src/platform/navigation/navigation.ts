@@ -1,7 +1,9 @@
 // The app's one navigation stack and the browser/Android back buttons that drive it.
 import type { ReactElement } from 'react';
 import { Capacitor } from '@capacitor/core';
-import { NavigationStack, type PushOptions } from './NavigationStack.ts';
+import { NavigationStack, type EntryHandle, type PushOptions } from './NavigationStack.ts';
+
+export type { EntryHandle } from './NavigationStack.ts';
 
 export const stack = new NavigationStack();
 
@@ -11,6 +13,8 @@ export interface Navigation {
   replaceAll<T = unknown>(screen: ReactElement, opts?: PushOptions): Promise<T | undefined>;
   replaceTop<T = unknown>(screen: ReactElement, opts?: PushOptions): Promise<T | undefined>;
   canPop(): boolean;
+  /** Closes one entry by its id, wherever it sits; what was opened above it stays. */
+  close(id: number, result?: unknown): boolean;
 }
 
 export const navigation: Navigation = {
@@ -19,11 +23,12 @@ export const navigation: Navigation = {
   replaceAll: (screen, opts) => stack.replaceAll(screen, opts),
   replaceTop: (screen, opts) => stack.replaceTop(screen, opts),
   canPop: () => stack.canPop(),
+  close: (id, result) => stack.close(id, result),
 };
 
-/** Opens a dialog entry; resolves with what the dialog pops. */
-export function showDialog<T = unknown>(dialog: ReactElement, opts?: Omit<PushOptions, 'kind'>): Promise<T | undefined> {
-  return stack.push<T>(dialog, { ...opts, kind: 'dialog' });
+/** Opens a dialog entry; its handle closes this dialog (and no other) and carries its result. */
+export function showDialog<T = unknown>(dialog: ReactElement, opts?: Omit<PushOptions, 'kind'>): EntryHandle<T> {
+  return stack.open<T>(dialog, { ...opts, kind: 'dialog' });
 }
 
 /** Opens a bottom sheet entry. */

@@ -9,7 +9,7 @@ import { trans } from '../../localization/Translate.ts';
 import { Register2Model } from '../../model/Register2Model.ts';
 import type { RegistrationData } from '../../models/RegistrationData.ts';
 import { useCountdown } from '../../pages/login/useCountdown.ts';
-import { navigation, stack } from '../../platform/navigation/navigation.ts';
+import { navigation, type EntryHandle } from '../../platform/navigation/navigation.ts';
 import { AppConstants, type regStatus } from '../../utils/AppConstants.ts';
 import { AppUtils } from '../../utils/AppUtils.ts';
 import { useAlive } from '../../utils/useAlive.ts';
@@ -36,14 +36,13 @@ export function RegisterStep2Page({ data, status }: { data: RegistrationData; st
   const [error, setError] = useState<string | null>(null);
   const countdown = useCountdown();
   const alive = useAlive();
-  // The loading dialog's stack entry while it is open.
-  const loading = useRef<number | null>(null);
+  // The loading dialog while it is open.
+  const loading = useRef<EntryHandle<void> | null>(null);
 
   const [viewModel] = useState(() => {
     const closeLoading = () => {
-      const id = loading.current;
+      loading.current?.close();
       loading.current = null;
-      if (id !== null) stack.popEntry(id);
     };
     // A reply to a screen that has gone is dropped.
     const settled = () => {
@@ -73,8 +72,7 @@ export function RegisterStep2Page({ data, status }: { data: RegistrationData; st
 
   const getOtpAgain = () => {
     countdown.restart({ showFull: true });
-    AppUtils.loadingShow();
-    loading.current = stack.snapshot().at(-1)?.id ?? null;
+    loading.current = AppUtils.loadingShow();
     void viewModel.tryAgainOtp(data.phone);
   };
 

@@ -51,7 +51,7 @@ function DriverAppDialog({ ios }: { ios: boolean }) {
 }
 
 function showDailog(): void {
-  void showDialog(createElement(DriverAppDialog, { ios: isIOS() }));
+  showDialog(createElement(DriverAppDialog, { ios: isIOS() }));
 }
 
 export function UserConfirmScreen() {

@@ -209,7 +209,7 @@ export function FreightPostPage() {
     const token = await SharedPreferencesData.isUser();
     if (!alive.current) return;
     if (isMissingText(token)) {
-      void showDialog(<PostCargoTipDialog />, { barrierDismissible: true });
+      showDialog(<PostCargoTipDialog />, { barrierDismissible: true });
       return;
     }
     if (F.cargoId < 1) presenter.Add(body);
