@@ -155,6 +155,32 @@ export interface Upload {
   base64: string;
 }
 
+/** What a one-time code was issued for; the local service's code is always LOCAL_OTP. */
+export type CodePurpose = 'login' | 'register' | 'reset';
+
+/**
+ * The issued one-time codes, one per phone number (a new one replaces the last). A Map, shown
+ * as a plain object in the world's JSON.
+ */
+export class CodeStore extends Map<string, CodePurpose> {
+  toJSON(): Record<string, CodePurpose> {
+    return Object.fromEntries(this);
+  }
+}
+
+export interface SurveyAnswer {
+  user_id: string | null;
+  id: string;
+}
+
+/** A phone change waiting for staff to review the identity photos. */
+export interface PhoneChange {
+  user_id: string;
+  old_phone: string;
+  new_phone: string;
+  at: string;
+}
+
 export interface MarketplaceWorld extends SeededOptions {
   /** Seed time; posting times are relative to it so the data always looks recent. */
   seededAt: number;
@@ -167,10 +193,13 @@ export interface MarketplaceWorld extends SeededOptions {
   uploads: Upload[];
   /** Player ids reported without a login. */
   guestPlayerIds: string[];
+  codes: CodeStore;
+  surveyAnswers: SurveyAnswer[];
+  phoneChanges: PhoneChange[];
   nextId: number;
 }
 
-export function seedMarketplace(now: number = Date.now()): MarketplaceWorld {
+export function seedMarketplace(now: number): MarketplaceWorld {
   const places = seedPlaces();
   const options = seedOptions();
   const people = seedPeople(now);
@@ -186,6 +215,9 @@ export function seedMarketplace(now: number = Date.now()): MarketplaceWorld {
     reports: [],
     uploads: [],
     guestPlayerIds: [],
+    codes: new CodeStore(),
+    surveyAnswers: [],
+    phoneChanges: [],
     nextId: 1000,
   };
 }
