@@ -71,7 +71,7 @@ describe('the world clock', () => {
     const added = JSON.parse((await call('api/v2/cargo/add', post, 'token-owner-1')).text);
     const cargo = be.backend.world.marketplace.cargo.find((c) => c.cargo_id === added.cargo_id)!;
     expect(cargo.add_ts).toBe(stamp(start + 3 * HOUR));
-    expect(be.backend.log.map((r) => r.at)).toEqual([start, start + 3 * HOUR]);
+    expect(be.backend.log.map((r) => r.worldAt)).toEqual([start, start + 3 * HOUR]);
     expect(be.backend.clock.now()).toBe(start + 3 * HOUR);
   });
 

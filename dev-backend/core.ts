@@ -16,8 +16,10 @@ export interface LoggedRequest {
   form: Pairs;
   /** Body as text, for bodies that are not forms. */
   body: string;
-  /** When it arrived, by the world clock. */
+  /** When it arrived by the machine's clock, so the log keeps its order while the world clock stands still. */
   at: number;
+  /** When it arrived by the world clock, the time its answer was given for. */
+  worldAt: number;
 }
 
 /** A form field and the value it must have. */
@@ -219,7 +221,7 @@ export class Backend<W> {
     const headers: Pairs = [];
     for (let i = 0; i < req.rawHeaders.length; i += 2) headers.push([req.rawHeaders[i], req.rawHeaders[i + 1]]);
     const method = req.method ?? 'GET';
-    this.log.push({ method, path, query: [...url.searchParams], headers, form, body: form.length ? '' : raw, at: this.clock.now() });
+    this.log.push({ method, path, query: [...url.searchParams], headers, form, body: form.length ? '' : raw, at: Date.now(), worldAt: this.clock.now() });
 
     const scripted = this.takeScript({ method, path, form });
     if (scripted) {

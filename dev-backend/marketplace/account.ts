@@ -2,10 +2,9 @@
 // LOCAL_OTP, valid for one accepted check of the phone number it was issued to. Sign in with
 // any seeded user's phone number and that code.
 import { Refusal, userByPhone, type Ctx, type Routes } from './service.ts';
-import type { MarketUser } from './world.ts';
+import { LOCAL_OTP, type MarketUser } from './world.ts';
 
-/** The one code the local service issues. */
-export const LOCAL_OTP = '1234';
+export { LOCAL_OTP };
 
 /** What the code check answers: the login token and who it belongs to. */
 function loginReply(user: MarketUser) {
@@ -24,15 +23,14 @@ function sendCode(ctx: Ctx) {
   const phone = ctx.req.field('phone');
   if (!phone) throw new Refusal('Phone number is required');
   if (!userByPhone(ctx.world, phone)) throw new Refusal('This phone number is not registered');
-  ctx.world.codes.set(phone, 'login');
+  ctx.world.codes.issue(phone, 'login');
   return { phone };
 }
 
 function checkCode(ctx: Ctx) {
   const phone = ctx.req.field('phone') ?? '';
   const user = userByPhone(ctx.world, phone);
-  if (!user || ctx.world.codes.get(phone) !== 'login' || ctx.req.field('otp') !== LOCAL_OTP) throw new Refusal('Otp is not same');
-  ctx.world.codes.delete(phone);
+  if (!user || !ctx.world.codes.take(phone, 'login', ctx.req.field('otp'))) throw new Refusal('Otp is not same');
   return loginReply(user);
 }
 

@@ -9,11 +9,10 @@
 // length and kept nowhere: sign-in is by code only.
 import { randomBytes } from 'node:crypto';
 import { json } from '../core.ts';
-import { LOCAL_OTP } from './account.ts';
 import { newProfile } from './seedPeople.ts';
 import { done, need, nextId, optional, RawReply, Refusal, userByPhone, type Ctx, type Routes } from './service.ts';
 import { stamp } from './time.ts';
-import type { CodePurpose, MarketUser, MarketplaceWorld } from './world.ts';
+import { LOCAL_OTP, type CodePurpose, type MarketUser, type MarketplaceWorld } from './world.ts';
 
 export { LOCAL_OTP };
 
@@ -39,16 +38,12 @@ function issueCode(ctx: Ctx, purpose: Purpose): unknown {
   const user = userByPhone(ctx.world, phone);
   if (purpose === 'register' && user) throw new Refusal(ALREADY_REGISTERED);
   if (purpose === 'reset' && !user) throw new Refusal(NOT_REGISTERED);
-  ctx.world.codes.set(phone, purpose);
+  ctx.world.codes.issue(phone, purpose);
   return { phone, message: 'The code has been sent' };
 }
 
-/** Takes the code of `phone` when it was issued for `purpose` and matches; false otherwise. */
 function takeCode(ctx: Ctx, phone: string, purpose: Purpose): boolean {
-  const codes = ctx.world.codes;
-  if (codes.get(phone) !== purpose || optional(ctx, 'otp') !== LOCAL_OTP) return false;
-  codes.delete(phone);
-  return true;
+  return ctx.world.codes.take(phone, purpose, optional(ctx, 'otp'));
 }
 
 /** The user as the registration and reset replies carry it ("emial" is the service's spelling). */

@@ -158,11 +158,25 @@ export interface Upload {
 /** What a one-time code was issued for; the local service's code is always LOCAL_OTP. */
 export type CodePurpose = 'login' | 'register' | 'reset';
 
+/** The one code the local service issues: it sends no text messages. */
+export const LOCAL_OTP = '1234';
+
 /**
- * The issued one-time codes, one per phone number (a new one replaces the last). A Map, shown
- * as a plain object in the world's JSON.
+ * The issued one-time codes, one per phone number (a new one replaces the last), for sign-in,
+ * registration and password reset alike. A Map, shown as a plain object in the world's JSON.
  */
 export class CodeStore extends Map<string, CodePurpose> {
+  issue(phone: string, purpose: CodePurpose): void {
+    this.set(phone, purpose);
+  }
+
+  /** Uses up the code of `phone` when it was issued for `purpose` and `otp` is it; false otherwise. */
+  take(phone: string, purpose: CodePurpose, otp: string | undefined): boolean {
+    if (this.get(phone) !== purpose || otp !== LOCAL_OTP) return false;
+    this.delete(phone);
+    return true;
+  }
+
   toJSON(): Record<string, CodePurpose> {
     return Object.fromEntries(this);
   }
