@@ -1,4 +1,5 @@
 // Assembles the local backend: every service the app speaks to, on one loopback port.
+import { manualClock, type WorldClock } from './clock.ts';
 import { Backend } from './core.ts';
 import { installExtras } from './extras.ts';
 import { installMarketplace } from './marketplace/routes.ts';
@@ -6,9 +7,11 @@ import { makeWorld, type World } from './world.ts';
 
 export type AppBackend = Backend<World>;
 
-export function createBackend(port = 0): AppBackend {
+/** A backend on `port`; its clock is manual unless one is given (`npm start` gives a real one). */
+export function createBackend(port = 0, { clock = manualClock() }: { clock?: WorldClock } = {}): AppBackend {
   return new Backend<World>({
     port,
+    clock,
     makeWorld,
     install(b) {
       installMarketplace(b);

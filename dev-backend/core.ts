@@ -1,7 +1,9 @@
-// The local backend's HTTP core: routing, the request log, scripted replies, CORS and the
-// control API that tests drive. Services (marketplace, GPS, geocoder, tiles) register routes.
+// The local backend's HTTP core: routing, the request log, scripted replies, CORS, the world
+// clock and the control API that tests drive. Services (marketplace, GPS, geocoder, tiles)
+// register routes.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { manualClock, type WorldClock } from './clock.ts';
 
 export type Pairs = [string, string][];
 
@@ -14,7 +16,34 @@ export interface LoggedRequest {
   form: Pairs;
   /** Body as text, for bodies that are not forms. */
   body: string;
+  /** When it arrived by the machine's clock, so the log keeps its order while the world clock stands still. */
   at: number;
+  /** When it arrived by the world clock, the time its answer was given for. */
+  worldAt: number;
+}
+
+/** A form field and the value it must have. */
+export interface FieldMatch {
+  name: string;
+  value: string;
+}
+
+/**
+ * Which requests a script answers or a log read returns: the path (exact), optionally the
+ * method and a form field's value. One path can carry many calls (the GPS service names its
+ * method in a field), so the field tells them apart.
+ */
+export interface RequestMatch {
+  path?: string;
+  method?: string;
+  field?: FieldMatch;
+}
+
+export function matches(m: RequestMatch, req: Pick<LoggedRequest, 'method' | 'path' | 'form'>): boolean {
+  if (m.path !== undefined && m.path !== req.path) return false;
+  if (m.method && m.method.toUpperCase() !== req.method) return false;
+  if (m.field && !req.form.some(([k, v]) => k === m.field!.name && v === m.field!.value)) return false;
+  return true;
 }
 
 export interface Reply {
@@ -26,6 +55,8 @@ export interface Reply {
 export interface ScriptedReply {
   method?: string;
   path: string;
+  /** Answers only requests whose form has this field with this value. */
+  field?: FieldMatch;
   status: number;
   headers?: Record<string, string>;
   /** Body as text, or bytes in base64 when `bodyBase64` is set. */
@@ -78,20 +109,25 @@ export function fail(message: string, status = 500): Reply {
 export interface BackendOptions<W> {
   port?: number;
   host?: string;
-  makeWorld: () => W;
+  /** Manual unless given. */
+  clock?: WorldClock;
+  /** Seeds a world at the clock's present time; the world keeps the clock. */
+  makeWorld: (clock: WorldClock) => W;
   /** Registers every service's routes. */
   install: (b: Backend<W>) => void;
 }
 
 export class Backend<W> {
   world: W;
+  readonly clock: WorldClock;
   readonly log: LoggedRequest[] = [];
   private scripts: ScriptedReply[] = [];
   private routes: Route<W>[] = [];
   private server: http.Server;
 
   constructor(private opts: BackendOptions<W>) {
-    this.world = opts.makeWorld();
+    this.clock = opts.clock ?? manualClock();
+    this.world = opts.makeWorld(this.clock);
     opts.install(this);
     this.server = http.createServer((req, res) => {
       this.handle(req, res).catch((err) => {
@@ -103,26 +139,26 @@ export class Backend<W> {
     });
   }
 
+  /** The one way a service adds a path; a GET route answers HEAD too. */
   route(method: string, path: string, handler: Handler<W>): void {
     this.routes.push({ method: method.toUpperCase(), path, handler });
   }
 
-  get(path: string, handler: Handler<W>): void {
-    this.route('GET', path, handler);
-  }
-
-  post(path: string, handler: Handler<W>): void {
-    this.route('POST', path, handler);
-  }
-
-  reset(): void {
-    this.world = this.opts.makeWorld();
+  /** A fresh world seeded at `at` (a manual clock moves there) or now; log and scripts emptied. */
+  reset(opts: { at?: number } = {}): void {
+    this.clock.restart(opts.at);
+    this.world = this.opts.makeWorld(this.clock);
     this.log.length = 0;
     this.scripts = [];
   }
 
   script(s: ScriptedReply): void {
-    this.scripts.push({ ...s });
+    this.scripts.push({ ...s, field: s.field && { ...s.field } });
+  }
+
+  /** The logged requests that `m` matches, oldest first. */
+  requests(m: RequestMatch = {}): LoggedRequest[] {
+    return this.log.filter((r) => matches(m, r));
   }
 
   listen(): Promise<string> {
@@ -170,7 +206,12 @@ export class Backend<W> {
     const raw = Buffer.concat(chunks).toString('utf8');
 
     if (path.startsWith('__control/')) {
-      const reply = this.control(req.method ?? 'GET', path.slice('__control/'.length), raw);
+      let reply: Reply;
+      try {
+        reply = this.control(req.method ?? 'GET', path.slice('__control/'.length), url.searchParams, raw);
+      } catch (err) {
+        reply = fail(`Bad control call: ${err instanceof Error ? err.message : String(err)}`, 400);
+      }
       this.send(res, cors, reply);
       return;
     }
@@ -180,9 +221,9 @@ export class Backend<W> {
     const headers: Pairs = [];
     for (let i = 0; i < req.rawHeaders.length; i += 2) headers.push([req.rawHeaders[i], req.rawHeaders[i + 1]]);
     const method = req.method ?? 'GET';
-    this.log.push({ method, path, query: [...url.searchParams], headers, form, body: form.length ? '' : raw, at: Date.now() });
+    this.log.push({ method, path, query: [...url.searchParams], headers, form, body: form.length ? '' : raw, at: Date.now(), worldAt: this.clock.now() });
 
-    const scripted = this.takeScript(method, path);
+    const scripted = this.takeScript({ method, path, form });
     if (scripted) {
       if (scripted.delayMs) await new Promise((r) => setTimeout(r, scripted.delayMs));
       if (scripted.hangUp) {
@@ -207,8 +248,11 @@ export class Backend<W> {
     this.send(res, cors, reply);
   }
 
-  private takeScript(method: string, path: string): ScriptedReply | undefined {
-    const i = this.scripts.findIndex((s) => s.path === path && (!s.method || s.method.toUpperCase() === method));
+  /** The first script for the request, those narrowed to a field before those for the whole path. */
+  private takeScript(req: Pick<LoggedRequest, 'method' | 'path' | 'form'>): ScriptedReply | undefined {
+    const fits = (s: ScriptedReply) => matches(s, req);
+    let i = this.scripts.findIndex((s) => s.field !== undefined && fits(s));
+    if (i < 0) i = this.scripts.findIndex((s) => s.field === undefined && fits(s));
     if (i < 0) return undefined;
     const s = this.scripts[i];
     if (s.times !== undefined) {
@@ -218,19 +262,38 @@ export class Backend<W> {
     return s;
   }
 
-  private control(method: string, what: string, raw: string): Reply {
+  private control(method: string, what: string, query: URLSearchParams, raw: string): Reply {
+    const body = () => (raw.trim() === '' ? {} : (JSON.parse(raw) as Record<string, unknown>));
     switch (`${method} ${what}`) {
-      case 'GET log':
-        return json(this.log);
+      case 'GET log': {
+        // ?path=…&method=…&field=name&value=… narrow it, as a script is narrowed.
+        const name = query.get('field');
+        return json(this.requests({
+          path: query.get('path') ?? undefined,
+          method: query.get('method') ?? undefined,
+          field: name === null ? undefined : { name, value: query.get('value') ?? '' },
+        }));
+      }
       case 'DELETE log':
         this.log.length = 0;
         return json({ ok: true });
       case 'POST script':
         this.script(JSON.parse(raw) as ScriptedReply);
         return json({ ok: true });
-      case 'POST reset':
-        this.reset();
+      case 'POST reset': {
+        const { at } = body();
+        this.reset({ at: typeof at === 'number' ? at : undefined });
         return json({ ok: true });
+      }
+      case 'GET clock':
+        return json(this.clock);
+      case 'POST clock': {
+        // {"set": ms} or {"advance": ms}, on a manual clock.
+        const { set, advance } = body();
+        if (typeof set === 'number') this.clock.set(set);
+        if (typeof advance === 'number') this.clock.advance(advance);
+        return json(this.clock);
+      }
       case 'GET world':
         return json(this.world);
       default:

@@ -27,12 +27,12 @@ const PLACES: { lat: number; lon: number; name: string }[] = [
 ];
 
 export function installExtras<W>(b: Backend<W>): void {
-  b.get('tiles/*', (req) => {
+  b.route('GET', 'tiles/*', (req) => {
     const kind = req.path.split('/')[1] ?? 'normal';
     return { status: 200, headers: { 'content-type': 'image/png', 'cache-control': 'max-age=3600' }, body: tile(kind) };
   });
-  b.get('probe', () => ({ status: 200, headers: { 'content-type': 'text/plain' }, body: 'ok' }));
-  b.get('geocode/reverse', (req) => {
+  b.route('GET', 'probe', () => ({ status: 200, headers: { 'content-type': 'text/plain' }, body: 'ok' }));
+  b.route('GET', 'geocode/reverse', (req) => {
     const lat = Number(req.query.get('lat'));
     const lon = Number(req.query.get('lon'));
     if (!Number.isFinite(lat) || !Number.isFinite(lon)) return json({ error: 'Unable to geocode' }, 400);
@@ -44,12 +44,12 @@ export function installExtras<W>(b: Backend<W>): void {
     }
     return json({ place_id: 1, lat: String(lat), lon: String(lon), display_name: best.name });
   });
-  b.get('web/*', (req) => ({
+  b.route('GET', 'web/*', (req) => ({
     status: 200,
     headers: { 'content-type': 'text/html; charset=utf-8' },
     body: `<!doctype html><meta charset="utf-8"><title>${req.path}</title><h1>${req.path.replace(/[^a-z/]/gi, '')}</h1>`,
   }));
-  b.get('store/*', (req) => ({
+  b.route('GET', 'store/*', (req) => ({
     status: 200,
     headers: { 'content-type': 'text/html; charset=utf-8' },
     body: `<!doctype html><meta charset="utf-8"><title>Store</title><h1>${req.path.replace(/[^a-z/]/gi, '')}</h1>`,

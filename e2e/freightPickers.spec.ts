@@ -136,8 +136,8 @@ test('a cached list is what the picker shows; the fresh reply only renews the ca
 test('truck: whole truck, two lengths and two types in tap order; "Cancel" changes nothing', async ({ page, seedPreferences }) => {
   await openForm(page, seedPreferences);
   await openPicker(page, 'row-truck', 'truck-info-page');
-  // Nothing chosen yet: each list stands on its first entry.
-  await expect(top(page).locator('.truck-cell[aria-pressed=true]')).toHaveText(['12 ft', 'Box truck']);
+  // Nothing chosen yet: each list stands on its first entry, its "any" stand-in.
+  await expect(top(page).locator('.truck-cell[aria-pressed=true]')).toHaveText(['Any length', 'Any type']);
   await top(page).getByRole('radio', { name: 'Whole truck' }).click();
   for (const name of ['30 ft', '14 ft', 'Tanker', 'Open truck']) await option(page, name).click();
   await expect(top(page).locator('.truck-cell[aria-pressed=true]')).toHaveText(['14 ft', '30 ft', 'Open truck', 'Tanker']);

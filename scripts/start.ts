@@ -1,6 +1,7 @@
 // `npm start`: builds the app, starts the local backend and serves the build beside it.
 import { spawn, spawnSync } from 'node:child_process';
 import { createBackend } from '../dev-backend/app.ts';
+import { realClock } from '../dev-backend/clock.ts';
 
 const appPort = Number(process.env.APP_PORT ?? 5173);
 const backendPort = Number(process.env.PORT ?? 8787);
@@ -8,7 +9,7 @@ const backendPort = Number(process.env.PORT ?? 8787);
 const built = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' });
 if (built.status !== 0) process.exit(built.status ?? 1);
 
-const backend = createBackend(backendPort);
+const backend = createBackend(backendPort, { clock: realClock() });
 const backendUrl = await backend.listen();
 console.log(`local backend at ${backendUrl}`);
 

@@ -8,43 +8,24 @@
 // answers with an empty "message" header, as the app expects. Passwords are checked for
 // length and kept nowhere: sign-in is by code only.
 import { randomBytes } from 'node:crypto';
-import { json, type Backend } from '../core.ts';
-import type { World } from '../world.ts';
-import { LOCAL_OTP } from './account.ts';
+import { json } from '../core.ts';
 import { newProfile } from './seedPeople.ts';
-import { done, need, nextId, optional, RawReply, Refusal, Routes, type Ctx } from './service.ts';
+import { done, need, nextId, optional, RawReply, Refusal, userByPhone, type Ctx, type Routes } from './service.ts';
 import { stamp } from './time.ts';
-import type { MarketUser, MarketplaceWorld } from './world.ts';
+import { LOCAL_OTP, type CodePurpose, type MarketUser, type MarketplaceWorld } from './world.ts';
 
 export { LOCAL_OTP };
 
-type Purpose = 'register' | 'reset';
+type Purpose = Exclude<CodePurpose, 'login'>;
 
 export const ALREADY_REGISTERED = 'Phone number is already registered';
 export const NOT_REGISTERED = 'This phone number is not registered';
 const MIN_PASSWORD = 6;
 const DATA_URI = /^data:image\/[a-z0-9.+-]+;base64,([A-Za-z0-9+/]+={0,2})$/;
 
-/** What the service keeps per world besides the world itself; a reset forgets it. */
-interface Pending {
-  codes: Map<string, Purpose>;
-  surveyAnswers: { user_id: string | null; id: string }[];
-  phoneChanges: { user_id: string; old_phone: string; new_phone: string; at: string }[];
-}
-
-const pendingByWorld = new WeakMap<MarketplaceWorld, Pending>();
-
-export function pendingOf(world: MarketplaceWorld): Pending {
-  let p = pendingByWorld.get(world);
-  if (!p) {
-    p = { codes: new Map(), surveyAnswers: [], phoneChanges: [] };
-    pendingByWorld.set(world, p);
-  }
-  return p;
-}
-
-function userByPhone(world: MarketplaceWorld, phone: string): MarketUser | undefined {
-  return world.users.find((u) => u.phone === phone);
+/** What this area remembers: the issued codes, the survey answers and the phone changes, all kept in the world. */
+export function pendingOf(world: MarketplaceWorld): Pick<MarketplaceWorld, 'codes' | 'surveyAnswers' | 'phoneChanges'> {
+  return world;
 }
 
 /** A refusal of the code: no "message" header, the reason in the body. */
@@ -57,16 +38,12 @@ function issueCode(ctx: Ctx, purpose: Purpose): unknown {
   const user = userByPhone(ctx.world, phone);
   if (purpose === 'register' && user) throw new Refusal(ALREADY_REGISTERED);
   if (purpose === 'reset' && !user) throw new Refusal(NOT_REGISTERED);
-  pendingOf(ctx.world).codes.set(phone, purpose);
+  ctx.world.codes.issue(phone, purpose);
   return { phone, message: 'The code has been sent' };
 }
 
-/** Takes the code of `phone` when it was issued for `purpose` and matches; false otherwise. */
 function takeCode(ctx: Ctx, phone: string, purpose: Purpose): boolean {
-  const codes = pendingOf(ctx.world).codes;
-  if (codes.get(phone) !== purpose || optional(ctx, 'otp') !== LOCAL_OTP) return false;
-  codes.delete(phone);
-  return true;
+  return ctx.world.codes.take(phone, purpose, optional(ctx, 'otp'));
 }
 
 /** The user as the registration and reset replies carry it ("emial" is the service's spelling). */
@@ -91,7 +68,7 @@ function register(ctx: Ctx): unknown {
   checkPassword(ctx);
   if (!takeCode(ctx, phone, 'register')) return wrongCode();
   const id = nextId(ctx.world);
-  const now = Date.now();
+  const now = ctx.now;
   const user: MarketUser = {
     id,
     phone,
@@ -117,7 +94,7 @@ function resetPassword(ctx: Ctx): unknown {
 function answerSurvey(ctx: Ctx): unknown {
   const id = need(ctx, 'id');
   if (!/^\d+$/.test(id)) throw new Refusal('The id field must be a number.');
-  pendingOf(ctx.world).surveyAnswers.push({ user_id: ctx.user?.id ?? null, id });
+  ctx.world.surveyAnswers.push({ user_id: ctx.user?.id ?? null, id });
   return done('Thank you');
 }
 
@@ -131,12 +108,11 @@ function changePhone(ctx: Ctx): unknown {
   if (!user) throw new Refusal('The old phone number is not registered.');
   if (userByPhone(ctx.world, newPhone)) throw new Refusal('The new phone number is already registered.');
   // Staff review the photos before the number moves: the request is only recorded.
-  pendingOf(ctx.world).phoneChanges.push({ user_id: user.id, old_phone: oldPhone, new_phone: newPhone, at: stamp(Date.now()) });
+  ctx.world.phoneChanges.push({ user_id: user.id, old_phone: oldPhone, new_phone: newPhone, at: stamp(ctx.now) });
   return done('Your request has been received');
 }
 
-export function installRegistration(b: Backend<World>): void {
-  const r = new Routes(b);
+export function installRegistration(r: Routes): void {
   r.open('POST', 'user/registerStep1', (ctx) => issueCode(ctx, 'register'));
   r.open('POST', 'user/resetPasswordStep1', (ctx) => issueCode(ctx, 'reset'));
   r.open('POST', 'user/registerStep2', register);

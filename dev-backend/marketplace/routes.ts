@@ -18,7 +18,7 @@ let placeholder: Buffer | undefined;
 
 /** Uploaded photos, and a plain grey picture for the seeded file names nobody uploaded. */
 function installUploads(b: Backend<World>): void {
-  b.get('uploads/*', (req, world) => {
+  b.route('GET', 'uploads/*', (req, world) => {
     const name = req.path.slice('uploads/'.length);
     const up = world.marketplace.uploads.find((u) => u.name === name);
     if (up) return { status: 200, headers: { 'content-type': up.mime }, body: Buffer.from(up.base64, 'base64') };
@@ -34,7 +34,7 @@ export function installMarketplace(b: Backend<World>): void {
   installCargo(r);
   installOrders(r);
   installProfile(r);
-  installAccount(b);
-  installRegistration(b);
+  installAccount(r);
+  installRegistration(r);
   installUploads(b);
 }

@@ -1,5 +1,7 @@
 // Cargo posts in every state, with the drivers' applications. More than one page of open
-// cargo, so the drivers' list can page.
+// cargo, so the drivers' list can page, and a busy owner's open posts, each applied for by the
+// busy driver, so the owner's and the driver's lists can page too.
+import { BUSY_DRIVER, BUSY_OWNER } from './seedPeople.ts';
 import { DAY, HOUR, day, stamp } from './time.ts';
 import type { Cargo, CargoCode, OrderRequest } from './world.ts';
 
@@ -76,8 +78,32 @@ function posts(): Post[] {
     time: String(i % 4),
     loading: String((i % 4) + 1),
   }));
-  return [...POSTS, ...extra];
+  // Older than every other open post, so the first page of the open list stays as it was.
+  const busy = Array.from({ length: BUSY_POSTS }, (_, i): Post => {
+    const [from, to, type, length] = LANES[i % LANES.length];
+    return {
+      owner: BUSY_OWNER,
+      from,
+      to,
+      type,
+      weight: `${2 + (i % 7)}`,
+      unit: 'Tonne',
+      fee: `${150000 + i * 10000}`,
+      full: '1',
+      lengths: [length],
+      trucks: [String((i % 5) + 1)],
+      agoH: 8 * 24 + i * 5,
+      loadInDays: 2 + (i % 5),
+      time: String(i % 4),
+      loading: String((i % 4) + 1),
+      apply: [[BUSY_DRIVER, `${140000 + i * 10000}`, 'pending']],
+    };
+  });
+  return [...POSTS, ...extra, ...busy];
 }
+
+/** More than one page of 20. */
+const BUSY_POSTS = 24;
 
 export function seedCargo(now: number): { cargo: Cargo[]; requests: OrderRequest[] } {
   const cargo: Cargo[] = [];

@@ -16,6 +16,15 @@ export const STATUSES: CargoStatus[] = [
 
 const TRUCK_LENGTHS = ['12', '14', '17', '22', '30', '40'];
 
+/**
+ * The id of the truck lists' first entry. The truck picker keeps each list's first entry as the
+ * choice when nothing else is ticked and never lets a tap choose it, so it has to be a stand-in
+ * ("any"), not a real truck; the real trucks keep their ids and row ids.
+ */
+export const ANY_TRUCK = '0';
+
+const withFallback = (name: Texts, list: OptionEntry[]): OptionEntry[] => [{ id: ANY_TRUCK, lId: ANY_TRUCK, name }, ...list];
+
 function options(): Record<OptionKind, OptionEntry[]> {
   return {
     cargo_status: STATUSES.map((s) => ({ id: s.id, name: s.owner })),
@@ -50,12 +59,13 @@ function options(): Record<OptionKind, OptionEntry[]> {
       ['4', t('Insurance', 'အာမခံ', '保险')],
       ['5', t('Two drivers', 'ယာဉ္ေမာင္း နွစ္ဦး', '双司机')],
     ]),
-    truck_length: entries(
-      TRUCK_LENGTHS.map((ft, i) => [`${i + 1}`, t(`${ft} ft`, `${ft} ${'ေပ'}`, `${ft} 英尺`)]),
-      true,
+    truck_length: withFallback(
+      t('Any length', 'အလ်ားမေရြး', '任意长度'),
+      entries(TRUCK_LENGTHS.map((ft, i) => [`${i + 1}`, t(`${ft} ft`, `${ft} ${'ေပ'}`, `${ft} 英尺`)]), true),
     ),
-    truck_type: entries(
-      [
+    truck_type: withFallback(
+      t('Any type', 'အမ်ိုးအစားမေရြး', '任意车型'),
+      entries([
         ['1', t('Box truck', 'အမိုးပါကား', '厢式货车')],
         ['2', t('Open truck', 'အမိုးမဲ့ကား', '敞篷货车')],
         ['3', t('Refrigerated truck', 'အေအးခန္းကား', '冷藏车')],
@@ -63,8 +73,7 @@ function options(): Record<OptionKind, OptionEntry[]> {
         ['5', t('Container truck', 'ကြန္တိန္နာကား', '集装箱车')],
         ['6', t('Tanker', 'ဆီတင္ကား', '罐车')],
         ['7', t('Crane truck', 'ကရိန္းကား', '吊车')],
-      ],
-      true,
+      ], true),
     ),
     report: entries([
       ['1', t('Wrong cargo details', 'ကုန္အခ်က္အလက္ မမွန္ပါ', '货物信息不实')],

@@ -1,5 +1,7 @@
 // The people of the seeded marketplace: two cargo owners, three drivers (verified, company
-// and not yet verified) and one newcomer, with their profiles and the drivers' routes.
+// and not yet verified) and one newcomer, with their profiles and the drivers' routes; then a
+// busy owner and a busy driver with more than a page of open posts and applications, so the
+// lists can be paged by hand. The owners have photos (served as a plain picture).
 import { stamp } from './time.ts';
 import type { DriverRoute, MarketUser, Profile } from './world.ts';
 
@@ -41,6 +43,10 @@ export function newProfile(id: string, phone: string, fields: Profile): Profile 
   return out;
 }
 
+/** The owner with more than a page of open posts, and the driver who applied for all of them. */
+export const BUSY_OWNER = '7';
+export const BUSY_DRIVER = '8';
+
 function user(now: number, id: string, phone: string, token: string, fullName: string, fields: Profile): MarketUser {
   return {
     id,
@@ -72,6 +78,7 @@ export function seedPeople(now: number): { users: MarketUser[]; routes: DriverRo
       state: 'Yangon',
       city: 'Yangon',
       address: 'No. 45, Bogyoke Aung San Road, Pabedan Township',
+      avatar: 'avatar_1.png',
       cargo_verified: '1',
       company_verified: '1',
       verified_date: stamp(now - 300 * 86_400_000),
@@ -87,6 +94,7 @@ export function seedPeople(now: number): { users: MarketUser[]; routes: DriverRo
       state: 'Mandalay',
       city: 'Mandalay',
       address: '78th Street, between 30th and 31st, Chanayethazan',
+      avatar: 'avatar_2.png',
       cargo_verified: '1',
       verified_date: stamp(now - 120 * 86_400_000),
       reward_points: 40,
@@ -158,6 +166,44 @@ export function seedPeople(now: number): { users: MarketUser[]; routes: DriverRo
     }),
     user(now, '6', '09400009900', 'token-user-6', 'Ma Su Su Hlaing', {
       add_dt: stamp(now - 2 * 86_400_000),
+    }),
+    user(now, BUSY_OWNER, '09420001234', `token-owner-${BUSY_OWNER}`, 'U Thein Zaw', {
+      email: 'theinzaw@shwepyi.com.mm',
+      company_name: 'Shwe Pyi Wholesale',
+      gender: 'male',
+      birthday: '1975-08-30',
+      state_id: '1',
+      city_id: '101',
+      state: 'Yangon',
+      city: 'Yangon',
+      address: 'No. 9, Lanmadaw Street, Lanmadaw Township',
+      avatar: `avatar_${BUSY_OWNER}.png`,
+      cargo_verified: '1',
+      company_verified: '1',
+      verified_date: stamp(now - 250 * 86_400_000),
+    }),
+    user(now, BUSY_DRIVER, '09430005678', `token-driver-${BUSY_DRIVER}`, 'Ko Min Thu Aung', {
+      gender: 'male',
+      birthday: '1992-05-14',
+      nrc: '12/ThaGaKa(N)778899',
+      car_number: 'YGN 5D-1122',
+      dl_number: 'B/330011',
+      state_id: '1',
+      city_id: '101',
+      staying_city_id: '101',
+      staying_city_name: 'Yangon',
+      state: 'Yangon',
+      city: 'Yangon',
+      driver_verified: '1',
+      verified_date: stamp(now - 90 * 86_400_000),
+      truck_length_id: '4',
+      tl_l_id: '4',
+      truck_length: '22 ft',
+      truck_type_id: '2',
+      tt_l_id: '2',
+      truck_type: 'Open truck',
+      truck_capacity: '12',
+      is_truck_available: '1',
     }),
   ];
   const routes: DriverRoute[] = [

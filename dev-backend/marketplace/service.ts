@@ -23,6 +23,8 @@ export interface Ctx {
   user: MarketUser | null;
   /** The photo address prefix, on this backend's own origin. */
   photoBase: string;
+  /** The world clock's time when the request arrived: every stamp a request writes uses it. */
+  now: number;
 }
 
 export type MarketHandler = (ctx: Ctx) => unknown | Promise<unknown>;
@@ -46,7 +48,7 @@ function context(req: Req, world: World, access: Access): Ctx {
   // A stale token is refused wherever it is looked at; a missing one only where a login is needed.
   if (token !== null && !user) throw new Refusal(UNAUTHENTICATED, 401);
   if (access === 'user' && !user) throw new Refusal(UNAUTHENTICATED, 401);
-  return { req, world: m, lang: langOf(req), user, photoBase: `http://${req.header('host') ?? '127.0.0.1'}/uploads/` };
+  return { req, world: m, lang: langOf(req), user, photoBase: `http://${req.header('host') ?? '127.0.0.1'}/uploads/`, now: world.clock.now() };
 }
 
 /** A reply that is not JSON (photos). */
@@ -66,7 +68,10 @@ function wrap(access: Access, handler: MarketHandler): Handler<World> {
   };
 }
 
-/** Registers marketplace routes; paths are given without the "api/v2/" prefix. */
+/**
+ * How every marketplace area registers its paths (given without the "api/v2/" prefix): the
+ * access rule is part of the registration, so no handler reads the token itself.
+ */
 export class Routes {
   constructor(private b: Backend<World>) {}
 
@@ -110,6 +115,11 @@ export function positiveInt(ctx: Ctx, name: string, message: string): number {
   const v = need(ctx, name, message);
   if (!/^\d+$/.test(v) || Number(v) < 1) throw new Refusal(message);
   return Number(v);
+}
+
+export function userByPhone(world: MarketplaceWorld, phone: string | undefined): MarketUser | undefined {
+  if (!phone) return undefined;
+  return world.users.find((u) => u.phone === phone);
 }
 
 export function nextId(world: MarketplaceWorld): string {

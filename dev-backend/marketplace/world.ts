@@ -155,6 +155,46 @@ export interface Upload {
   base64: string;
 }
 
+/** What a one-time code was issued for; the local service's code is always LOCAL_OTP. */
+export type CodePurpose = 'login' | 'register' | 'reset';
+
+/** The one code the local service issues: it sends no text messages. */
+export const LOCAL_OTP = '1234';
+
+/**
+ * The issued one-time codes, one per phone number (a new one replaces the last), for sign-in,
+ * registration and password reset alike. A Map, shown as a plain object in the world's JSON.
+ */
+export class CodeStore extends Map<string, CodePurpose> {
+  issue(phone: string, purpose: CodePurpose): void {
+    this.set(phone, purpose);
+  }
+
+  /** Uses up the code of `phone` when it was issued for `purpose` and `otp` is it; false otherwise. */
+  take(phone: string, purpose: CodePurpose, otp: string | undefined): boolean {
+    if (this.get(phone) !== purpose || otp !== LOCAL_OTP) return false;
+    this.delete(phone);
+    return true;
+  }
+
+  toJSON(): Record<string, CodePurpose> {
+    return Object.fromEntries(this);
+  }
+}
+
+export interface SurveyAnswer {
+  user_id: string | null;
+  id: string;
+}
+
+/** A phone change waiting for staff to review the identity photos. */
+export interface PhoneChange {
+  user_id: string;
+  old_phone: string;
+  new_phone: string;
+  at: string;
+}
+
 export interface MarketplaceWorld extends SeededOptions {
   /** Seed time; posting times are relative to it so the data always looks recent. */
   seededAt: number;
@@ -167,10 +207,13 @@ export interface MarketplaceWorld extends SeededOptions {
   uploads: Upload[];
   /** Player ids reported without a login. */
   guestPlayerIds: string[];
+  codes: CodeStore;
+  surveyAnswers: SurveyAnswer[];
+  phoneChanges: PhoneChange[];
   nextId: number;
 }
 
-export function seedMarketplace(now: number = Date.now()): MarketplaceWorld {
+export function seedMarketplace(now: number): MarketplaceWorld {
   const places = seedPlaces();
   const options = seedOptions();
   const people = seedPeople(now);
@@ -186,6 +229,9 @@ export function seedMarketplace(now: number = Date.now()): MarketplaceWorld {
     reports: [],
     uploads: [],
     guestPlayerIds: [],
+    codes: new CodeStore(),
+    surveyAnswers: [],
+    phoneChanges: [],
     nextId: 1000,
   };
 }

@@ -90,7 +90,7 @@ function add(ctx: Ctx) {
   if (optional(ctx, 'cargo_id') !== '0') throw new Refusal('A new post must not name a cargo.');
   const fields = postFields(ctx);
   const id = nextId(ctx.world);
-  const now = stamp(Date.now());
+  const now = stamp(ctx.now);
   ctx.world.cargo.push({
     ...fields,
     cargo_id: id,
@@ -120,9 +120,9 @@ function remove(ctx: Ctx) {
   return done();
 }
 
-function move(cargo: Cargo, code: CargoCode): void {
+function move(ctx: Ctx, cargo: Cargo, code: CargoCode): void {
   cargo.code = code;
-  cargo.history.push({ code, add_ts: stamp(Date.now()) });
+  cargo.history.push({ code, add_ts: stamp(ctx.now) });
 }
 
 function changeStatus(ctx: Ctx) {
@@ -133,21 +133,21 @@ function changeStatus(ctx: Ctx) {
   if (cargo.user_id === me) {
     if (code === 'arrived') {
       if (cargo.code !== 'accepted') throw new Refusal('Only an order in progress can be completed.');
-      move(cargo, 'arrived');
+      move(ctx, cargo, 'arrived');
       return done();
     }
     if (cargo.code !== 'published' && cargo.code !== 'accepted') throw new Refusal('This order is already closed.');
     const qnr = optional(ctx, 'qnr_id');
     if (!ctx.world.cancelReasons.some((r) => r.id === qnr)) throw new Refusal('Please choose a reason for cancelling.');
     cargo.cancel_qnr_id = qnr;
-    move(cargo, 'canceled');
+    move(ctx, cargo, 'canceled');
     return done();
   }
   const request = ctx.world.requests.find((r) => r.cargo_id === cargo.cargo_id && r.user_id === me && r.state !== 'withdrawn');
   if (!request) throw new Refusal('You have no order for this cargo.');
   if (code === 'arrived') {
     if (cargo.code !== 'accepted' || cargo.driver_id !== me) throw new Refusal('Only an order in progress can be completed.');
-    move(cargo, 'arrived');
+    move(ctx, cargo, 'arrived');
     return done();
   }
   if (cargo.code !== 'published' || request.state !== 'pending') {
@@ -162,7 +162,7 @@ function report(ctx: Ctx) {
   const cargo = cargoById(ctx);
   const reason = need(ctx, 'report_id', 'Please choose a reason.');
   if (!ctx.world.options.report.some((o) => o.id === reason)) throw new Refusal('Please choose a reason.');
-  ctx.world.reports.push({ cargo_id: cargo.cargo_id, user_id: ctx.user!.id, report_id: reason, at: stamp(Date.now()) });
+  ctx.world.reports.push({ cargo_id: cargo.cargo_id, user_id: ctx.user!.id, report_id: reason, at: stamp(ctx.now) });
   return done('Thank you. We will look into it.');
 }
 

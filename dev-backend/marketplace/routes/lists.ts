@@ -1,6 +1,7 @@
 // The status menus and the paged cargo lists: the owner's posts, the driver's orders and the
 // drivers' search of open cargo.
 import { Refusal, idList, optional, text, type Ctx, type Routes } from '../service.ts';
+import { ANY_TRUCK } from '../seedOptions.ts';
 import { cargoRow, driverStatusId, findCity, statusById } from '../views.ts';
 import type { Cargo, OrderRequest } from '../world.ts';
 
@@ -78,7 +79,11 @@ function placeMatches(ctx: Ctx, wanted: string, cityId: string): boolean {
   return findCity(ctx.world, cityId)?.state.id === wanted;
 }
 
-const overlaps = (wanted: string[], have: string[]) => wanted.length === 0 || wanted.some((id) => have.includes(id));
+/** Trucks match when any wanted id is among the post's; "any truck" on either side matches every truck. */
+function overlaps(wanted: string[], have: string[]): boolean {
+  const real = wanted.filter((id) => id !== ANY_TRUCK);
+  return real.length === 0 || have.includes(ANY_TRUCK) || real.some((id) => have.includes(id));
+}
 
 function search(ctx: Ctx) {
   const p = paging(ctx);

@@ -30,7 +30,7 @@ function requestOrder(ctx: Ctx) {
   if (cargo.code !== 'published') throw new Refusal('This cargo is no longer open for applications.');
   const offer = offered ? price(ctx) : cargo.shipping_amount;
   const record: OrderRequest = mine ?? { cargo_id: cargo.cargo_id, user_id: me, offer_price: offer, is_confirmed: '0', request_date: '', state: 'pending' };
-  Object.assign(record, { offer_price: offer, is_confirmed: '0', request_date: stamp(Date.now()), state: 'pending' });
+  Object.assign(record, { offer_price: offer, is_confirmed: '0', request_date: stamp(ctx.now), state: 'pending' });
   if (!mine) ctx.world.requests.push(record);
   return requestJson(record);
 }
@@ -41,7 +41,7 @@ function updateRequest(ctx: Ctx) {
   if (!mine) throw new Refusal('You have not applied for this cargo.');
   if (cargo.code !== 'published' || mine.state !== 'pending') throw new Refusal('The price can no longer be changed.');
   mine.offer_price = price(ctx);
-  mine.request_date = stamp(Date.now());
+  mine.request_date = stamp(ctx.now);
   return requestJson(mine);
 }
 
@@ -68,7 +68,7 @@ function accept(ctx: Ctx) {
   chosen.is_confirmed = '1';
   cargo.driver_id = driver;
   cargo.code = 'accepted';
-  cargo.history.push({ code: 'accepted', add_ts: stamp(Date.now()) });
+  cargo.history.push({ code: 'accepted', add_ts: stamp(ctx.now) });
   return done();
 }
 

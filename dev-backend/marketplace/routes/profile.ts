@@ -59,8 +59,8 @@ function edits(ctx: Ctx, current: Profile): Profile {
   return out;
 }
 
-function apply(user: MarketUser, fields: Profile): void {
-  Object.assign(user.profile, fields, { update_ts: stamp(Date.now()) });
+function apply(ctx: Ctx, user: MarketUser, fields: Profile): void {
+  Object.assign(user.profile, fields, { update_ts: stamp(ctx.now) });
   if (typeof fields.full_name === 'string') user.full_name = fields.full_name;
 }
 
@@ -71,7 +71,7 @@ function changeRequest(user: MarketUser): Profile {
 
 function update(ctx: Ctx) {
   const me = ctx.user!;
-  apply(me, edits(ctx, me.profile));
+  apply(ctx, me, edits(ctx, me.profile));
   return profileJson(ctx, me.profile);
 }
 
@@ -79,7 +79,7 @@ function update(ctx: Ctx) {
 function update2(ctx: Ctx) {
   const me = ctx.user!;
   const pending = changeRequest(me);
-  Object.assign(pending, edits(ctx, pending), { da_update_ts: stamp(Date.now()) });
+  Object.assign(pending, edits(ctx, pending), { da_update_ts: stamp(ctx.now) });
   return profileJson(ctx, me.profile);
 }
 
@@ -97,13 +97,13 @@ function photo(ctx: Ctx): { kind: string; name: string } {
 
 function upload(ctx: Ctx) {
   const { kind, name } = photo(ctx);
-  apply(ctx.user!, { [kind]: name });
+  apply(ctx, ctx.user!, { [kind]: name });
   return profileJson(ctx, ctx.user!.profile);
 }
 
 function upload2(ctx: Ctx) {
   const { kind, name } = photo(ctx);
-  Object.assign(changeRequest(ctx.user!), { [kind]: name, da_update_ts: stamp(Date.now()) });
+  Object.assign(changeRequest(ctx.user!), { [kind]: name, da_update_ts: stamp(ctx.now) });
   return profileJson(ctx, ctx.user!.profile);
 }
 
