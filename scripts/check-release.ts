@@ -1,10 +1,12 @@
 // Checks that a release build carries none of the test build's code: no demo screen, no platform
-// fake or recorder, no run-time override of settings or platform.
+// fake or recorder, no run-time override of settings or platform; and that the start-up code
+// leaves out what only a later screen needs.
 //
 //   node --import tsx scripts/check-release.ts [release dir] [test build dir]
 //
-// Each mark must also be found in the test build (when one is given), so a mark that no longer
-// matches what the test code compiles to fails here instead of passing for nothing.
+// Each test mark must also be found in the test build (when one is given), and each start-up mark
+// somewhere in the release build, so a mark that no longer matches what the code compiles to
+// fails here instead of passing for nothing.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
@@ -17,6 +19,9 @@ const MARKS: [string, string][] = [
   ['__settings', 'the run-time settings override'],
   ['.__map=', 'the map report hook'],
 ];
+
+/** Texts of code that loads on demand, never with the start-up scripts. */
+const LATER_MARKS: [string, string][] = [['"aes key"', "the GPS store's cipher (@noble/ciphers)"]];
 
 /** Chunk names of the test build's own modules (demo screens and its set-up). */
 const CHUNK = /(^|\/)([A-Za-z]*Demos?|demos|installTestBuild)-[\w-]+\.(js|css)$/;
@@ -36,12 +41,11 @@ interface Found {
   marks: Map<string, string[]>;
 }
 
-function scan(dir: string): Found {
-  const all = files(dir);
+function scan(dir: string, all = files(dir), marks = MARKS): Found {
   const found: Found = { chunks: all.filter((f) => CHUNK.test(path.relative(dir, f))), marks: new Map() };
   for (const f of all.filter((f) => /\.(js|mjs|html)$/.test(f))) {
     const text = readFileSync(f, 'utf8');
-    for (const [mark] of MARKS) {
+    for (const [mark] of marks) {
       if (!text.includes(mark)) continue;
       found.marks.set(mark, [...(found.marks.get(mark) ?? []), path.relative(dir, f)]);
     }
@@ -61,6 +65,17 @@ else {
   for (const [mark, what] of MARKS) {
     const where = r.marks.get(mark);
     if (where) faults.push(`release build holds ${what} ("${mark}" in ${where.join(', ')})`);
+  }
+  // The scripts index.html loads or preloads.
+  const html = readFileSync(path.join(release, 'index.html'), 'utf8');
+  const start = [...html.matchAll(/(?:src|href)="(?:\.?\/)?([^"]+\.js)"/g)].map((m) => path.join(release, m[1]));
+  if (start.length === 0) faults.push('index.html loads no script that could be checked');
+  const atStart = scan(release, start, LATER_MARKS);
+  const anywhere = scan(release, files(release), LATER_MARKS);
+  for (const [mark, what] of LATER_MARKS) {
+    const where = atStart.marks.get(mark);
+    if (where) faults.push(`the start-up scripts hold ${what} (${mark} in ${where.join(', ')})`);
+    else if (!anywhere.marks.has(mark)) faults.push(`no script holds ${mark} (${what}): the mark is stale`);
   }
 }
 

@@ -1,5 +1,5 @@
-// Test-build only: screens that browser tests open at "/__demo/<name>" to drive shared widgets
-// on their own. Each entry loads on demand, so none of this reaches the production bundle's start.
+// Screens that browser tests open at "/__demo/<name>" to drive shared widgets on their own.
+// Only a test build reaches this module (src/main.tsx), so a release build holds none of them.
 import type { ComponentType } from 'react';
 
 export const demos: Record<string, () => Promise<ComponentType>> = {
