@@ -16,16 +16,23 @@ import { MyApp } from './MyApp.tsx';
 import { preferences } from './platform/preferences.ts';
 import { bindBackButtons, stack } from './platform/navigation/navigation.ts';
 import { initialScreen } from './Routes.ts';
-import { settings } from './settings.ts';
+
+/**
+ * A test build (VITE_TEST_BUILD=1): fakes record what the app asks of the platform, settings and
+ * the platform can be overridden, demo screens open (src/testing/). Vite writes the value in at
+ * build time and it is read in this module only, so a release build drops that code whole.
+ */
+const TEST_BUILD = import.meta.env.VITE_TEST_BUILD === '1';
 
 setupIonicReact({ mode: 'md' });
 
 async function start(): Promise<void> {
+  if (TEST_BUILD) (await import('./testing/installTestBuild.ts')).installTestBuild();
   // Every screen reads its settings from the in-memory copy, so it must be filled first.
   await preferences.ready();
   let first = initialScreen(location.pathname);
-  if (settings.testBuild && location.pathname.startsWith('/__demo/')) {
-    const { demos } = await import('./demos.ts');
+  if (TEST_BUILD && location.pathname.startsWith('/__demo/')) {
+    const { demos } = await import('./testing/demos.ts');
     const Demo = await demos[location.pathname.slice('/__demo/'.length)]?.();
     if (Demo) first = <Demo />;
   }

@@ -1,7 +1,7 @@
 // Every address, key and build number the app is built with. Values come from Vite env
 // variables at build time; the defaults point at the local backend (dev-backend/).
-// A test build may override them at run time from localStorage, so that each browser
-// test can talk to its own backend.
+// A test build may override them at run time (src/testing/), so that each browser test can
+// talk to its own backend; a release build has no such path.
 
 const env = import.meta.env ?? {};
 
@@ -45,8 +45,6 @@ export interface Settings {
   iosVersion: string;
   androidBuild: number;
   iosBuild: number;
-  /** Set in test builds only: platform fakes record calls and settings can be overridden. */
-  testBuild: boolean;
 }
 
 /** The addresses of a local backend at `base` (ending "/"); the defaults, and what tests point at. */
@@ -101,26 +99,13 @@ function fromEnv(): Settings {
     iosVersion: read('VITE_IOS_VERSION', '2.9'),
     androidBuild: readInt('VITE_ANDROID_BUILD', 12),
     iosBuild: readInt('VITE_IOS_BUILD', 12),
-    testBuild: read('VITE_TEST_BUILD', '') === '1',
   };
 }
 
 /** localStorage key under which a test build accepts a JSON object of setting overrides. */
 export const SETTINGS_OVERRIDE_KEY = '__settings';
 
-function withOverrides(base: Settings): Settings {
-  if (!base.testBuild || typeof localStorage === 'undefined') return base;
-  try {
-    const raw = localStorage.getItem(SETTINGS_OVERRIDE_KEY);
-    if (!raw) return base;
-    const over = JSON.parse(raw) as Partial<Settings>;
-    return { ...base, ...over };
-  } catch {
-    return base;
-  }
-}
-
-export const settings: Settings = withOverrides(fromEnv());
+export const settings: Settings = fromEnv();
 
 /** Replaces settings in place (unit tests point them at an in-process backend). */
 export function overrideSettings(values: Partial<Settings>): void {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Api } from '../../src/data/Api.ts';
 import { SharedPreferencesData } from '../../src/data/SharedPreferencesData.ts';
-import { useMarketplaceBackend } from '../../src/data/marketplaceTestBackend.ts';
+import { useMarketplaceBackend } from '../../src/testing/marketplaceTestBackend.ts';
 import { http } from '../../src/platform/http.ts';
 import { CargoAddEdit } from '../../src/models/CargoAddEdit.ts';
 import { AppException } from '../../src/utils/AppException.ts';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Api } from './Api.ts';
 import { SharedPreferencesData } from './SharedPreferencesData.ts';
-import { useMarketplaceBackend } from './marketplaceTestBackend.ts';
+import { useMarketplaceBackend } from '../testing/marketplaceTestBackend.ts';
 import { preferences } from '../platform/preferences.ts';
 import { CargoAddEdit } from '../models/CargoAddEdit.ts';
 

@@ -3,7 +3,7 @@ import net from 'node:net';
 import { readFileSync } from 'node:fs';
 import { Api } from './Api.ts';
 import { SharedPreferencesData } from './SharedPreferencesData.ts';
-import { useMarketplaceBackend } from './marketplaceTestBackend.ts';
+import { useMarketplaceBackend } from '../testing/marketplaceTestBackend.ts';
 import { preferences } from '../platform/preferences.ts';
 import { setSecureStorage } from '../platform/secureStorage.ts';
 import { setPlatformOverride } from '../platform/identity.ts';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import net from 'node:net';
 import { NetworkUtil } from './NetworkUtil.ts';
 import { SharedPreferencesData } from './SharedPreferencesData.ts';
-import { useMarketplaceBackend } from './marketplaceTestBackend.ts';
+import { useMarketplaceBackend } from '../testing/marketplaceTestBackend.ts';
 import { overrideSettings } from '../settings.ts';
 import { setAssetLoader, Translate } from '../localization/Translate.ts';
 import { AppException } from '../utils/AppException.ts';

@@ -4,7 +4,6 @@
 // module's secrets (SharePref).
 import { preferences } from '../platform/preferences.ts';
 import { logStoreFailure, secureStorage } from '../platform/secureStorage.ts';
-import { SharePref } from './SharePref.ts';
 
 const TOKEN = 'token';
 
@@ -161,10 +160,16 @@ export class SharedPreferencesData {
     void s.remove('User');
     secureStorage.remove(TOKEN).catch(logStoreFailure);
     void s.clear();
-    SharePref.forgetSecrets();
     // Issued after the clear, so it sticks.
     void SharedPreferencesData.setEmer(null);
     void s.flush();
+    // Loaded here only, so the GPS store's cipher stays out of the start-up code.
+    try {
+      const { SharePref } = await import('./SharePref.ts');
+      SharePref.forgetSecrets();
+    } catch {
+      // Only a browser fetches it, offline: there secure storage is the store just cleared.
+    }
     return true;
   }
 }

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { setAssetLoader, trans, Translate } from './Translate.ts';
 import { DemoLocalizationsDelegate } from './DemoLocalizationsDelegate.ts';
-import { publicAssetLoader } from './publicAssetLoader.ts';
+import { publicAssetLoader } from '../testing/publicAssetLoader.ts';
 import { SharedPreferencesData } from '../data/SharedPreferencesData.ts';
 import { memoryBackend, preferences } from '../platform/preferences.ts';
 

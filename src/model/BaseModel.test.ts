@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BaseModel } from './BaseModel.ts';
 import { Api } from '../data/Api.ts';
 import { SharedPreferencesData } from '../data/SharedPreferencesData.ts';
-import { useMarketplaceBackend } from '../data/marketplaceTestBackend.ts';
+import { useMarketplaceBackend } from '../testing/marketplaceTestBackend.ts';
 import { overrideSettings } from '../settings.ts';
 
 const t = useMarketplaceBackend();

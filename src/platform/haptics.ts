@@ -2,7 +2,8 @@
 // Whether a platform should get it at all is the caller's choice (pickers tick on iOS only).
 import { Capacitor } from '@capacitor/core';
 import { Haptics } from '@capacitor/haptics';
-import { isRecording, record, type HapticKind } from './recorder.ts';
+
+export type HapticKind = 'selection' | 'vibrate';
 
 const SHORT_VIBRATION_MS = 50;
 
@@ -30,12 +31,6 @@ export const browserHaptics: HapticsDriver = {
   },
 };
 
-export const recordingHaptics: HapticsDriver = {
-  async play(kind) {
-    record('haptics', kind);
-  },
-};
-
 let current: HapticsDriver | null = null;
 
 /** Swaps the implementation (tests); null returns to the platform's own. */
@@ -44,7 +39,7 @@ export function setHaptics(impl: HapticsDriver | null): void {
 }
 
 function play(kind: HapticKind): void {
-  const impl = current ?? (isRecording() ? recordingHaptics : Capacitor.isNativePlatform() ? nativeHaptics : browserHaptics);
+  const impl = current ?? (Capacitor.isNativePlatform() ? nativeHaptics : browserHaptics);
   // Feedback is best effort: a device without a motor must not break a tap.
   impl.play(kind).catch(() => undefined);
 }

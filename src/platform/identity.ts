@@ -12,12 +12,7 @@ function detect(): PlatformName {
 }
 
 export function platformName(): PlatformName {
-  if (override) return override;
-  if (typeof localStorage !== 'undefined') {
-    const forced = localStorage.getItem('__platform.identity');
-    if (forced === 'android' || forced === 'ios' || forced === 'web') return forced;
-  }
-  return detect();
+  return override ?? detect();
 }
 
 export const isAndroid = (): boolean => platformName() === 'android';

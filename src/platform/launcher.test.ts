@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { dial, isAllowedUrl, launch, setLauncher, telUrl, type Launcher } from './launcher.ts';
-import { recorded, resetRecords, startRecording } from './recorder.ts';
+import { recorded, resetRecords, startRecording } from '../testing/recorder.ts';
+import { recordingLauncher } from '../testing/recordingPlatform.ts';
 
 afterEach(() => {
   setLauncher(null);
@@ -59,6 +60,7 @@ describe('telUrl', () => {
 describe('launch', () => {
   it('records allowed addresses in a recording build and refuses the rest unrecorded', async () => {
     startRecording();
+    setLauncher(recordingLauncher);
     expect(await launch('https://example.com/')).toBe(true);
     expect(await dial('09 123 (4)')).toBe(true);
     expect(await launch('javascript:alert(1)')).toBe(false);

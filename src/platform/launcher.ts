@@ -4,7 +4,6 @@
 import { Capacitor } from '@capacitor/core';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
-import { isRecording, record } from './recorder.ts';
 
 const WEB = new Set(['http', 'https']);
 const HANDED_OFF = new Set(['tel', 'geo', 'market', 'itms-apps', 'comgooglemaps', 'maps']);
@@ -77,19 +76,7 @@ export const nativeLauncher: Launcher = {
   },
 };
 
-/** Records what it was asked to open instead of leaving the app. */
-export const recordingLauncher: Launcher = {
-  async canOpen() {
-    return true;
-  },
-  async open(url) {
-    record('launcher', url);
-    return true;
-  },
-};
-
 function pick(): Launcher {
-  if (isRecording()) return recordingLauncher;
   return Capacitor.isNativePlatform() ? nativeLauncher : browserLauncher;
 }
 

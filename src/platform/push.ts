@@ -1,10 +1,8 @@
 // The push-notification client (OneSignal on native). Screens drive it through this small
-// interface; the browser has no push service and reports no player id, and a test build uses
-// a fake that records every call in order and takes its player id from localStorage.
+// interface; the browser has no push service and reports no player id (a test build puts its
+// fake in place, src/testing/FakePush.ts).
 import { Capacitor } from '@capacitor/core';
 import type { NotificationClickEvent, NotificationWillDisplayEvent, OneSignalPlugin, OSNotification } from 'onesignal-cordova-plugin';
-import { settings } from '../settings.ts';
-import { record, startRecording } from './recorder.ts';
 
 export interface PushNotification {
   title?: string;
@@ -39,9 +37,6 @@ export interface PushClient {
   onPermissionChange(handler: (granted: boolean) => void): Unsubscribe;
 }
 
-/** localStorage key from which the test-build fake reads its player id. */
-export const FAKE_PLAYER_ID_KEY = '__push.playerId';
-
 class Handlers<T> {
   private set = new Set<(value: T) => void>();
   add(handler: (value: T) => void): Unsubscribe {
@@ -61,7 +56,8 @@ class Handlers<T> {
   }
 }
 
-class HandlerSet {
+/** The handlers a client hands notifications and changes to. */
+export class HandlerSet {
   received = new Handlers<PushNotification>();
   opened = new Handlers<PushNotification>();
   subscription = new Handlers<void>();
@@ -170,104 +166,17 @@ export const noPush: PushClient = {
   onPermissionChange: () => () => undefined,
 };
 
-/** What a browser test can do to the fake client through `window.__push`. */
-export interface FakePushControl {
-  /** Changes the player id (null removes it) and fires a subscription change. */
-  setPlayerId(id: string | null): void;
-  receive(n: PushNotification): void;
-  open(n: PushNotification): void;
-}
+let fallback: () => PushClient = () => noPush;
 
-declare global {
-  var __push: FakePushControl | undefined;
-}
-
-/** Records every call, in order, on the "push" channel; the player id comes from localStorage. */
-export class FakePush implements PushClient {
-  private handlers = new HandlerSet();
-  private required = false;
-  private memoryId: string | null = null;
-
-  constructor() {
-    startRecording();
-  }
-
-  private log(call: string, ...args: unknown[]): void {
-    record('push', { call, args });
-  }
-
-  async setConsentRequired(required: boolean): Promise<void> {
-    this.log('setConsentRequired', required);
-    this.required = required;
-  }
-  async initialize(appId: string, ios?: PushIosSettings): Promise<void> {
-    this.log('initialize', appId, ios ?? null);
-  }
-  async showForegroundNotifications(): Promise<void> {
-    this.log('showForegroundNotifications');
-  }
-  async setConsentGiven(granted: boolean): Promise<void> {
-    this.log('setConsentGiven', granted);
-  }
-  async consentRequired(): Promise<boolean> {
-    this.log('consentRequired');
-    return this.required;
-  }
-  async requestPermission(): Promise<boolean> {
-    this.log('requestPermission');
-    return true;
-  }
-  async playerId(): Promise<string | null> {
-    this.log('playerId');
-    return this.storedId();
-  }
-  onReceived(h: (n: PushNotification) => void): Unsubscribe {
-    this.log('onReceived');
-    return this.handlers.received.add(h);
-  }
-  onOpened(h: (n: PushNotification) => void): Unsubscribe {
-    this.log('onOpened');
-    return this.handlers.opened.add(h);
-  }
-  onSubscriptionChange(h: () => void): Unsubscribe {
-    this.log('onSubscriptionChange');
-    return this.handlers.subscription.add(h);
-  }
-  onPermissionChange(h: (granted: boolean) => void): Unsubscribe {
-    this.log('onPermissionChange');
-    return this.handlers.permission.add(h);
-  }
-
-  /** See `FakePushControl`. */
-  readonly control: FakePushControl = {
-    setPlayerId: (id) => {
-      if (typeof localStorage !== 'undefined') {
-        if (id === null) localStorage.removeItem(FAKE_PLAYER_ID_KEY);
-        else localStorage.setItem(FAKE_PLAYER_ID_KEY, id);
-      } else {
-        this.memoryId = id;
-      }
-      this.handlers.subscription.emit();
-    },
-    receive: (n) => this.handlers.received.emit(n),
-    open: (n) => this.handlers.opened.emit(n),
-  };
-
-  private storedId(): string | null {
-    const id = typeof localStorage !== 'undefined' ? localStorage.getItem(FAKE_PLAYER_ID_KEY) : this.memoryId;
-    return id ? id : null;
-  }
+/** What to make where the platform has no push service (a test build's fake); `noPush` otherwise. */
+export function setPushFallback(make: () => PushClient): void {
+  fallback = make;
 }
 
 function pick(): PushClient {
   const os = Capacitor.isNativePlatform() ? oneSignal() : undefined;
   if (os) return new OneSignalPush(os);
-  if (settings.testBuild) {
-    const fake = new FakePush();
-    globalThis.__push = fake.control;
-    return fake;
-  }
-  return noPush;
+  return fallback();
 }
 
 let current: PushClient | null = null;

@@ -1,7 +1,6 @@
 // The platform's text-sharing sheet.
 import { Capacitor } from '@capacitor/core';
 import { Share } from '@capacitor/share';
-import { isRecording, record } from './recorder.ts';
 
 export interface Sharer {
   /** Opens the sheet with `text`; false when the platform has no sheet or the user dismissed it. */
@@ -32,13 +31,6 @@ export const browserSharer: Sharer = {
   },
 };
 
-export const recordingSharer: Sharer = {
-  async share(text) {
-    record('shared', { text });
-    return true;
-  },
-};
-
 let current: Sharer | null = null;
 
 /** Swaps the implementation (tests); null returns to the platform's own. */
@@ -47,6 +39,6 @@ export function setSharer(impl: Sharer | null): void {
 }
 
 export function shareText(text: string): Promise<boolean> {
-  const impl = current ?? (isRecording() ? recordingSharer : Capacitor.isNativePlatform() ? nativeSharer : browserSharer);
+  const impl = current ?? (Capacitor.isNativePlatform() ? nativeSharer : browserSharer);
   return impl.share(text);
 }

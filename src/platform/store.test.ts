@@ -1,13 +1,23 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { overrideSettings, settings } from '../settings.ts';
 import { setPlatformOverride, type PlatformName } from './identity.ts';
-import { recorded, resetRecords, startRecording } from './recorder.ts';
-import { openStorePage } from './store.ts';
+import { recorded, resetRecords, startRecording } from '../testing/recorder.ts';
+import { recordingLauncher, recordingStoreOpener } from '../testing/recordingPlatform.ts';
+import { setLauncher } from './launcher.ts';
+import { openStorePage, setStoreOpener } from './store.ts';
+
+function recordPlatform(): void {
+  startRecording();
+  setLauncher(recordingLauncher);
+  setStoreOpener(recordingStoreOpener);
+}
 
 const saved = { ...settings };
 afterEach(() => {
   overrideSettings(saved);
   setPlatformOverride(null);
+  setLauncher(null);
+  setStoreOpener(null);
   resetRecords();
 });
 
@@ -19,7 +29,7 @@ describe('openStorePage', () => {
     ['ios', 'cargo', 'cargoAppIosUrl'],
     ['android', 'cargo', 'cargoAppAndroidUrl'],
   ])('on %s opens the %s app page from %s', async (platform, app, key) => {
-    startRecording();
+    recordPlatform();
     setPlatformOverride(platform);
     expect(await openStorePage(app)).toBe(true);
     const url = settings[key] as string;
@@ -28,7 +38,7 @@ describe('openStorePage', () => {
   });
 
   it('reports failure when the address is of a scheme the launcher refuses', async () => {
-    startRecording();
+    recordPlatform();
     overrideSettings({ driverAppAndroidUrl: 'intent://details?id=x' });
     setPlatformOverride('android');
     expect(await openStorePage('driver')).toBe(false);

@@ -3,7 +3,6 @@
 import { settings } from '../settings.ts';
 import { isIOS } from './identity.ts';
 import { launch } from './launcher.ts';
-import { record } from './recorder.ts';
 
 export type StoreApp = 'cargo' | 'driver';
 
@@ -12,9 +11,18 @@ export function storeUrl(app: StoreApp): string {
   return isIOS() ? settings.cargoAppIosUrl : settings.cargoAppAndroidUrl;
 }
 
+/** Opens a store page; the launcher's, unless a test build watches which app it was for. */
+export type StoreOpener = (app: StoreApp, url: string) => Promise<boolean>;
+
+let current: StoreOpener | null = null;
+
+/** Swaps the opener (tests); null returns to the launcher. */
+export function setStoreOpener(impl: StoreOpener | null): void {
+  current = impl;
+}
+
 /** Opens the store page of `app`; false when the platform could not open it. */
 export function openStorePage(app: StoreApp): Promise<boolean> {
   const url = storeUrl(app);
-  record('store', { app, url });
-  return launch(url);
+  return current ? current(app, url) : launch(url);
 }

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { useMarketplaceBackend } from '../data/marketplaceTestBackend.ts';
+import { useMarketplaceBackend } from '../testing/marketplaceTestBackend.ts';
 import { preferences } from '../platform/preferences.ts';
 import { fetchHttp, setHttp, type HttpRequest } from '../platform/http.ts';
 import { setSecureStorage, preferencesSecureStorage } from '../platform/secureStorage.ts';

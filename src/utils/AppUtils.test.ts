@@ -3,7 +3,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { memoryBackend, preferences } from '../platform/preferences.ts';
 import { setPlatformOverride, type PlatformName } from '../platform/identity.ts';
-import { installTestTranslations } from '../localization/installTestTranslations.ts';
+import { installTestTranslations } from '../testing/installTestTranslations.ts';
 import { AppUtils, FormatException } from './AppUtils.ts';
 
 beforeAll(async () => {

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { memoryBackend, preferences } from '../platform/preferences.ts';
 import { ManualClock, setClock } from '../platform/clock.ts';
-import { installTestTranslations } from '../localization/installTestTranslations.ts';
+import { installTestTranslations } from '../testing/installTestTranslations.ts';
 import { Translate } from '../localization/Translate.ts';
 import { Common } from './Common.ts';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ScriptedReply } from '../../dev-backend/core.ts';
-import { useLocalBackend } from '../data/marketplaceTestBackend.ts';
+import { useLocalBackend } from '../testing/marketplaceTestBackend.ts';
 import { preferences } from '../platform/preferences.ts';
 import { NonUserModel } from '../model/NonUserModel.ts';
 import type { CustomerServiceVo } from '../vo/CustomerServiceVo.ts';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LOCAL_OTP } from '../../dev-backend/marketplace/account.ts';
-import { useLocalBackend } from '../data/marketplaceTestBackend.ts';
+import { useLocalBackend } from '../testing/marketplaceTestBackend.ts';
 import { preferences } from '../platform/preferences.ts';
 import { RegisterOtpModel } from '../model/RegisterOtpModel.ts';
 import type { RegisterOtpView } from '../i_view/RegisterOtpView.ts';

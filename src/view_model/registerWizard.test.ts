@@ -2,7 +2,7 @@ import { createServer, type AddressInfo } from 'node:net';
 import { describe, expect, it } from 'vitest';
 import type { ScriptedReply } from '../../dev-backend/core.ts';
 import { LOCAL_OTP, pendingOf } from '../../dev-backend/marketplace/registration.ts';
-import { useMarketplaceBackend } from '../data/marketplaceTestBackend.ts';
+import { useMarketplaceBackend } from '../testing/marketplaceTestBackend.ts';
 import { SharedPreferencesData } from '../data/SharedPreferencesData.ts';
 import { preferences } from '../platform/preferences.ts';
 import { Register1Model } from '../model/Register1Model.ts';

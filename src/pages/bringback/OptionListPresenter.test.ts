@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useMarketplaceBackend } from '../../data/marketplaceTestBackend.ts';
+import { useMarketplaceBackend } from '../../testing/marketplaceTestBackend.ts';
 import { SharedPreferencesData } from '../../data/SharedPreferencesData.ts';
 import { fromReply, fromStore, OptionListPresenter, type OptionListContract, type OptionRule } from './OptionListPresenter.ts';
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useMarketplaceBackend } from '../../data/marketplaceTestBackend.ts';
+import { useMarketplaceBackend } from '../../testing/marketplaceTestBackend.ts';
 import { SharedPreferencesData } from '../../data/SharedPreferencesData.ts';
 import { FreightPageState as F } from '../home/freight_post_page/FreightFormState.ts';
 import { ProfilePageState } from '../setting/ProfilePageState.ts';

@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { installTestTranslations } from '../../localization/installTestTranslations.ts';
+import { installTestTranslations } from '../../testing/installTestTranslations.ts';
 import { memoryBackend, preferences } from '../../platform/preferences.ts';
 import { FreightPageState as F } from '../home/freight_post_page/FreightFormState.ts';
 import { LoadingTimePageState } from './LoadingTimePageState.ts';

@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { useMarketplaceBackend } from '../../data/marketplaceTestBackend.ts';
+import { useMarketplaceBackend } from '../../testing/marketplaceTestBackend.ts';
 import { preferences } from '../../platform/preferences.ts';
 import { MemoryLocation, setLocation } from '../../platform/location.ts';
-import { FakePush, setPush } from '../../platform/push.ts';
-import { recorded, resetRecords } from '../../platform/recorder.ts';
+import { setPush } from '../../platform/push.ts';
+import { FakePush } from '../../testing/FakePush.ts';
+import { setLauncher } from '../../platform/launcher.ts';
+import { recordingLauncher } from '../../testing/recordingPlatform.ts';
+import { recorded, resetRecords } from '../../testing/recorder.ts';
 import { setPlatformOverride, type PlatformName } from '../../platform/identity.ts';
 import { AppConstants } from '../../utils/AppConstants.ts';
 import { UpdateVo } from '../../vo/UpdateVo.ts';
@@ -28,12 +31,14 @@ beforeEach(() => {
   resetRecords();
   push = new FakePush();
   setPush(push);
+  setLauncher(recordingLauncher);
   AppConstants.resetForTests();
 });
 
 afterEach(() => {
   setLocation(null);
   setPush(null);
+  setLauncher(null);
   resetRecords();
 });
 

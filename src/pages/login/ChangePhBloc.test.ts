@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { pendingOf } from '../../../dev-backend/marketplace/registration.ts';
-import { useMarketplaceBackend } from '../../data/marketplaceTestBackend.ts';
+import { useMarketplaceBackend } from '../../testing/marketplaceTestBackend.ts';
 import type { ResponseVo } from '../../vo/ResponseVo.ts';
 import { ChangePhBloc } from './ChangePhBloc.ts';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Api } from '../../data/Api.ts';
-import { useLocalBackend } from '../../data/marketplaceTestBackend.ts';
+import { useLocalBackend } from '../../testing/marketplaceTestBackend.ts';
 import { preferences } from '../../platform/preferences.ts';
 import { UpLoadPhotoScreenPresenter } from './UpLoadPhotoScreenPresenter.ts';
 

@@ -1,6 +1,5 @@
 // What a test build can read about the live maps through `window.__map()`: each map's camera,
 // type and style, and what is drawn on it.
-import { settings } from '../../settings.ts';
 import type { LatLng, VisibleRegion } from './position.ts';
 
 export type MapType = 'normal' | 'hybrid';
@@ -85,7 +84,6 @@ export function reportAll(): MapReport[] {
 export function registerMap(view: MapEntry['view']): MapEntry {
   const entry: MapEntry = { id: nextId++, view, overlays: new Set() };
   live.add(entry);
-  if (settings.testBuild) globalThis.__map = reportAll;
   return entry;
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useLocalBackend } from '../../../data/marketplaceTestBackend.ts';
+import { useLocalBackend } from '../../../testing/marketplaceTestBackend.ts';
 import { CargoAddEdit } from '../../../models/CargoAddEdit.ts';
 import { preferences } from '../../../platform/preferences.ts';
 import { FreightScreenPresenter } from './FreightScreenPresenter.ts';

@@ -1,8 +1,8 @@
 // A test-build screen for checking the stack in a real browser.
 import { useState } from 'react';
 import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { navigation, showDialog } from './navigation.ts';
-import { useScreen } from './NavigationHost.tsx';
+import { navigation, showDialog } from '../../platform/navigation/navigation.ts';
+import { useScreen } from '../../platform/navigation/NavigationHost.tsx';
 
 function DemoPage({ depth }: { depth: number }) {
   const screen = useScreen();

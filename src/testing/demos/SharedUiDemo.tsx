@@ -2,21 +2,21 @@
 // status screens and small widgets on one page, for browser tests and for a look.
 import { useRef, useState, type ReactNode } from 'react';
 import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { clock } from '../platform/clock.ts';
-import { AppUtils } from '../utils/AppUtils.ts';
-import { FAIL_COLOR, SUCCESS_COLOR } from '../utils/color.ts';
-import { useTranslate } from '../localization/LocalizationScope.tsx';
-import { ErrPage } from '../pages/err_page/ErrPage.tsx';
-import { ErrorScreen } from '../view/screen/ErrorScreen.tsx';
-import { EmptyScreen } from '../view/screen/EmptyScreen.tsx';
-import { NoInternetScreen } from '../view/screen/NoInternetScreen.tsx';
-import { LoadingScreen } from '../view/screen/LoadingScreen.tsx';
-import { LoadingWidget } from './LoadingWidget.tsx';
-import { LostConnectionSpiner } from './LostConnectionSpiner.tsx';
-import { StepGuide } from './StepGuide.tsx';
-import { MyTab } from './MyTab.tsx';
-import { TextFormFileStyle } from './TextFormFileStyle.tsx';
-import { EnsureVisibleWhenFocused, Curves } from './EnsureVisibleWhenFocused.tsx';
+import { clock } from '../../platform/clock.ts';
+import { AppUtils } from '../../utils/AppUtils.ts';
+import { FAIL_COLOR, SUCCESS_COLOR } from '../../utils/color.ts';
+import { useTranslate } from '../../localization/LocalizationScope.tsx';
+import { ErrPage } from '../../pages/err_page/ErrPage.tsx';
+import { ErrorScreen } from '../../view/screen/ErrorScreen.tsx';
+import { EmptyScreen } from '../../view/screen/EmptyScreen.tsx';
+import { NoInternetScreen } from '../../view/screen/NoInternetScreen.tsx';
+import { LoadingScreen } from '../../view/screen/LoadingScreen.tsx';
+import { LoadingWidget } from '../../widgets/LoadingWidget.tsx';
+import { LostConnectionSpiner } from '../../widgets/LostConnectionSpiner.tsx';
+import { StepGuide } from '../../widgets/StepGuide.tsx';
+import { MyTab } from '../../widgets/MyTab.tsx';
+import { TextFormFileStyle } from '../../widgets/TextFormFileStyle.tsx';
+import { EnsureVisibleWhenFocused, Curves } from '../../widgets/EnsureVisibleWhenFocused.tsx';
 
 const PANELS = ['errPage', 'errorScreen', 'emptyScreen', 'noInternet', 'loadingScreen', 'loadingWidget', 'loadingView', 'lostConnection'] as const;
 type Panel = (typeof PANELS)[number];

@@ -2,10 +2,10 @@
 // form closed with and which list refreshes it asked for, and hands the form state to tests.
 import { useEffect, useState } from 'react';
 import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { navigation } from '../../../platform/navigation/navigation.ts';
-import { FreightListPendingScreenState, FreightListState } from '../freight_list/refreshHooks.ts';
-import { FreightPageState } from './FreightFormState.ts';
-import { FreightPostPage } from './FreightPostPage.tsx';
+import { navigation } from '../../platform/navigation/navigation.ts';
+import { FreightListPendingScreenState, FreightListState } from '../../pages/home/freight_list/refreshHooks.ts';
+import { FreightPageState } from '../../pages/home/freight_post_page/FreightFormState.ts';
+import { FreightPostPage } from '../../pages/home/freight_post_page/FreightPostPage.tsx';
 
 declare global {
   interface Window {

@@ -3,7 +3,7 @@
 import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useTranslate } from '../../localization/LocalizationScope.tsx';
 import { navigation } from '../../platform/navigation/navigation.ts';
-import { LanguagePage } from './LanguagePage.tsx';
+import { LanguagePage } from '../../pages/setting/LanguagePage.tsx';
 
 export function LanguageDemo() {
   const tr = useTranslate();

@@ -1,6 +1,7 @@
 // What the platform fakes did, kept on `window.__platform` so browser tests can read it back
-// (launcher addresses, shared texts, push calls, haptics, store pages).
-import { settings } from '../settings.ts';
+// (launcher addresses, shared texts, push calls, haptics, store pages). A test build starts
+// recording at start-up; unit tests start it themselves.
+import type { HapticKind } from '../platform/haptics.ts';
 
 export interface PushCall {
   call: string;
@@ -15,8 +16,6 @@ export interface StoreOpen {
   app: 'cargo' | 'driver';
   url: string;
 }
-
-export type HapticKind = 'selection' | 'vibrate';
 
 export interface PlatformRecords {
   launcher: string[];
@@ -34,12 +33,12 @@ declare global {
 
 let forced = false;
 
-/** True in a test build, or after `startRecording()` (unit tests). */
+/** True once `startRecording()` was called (a test build at start-up, unit tests, fakes). */
 export function isRecording(): boolean {
-  return forced || settings.testBuild;
+  return forced;
 }
 
-/** Turns recording on outside a test build (unit tests and fakes). */
+/** Turns recording on. */
 export function startRecording(): void {
   forced = true;
 }

@@ -5,9 +5,9 @@ import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from 
 import { navigation } from '../../platform/navigation/navigation.ts';
 import { useOnVisible } from '../../platform/navigation/NavigationHost.tsx';
 import type { Area } from '../../vo/Area.ts';
-import { ProfilePageState } from '../setting/ProfilePageState.ts';
-import { ChoiceCityPage } from './ChoiceCityPage.tsx';
-import { FromCityPage3 } from './FromCityPage3.tsx';
+import { ProfilePageState } from '../../pages/setting/ProfilePageState.ts';
+import { ChoiceCityPage } from '../../pages/bringback/ChoiceCityPage.tsx';
+import { FromCityPage3 } from '../../pages/bringback/FromCityPage3.tsx';
 
 const profileText = () => `${ProfilePageState.StateId}/${ProfilePageState.CityId}/${ProfilePageState.addressTextController.text}`;
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakePush } from './push.ts';
+import { FakePush } from './FakePush.ts';
 import { recorded, resetRecords } from './recorder.ts';
 
 afterEach(() => resetRecords());

@@ -4,10 +4,10 @@
 import { useState } from 'react';
 import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { format } from 'date-fns';
-import { clock } from '../platform/clock.ts';
-import { showMyDatePicker } from '../tools/ozt_date_picker.tsx';
-import { localDate } from '../tools/calendarDates.ts';
-import { MyDateOfBirth } from './myDatepicker.tsx';
+import { clock } from '../../platform/clock.ts';
+import { showMyDatePicker } from '../../tools/ozt_date_picker.tsx';
+import { localDate } from '../../tools/calendarDates.ts';
+import { MyDateOfBirth } from '../../widgets/myDatepicker.tsx';
 
 const stamp = (d: Date | null | undefined) => (d ? format(d, 'yyyy-MM-dd HH:mm:ss.SSS') : 'none');
 

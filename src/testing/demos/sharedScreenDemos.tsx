@@ -6,9 +6,9 @@ import { lazyScreen } from '../../lazyScreen.tsx';
 import { navigation } from '../../platform/navigation/navigation.ts';
 import { ImagePickerPage } from '../../pages/setting/ImagePickerPage.tsx';
 import { OrderCargoVo } from '../../vo/OrderCargoVo.ts';
-import { MapScreen } from '../screen/MapScreen.tsx';
-import { NonUserWidget } from '../widget/NonUserWidget.tsx';
-import { OrderCargoWidget } from '../widget/OrderCargoWidget.tsx';
+import { MapScreen } from '../../view/screen/MapScreen.tsx';
+import { NonUserWidget } from '../../view/widget/NonUserWidget.tsx';
+import { OrderCargoWidget } from '../../view/widget/OrderCargoWidget.tsx';
 
 /** localStorage key of the rows the order-card demo draws (a JSON array of cargo objects). */
 export const ORDER_CARDS_KEY = '__demo.orderCards';

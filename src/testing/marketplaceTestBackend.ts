@@ -8,7 +8,7 @@ import { localBackendAddresses, overrideSettings, settings, type Settings } from
 import { memoryBackend, preferences } from '../platform/preferences.ts';
 import { preferencesSecureStorage, setSecureStorage } from '../platform/secureStorage.ts';
 import { setPlatformOverride } from '../platform/identity.ts';
-import { installTestTranslations } from '../localization/installTestTranslations.ts';
+import { installTestTranslations } from './installTestTranslations.ts';
 
 export interface TestBackend {
   readonly be: RunningBackend;

@@ -1,0 +1,19 @@
+// Screens that browser tests open at "/__demo/<name>" to drive shared widgets on their own.
+// Only a test build reaches this module (src/main.tsx), so a release build holds none of them.
+import type { ComponentType } from 'react';
+
+export const demos: Record<string, () => Promise<ComponentType>> = {
+  nav: () => import('./demos/NavDemo.tsx').then((m) => m.NavDemo),
+  language: () => import('./demos/LanguageDemo.tsx').then((m) => m.LanguageDemo),
+  guestPanel: () => import('./demos/sharedScreenDemos.tsx').then((m) => m.GuestPanelDemo),
+  orderCard: () => import('./demos/sharedScreenDemos.tsx').then((m) => m.OrderCardDemo),
+  photoPage: () => import('./demos/sharedScreenDemos.tsx').then((m) => m.PhotoPageDemo),
+  mapScreen: () => import('./demos/sharedScreenDemos.tsx').then((m) => m.MapScreenDemo),
+  lazyScreen: () => import('./demos/sharedScreenDemos.tsx').then((m) => m.LazyScreenDemo),
+  datePickers: () => import('./demos/PickerDemo.tsx').then((m) => m.PickerDemo),
+  freightPost: () => import('./demos/FreightPostDemo.tsx').then((m) => m.FreightPostDemo),
+  cityPickers: () => import('./demos/CityPickerDemo.tsx').then((m) => m.CityPickerDemo),
+  sharedUi: () => import('./demos/SharedUiDemo.tsx').then((m) => m.SharedUiDemo),
+  resetPassword: () => import('./demos/registerDemos.tsx').then((m) => m.ResetPasswordDemo),
+  welcome: () => import('./demos/registerDemos.tsx').then((m) => m.WelcomeDemo),
+};
