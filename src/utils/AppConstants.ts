@@ -1,11 +1,9 @@
 // Values fixed by the build (versions, build numbers, the marketplace address) and the one
 // value learnt at run time, the push player id.
 import { settings } from '../settings.ts';
+import { Holder } from './Holder.ts';
 
-type PlayerIdListener = (id: string | undefined) => void;
-
-let playerId: string | undefined;
-const playerIdListeners = new Set<PlayerIdListener>();
+const playerId = new Holder<string | undefined>(() => undefined);
 
 export class AppConstants {
   private constructor() {}
@@ -38,24 +36,21 @@ export class AppConstants {
 
   /** The device's push player id, once the push client has reported it. */
   static get playerId(): string | undefined {
-    return playerId;
+    return playerId.value;
   }
 
   static set playerId(id: string | undefined) {
-    playerId = id;
-    for (const l of [...playerIdListeners]) l(id);
+    playerId.value = id;
   }
 
   /** Calls `listener` on every change of the player id; returns the unsubscribe. */
-  static subscribePlayerId(listener: PlayerIdListener): () => void {
-    playerIdListeners.add(listener);
-    return () => playerIdListeners.delete(listener);
+  static subscribePlayerId(listener: (id: string | undefined) => void): () => void {
+    return playerId.subscribe(listener);
   }
 
-  /** Forgets the player id and its listeners (tests). */
+  /** Forgets the player id (tests). */
   static resetForTests(): void {
-    playerId = undefined;
-    playerIdListeners.clear();
+    playerId.resetForTests();
   }
 }
 

@@ -1,7 +1,8 @@
-import { recordCodec, text, type FieldValues, type JsonMap } from '../utils/recordCodec';
+import { text } from '../utils/recordCodec';
+import { recordClass } from '../utils/recordClass';
 
 // One driver who applied for a cargo ("driver/cargoOrderDriver").
-const codec = recordCodec('DriverFreightListVo', {
+export class DriverFreightListVo extends recordClass('DriverFreightListVo', {
   userId: text('user_id'),
   fullName: text('full_name'),
   phone: text('phone'),
@@ -12,22 +13,4 @@ const codec = recordCodec('DriverFreightListVo', {
   carNumber: text('car_number'),
   driverVerified: text('driver_verified'),
   companyVerified: text('company_verified'),
-});
-
-export type DriverFreightListVoFields = FieldValues<typeof codec.fields>;
-
-export interface DriverFreightListVo extends DriverFreightListVoFields {}
-
-export class DriverFreightListVo {
-  constructor(fields: DriverFreightListVoFields = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: unknown): DriverFreightListVo {
-    return new DriverFreightListVo(codec.decode(json));
-  }
-
-  toJson(): JsonMap {
-    return codec.encode(this);
-  }
-}
+}) {}

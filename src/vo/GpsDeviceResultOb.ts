@@ -1,8 +1,9 @@
-import { int, recordCodec, text, type FieldValues, type JsonMap } from '../utils/recordCodec';
+import { int, text } from '../utils/recordCodec';
+import { recordClass } from '../utils/recordClass';
 import type { DevicePostionResultOb } from './DevicePostionResultOb';
 
 // One device of the tracking account ("jimi.user.device.list").
-const codec = recordCodec('GpsDeviceResultOb', {
+export class GpsDeviceResultOb extends recordClass('GpsDeviceResultOb', {
   imei: text('imei'),
   deviceName: text('deviceName'),
   mcType: text('mcType'),
@@ -21,21 +22,7 @@ const codec = recordCodec('GpsDeviceResultOb', {
   enabledFlag: int('enabledFlag'),
   engineNumber: text('engineNumber'),
   status: text('status'),
-});
-
-export type GpsDeviceResultObFields = FieldValues<typeof codec.fields>;
-
-export interface GpsDeviceResultOb extends GpsDeviceResultObFields {}
-
-export class GpsDeviceResultOb {
-  constructor(fields: GpsDeviceResultObFields = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: unknown): GpsDeviceResultOb {
-    return new GpsDeviceResultOb(codec.decode(json));
-  }
-
+}) {
   /** A device entry for screens opened from a position rather than from the device list. */
   static fromDeviceDetail(position: DevicePostionResultOb): GpsDeviceResultOb {
     return new GpsDeviceResultOb({
@@ -44,9 +31,5 @@ export class GpsDeviceResultOb {
       vehicleIcon: position.icon,
       status: position.status,
     });
-  }
-
-  toJson(): JsonMap {
-    return codec.encode(this);
   }
 }

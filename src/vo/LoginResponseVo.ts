@@ -1,7 +1,8 @@
-import { recordCodec, text, type FieldValues, type JsonMap } from '../utils/recordCodec';
+import { text } from '../utils/recordCodec';
+import { recordClass } from '../utils/recordClass';
 
 // The login result as the login view model holds it; no reply fills it.
-const codec = recordCodec('LoginResponseVo', {
+export class LoginResponseVo extends recordClass('LoginResponseVo', {
   accessToken: text('access_token'),
   tokenType: text('token_type'),
   expiresIn: text('expires_in'),
@@ -10,18 +11,4 @@ const codec = recordCodec('LoginResponseVo', {
   phone: text('phone'),
   email: text('email'),
   fimraUid: text('fimra_uid'),
-});
-
-export type LoginResponseVoFields = FieldValues<typeof codec.fields>;
-
-export interface LoginResponseVo extends LoginResponseVoFields {}
-
-export class LoginResponseVo {
-  constructor(fields: LoginResponseVoFields = {}) {
-    Object.assign(this, fields);
-  }
-
-  toJson(): JsonMap {
-    return codec.encode(this);
-  }
-}
+}) {}

@@ -1,20 +1,11 @@
-import { recordCodec, text, type FieldValues } from '../utils/recordCodec';
+import { text } from '../utils/recordCodec';
+import { recordClass } from '../utils/recordClass';
 
 // The answer to a one-time-code request ("user/loginWithOtp1"). It is never written back.
-const codec = recordCodec('OTPVo', {
+export class OTPVo extends recordClass('OTPVo', {
   account: text('account'),
-});
-
-export type OTPVoFields = FieldValues<typeof codec.fields>;
-
-export interface OTPVo extends OTPVoFields {}
-
-export class OTPVo {
-  constructor(fields: OTPVoFields = {}) {
-    Object.assign(this, fields);
-  }
-
+}) {
   static fromMap(map: unknown): OTPVo {
-    return new OTPVo(codec.decode(map));
+    return OTPVo.fromJson(map);
   }
 }

@@ -1,7 +1,8 @@
-import { int, recordCodec, text, type FieldValues, type JsonMap } from '../utils/recordCodec';
+import { int, text } from '../utils/recordCodec';
+import { recordClass } from '../utils/recordClass';
 
 // The current build numbers and store addresses of both apps ("misc/appInfo").
-const codec = recordCodec('UpdateVo', {
+export class UpdateVo extends recordClass('UpdateVo', {
   driverVersion: int('driver_version'),
   cargoVersion: int('cargo_version'),
   iosDriverVersion: int('ios_driver_version'),
@@ -14,22 +15,4 @@ const codec = recordCodec('UpdateVo', {
   appstoreCargoUrl: text('appstore_cargo_url'),
   driverDownloadUrl: text('driver_download_url'),
   cargoDownloadUrl: text('cargo_download_url'),
-});
-
-export type UpdateVoFields = FieldValues<typeof codec.fields>;
-
-export interface UpdateVo extends UpdateVoFields {}
-
-export class UpdateVo {
-  constructor(fields: UpdateVoFields = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: unknown): UpdateVo {
-    return new UpdateVo(codec.decode(json));
-  }
-
-  toJson(): JsonMap {
-    return codec.encode(this);
-  }
-}
+}) {}

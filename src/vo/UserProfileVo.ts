@@ -1,9 +1,10 @@
-import { int, recordCodec, text, type FieldValues, type JsonMap } from '../utils/recordCodec';
+import { int, text } from '../utils/recordCodec';
+import { recordClass } from '../utils/recordClass';
 
 // The whole reply of "user/profile". Flags "cargo_verified", "driver_verified" and
 // "company_verified" are "1" when verified; photo fields are file names that follow
 // "photo_base_url" directly.
-const codec = recordCodec('UserProfileVo', {
+export class UserProfileVo extends recordClass('UserProfileVo', {
   userId: text('user_id'),
   fimraUid: text('fimra_uid'),
   googleUid: text('google_uid'),
@@ -60,22 +61,4 @@ const codec = recordCodec('UserProfileVo', {
   wallet: int('wallet'),
   rewardPoints: int('reward_points'),
   photoBaseUrl: text('photo_base_url'),
-});
-
-export type UserProfileVoFields = FieldValues<typeof codec.fields>;
-
-export interface UserProfileVo extends UserProfileVoFields {}
-
-export class UserProfileVo {
-  constructor(fields: UserProfileVoFields = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: unknown): UserProfileVo {
-    return new UserProfileVo(codec.decode(json));
-  }
-
-  toJson(): JsonMap {
-    return codec.encode(this);
-  }
-}
+}) {}

@@ -22,9 +22,7 @@ function recorder(): AreaScreenContract & { calls: string[] } {
 
 beforeEach(() => {
   F.resetForTests();
-  ProfilePageState.StateId = '0';
-  ProfilePageState.CityId = '0';
-  ProfilePageState.addressTextController.clear();
+  ProfilePageState.resetForTests();
 });
 
 describe('the tree as the city picker shows it', () => {

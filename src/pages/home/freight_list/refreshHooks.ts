@@ -1,23 +1,27 @@
 // Refresh calls that reach the owner's post list created last, for screens that changed its
 // data (the post form after a submission). A list registers its refresh when it is created and
 // drops it when it goes away; with no list registered a call does nothing.
+import { Holder } from '../../../utils/Holder.ts';
 
 type Refresh = () => void;
 
 function lastCreated() {
-  const registered: Refresh[] = [];
+  const registered = new Holder<readonly Refresh[]>(() => []);
   return {
     /** Refreshes the most recently created list, if any is still there. */
     RefreshPage(): void {
-      registered.at(-1)?.();
+      registered.value.at(-1)?.();
     },
     /** Registers a list's refresh; returns the call that unregisters it. */
     register(refresh: Refresh): () => void {
-      registered.push(refresh);
+      registered.value = [...registered.value, refresh];
       return () => {
-        const i = registered.lastIndexOf(refresh);
-        if (i >= 0) registered.splice(i, 1);
+        const i = registered.value.lastIndexOf(refresh);
+        if (i >= 0) registered.value = registered.value.filter((_, j) => j !== i);
       };
+    },
+    resetForTests(): void {
+      registered.resetForTests();
     },
   };
 }

@@ -3,6 +3,7 @@
 // is open. Only "clear" and a successful submission reset it.
 import { useSyncExternalStore } from 'react';
 import { clock } from '../../../platform/clock.ts';
+import { Holder } from '../../../utils/Holder.ts';
 import { TextEditingController } from '../../../widgets/TextEditingController.ts';
 
 /** One entry of an option list as the service sends it, read by its id and name keys. */
@@ -53,20 +54,17 @@ function initial(): Values {
   };
 }
 
-let values = initial();
-let version = 0;
-const listeners = new Set<() => void>();
-
-function notify(): void {
-  version++;
-  for (const l of [...listeners]) l();
-}
+// Writes change the held values in place and tell the listeners; `clearData` replaces them.
+const form = new Holder(initial);
+const notify = () => form.changed();
 
 function set<K extends keyof Values>(key: K, value: Values[K]): void {
-  if (values[key] === value) return;
-  values[key] = value;
+  if (form.value[key] === value) return;
+  form.value[key] = value;
   notify();
 }
+
+const values = (): Values => form.value;
 
 /** The unit sent for a unit choice: "Kg" for kilograms, "Tonne" for anything else. */
 export function unitFor(choice: number): string {
@@ -93,55 +91,56 @@ export class FreightPageState {
   static readonly otherOptionTextController = new TextEditingController();
 
   /** Chosen truck types, truck lengths and other options, in the order chosen. */
-  static get truckType() { return values.truckType; }
+  static get truckType() { return values().truckType; }
   static set truckType(v: OptionRecord[]) { set('truckType', v); }
-  static get truckSize() { return values.truckSize; }
+  static get truckSize() { return values().truckSize; }
   static set truckSize(v: OptionRecord[]) { set('truckSize', v); }
-  static get otherOption() { return values.otherOption; }
+  static get otherOption() { return values().otherOption; }
   static set otherOption(v: OptionRecord[]) { set('otherOption', v); }
 
   /** Area ids; "0" means nothing chosen. */
-  static get currentFromCityId() { return values.currentFromCityId; }
+  static get currentFromCityId() { return values().currentFromCityId; }
   static set currentFromCityId(v: string) { set('currentFromCityId', v); }
-  static get currentFromState() { return values.currentFromState; }
+  static get currentFromState() { return values().currentFromState; }
   static set currentFromState(v: string) { set('currentFromState', v); }
-  static get currentToCityId() { return values.currentToCityId; }
+  static get currentToCityId() { return values().currentToCityId; }
   static set currentToCityId(v: string) { set('currentToCityId', v); }
-  static get currentToState() { return values.currentToState; }
+  static get currentToState() { return values().currentToState; }
   static set currentToState(v: string) { set('currentToState', v); }
 
   /** Chosen records ("cargo_type_id", "loading_type_id", "loading_time_id" and their names). */
-  static get cargoType() { return values.cargoType; }
+  static get cargoType() { return values().cargoType; }
   static set cargoType(v: OptionRecord | null) { set('cargoType', v); }
-  static get loadingType() { return values.loadingType; }
+  static get loadingType() { return values().loadingType; }
   static set loadingType(v: OptionRecord | null) { set('loadingType', v); }
-  static get loadingTime() { return values.loadingTime; }
+  static get loadingTime() { return values().loadingTime; }
   static set loadingTime(v: OptionRecord | null) { set('loadingTime', v); }
 
   /** The loading day; the current date and time until a picker or an edit says otherwise. */
   static get loadingDate(): Date | null {
-    if (values.loadingDate === undefined) values.loadingDate = new Date(clock.now());
-    return values.loadingDate;
+    const v = values();
+    if (v.loadingDate === undefined) v.loadingDate = new Date(clock.now());
+    return v.loadingDate;
   }
   static set loadingDate(v: Date | null) { set('loadingDate', v); }
 
   /** 1 whole truck, 0 part load, null when not chosen. */
-  static get isWholeTruck() { return values.isWholeTruck; }
+  static get isWholeTruck() { return values().isWholeTruck; }
   static set isWholeTruck(v: number | null) { set('isWholeTruck', v); }
 
   /** The unit shown (1 kg, 2 ton); set it with `setWeightUnit` so the unit sent follows. */
-  static get choiceWeightValue() { return values.choiceWeightValue; }
+  static get choiceWeightValue() { return values().choiceWeightValue; }
   static set choiceWeightValue(v: number) { set('choiceWeightValue', v); }
   /** The unit sent: "Kg" or "Tonne". */
-  static get cargoUnit() { return values.cargoUnit; }
+  static get cargoUnit() { return values().cargoUnit; }
   static set cargoUnit(v: string | null) { set('cargoUnit', v); }
 
   /** 0 for a new post (or a copy), else the id of the post being edited. */
-  static get cargoId() { return values.cargoId; }
+  static get cargoId() { return values().cargoId; }
   static set cargoId(v: number) { set('cargoId', v); }
 
   /** A submission is in flight; shared, so a form opened meanwhile shows it too. */
-  static get _isLoading() { return values._isLoading; }
+  static get _isLoading() { return values()._isLoading; }
   static set _isLoading(v: boolean) { set('_isLoading', v); }
 
   /** Sets the unit shown and the unit sent together. */
@@ -152,27 +151,25 @@ export class FreightPageState {
 
   /** Back to a fresh post; the in-flight flag is left alone. */
   static clearData(): void {
-    const loading = values._isLoading;
-    values = { ...initial(), loadingDate: new Date(clock.now()), _isLoading: loading };
+    const loading = values()._isLoading;
+    form.value = { ...initial(), loadingDate: new Date(clock.now()), _isLoading: loading };
     for (const c of controllers()) c.clear();
     notify();
   }
 
   static subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => void listeners.delete(listener);
+    return form.subscribe(listener);
   }
 
   /** Changes with every write, so a screen can tell it must redraw. */
   static get version(): number {
-    return version;
+    return form.version;
   }
 
   /** Tests: the state as at the start of a run. */
   static resetForTests(): void {
-    values = initial();
     for (const c of controllers()) c.clear();
-    notify();
+    form.resetForTests();
   }
 }
 
@@ -189,5 +186,5 @@ for (const c of controllers()) c.addListener(notify);
 
 /** Redraws the calling component on every change of the form state. */
 export function useFreightForm(): number {
-  return useSyncExternalStore(FreightPageState.subscribe, () => version);
+  return useSyncExternalStore(form.subscribe, () => form.version);
 }
