@@ -49,7 +49,7 @@ describe('the time limit', () => {
   it.each([
     ['the REST client', () => new Api().getContactUs(), (e: unknown) => e instanceof AppException && e.message === 'Connection timed out'],
     ['the request path itself', () => marketplaceRequest({ method: 'POST', path: 'cargo/contactUs', signOutOn401: true }), (e: unknown) => e instanceof HttpFailure && e.kind === 'socket'],
-  ])('an unanswered request through %s ends as a lost connection when the limit has passed', async (_name, call, isLost) => {
+  ] as [string, () => Promise<unknown>, (e: unknown) => boolean][])('an unanswered request through %s ends as a lost connection when the limit has passed', async (_name, call, isLost) => {
     await SharedPreferencesData.setData('stored copy', 'contactUs');
     t.be.backend.script({ path: 'api/v2/cargo/contactUs', status: 200, delayMs: 120_000, body: '[]' });
     const state = watch(call());
