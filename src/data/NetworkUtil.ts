@@ -1,6 +1,7 @@
-// The transport under the marketplace client. It owns three rules no operation repeats:
-// a 401 drops the stored login token, a GET outside 200..400 fails, and every failure
-// becomes an error whose text can be shown (a missing network gives the translated text).
+// The transport under the marketplace client, over the one marketplace request path. It owns
+// three rules no operation repeats: a 401 drops the stored login token, a GET outside 200..400
+// fails, and every failure becomes an error whose text can be shown (a missing network gives
+// the translated text).
 import { http, HttpFailure, type HttpResponse } from '../platform/http.ts';
 import { settings } from '../settings.ts';
 import { clock, type Cancel } from '../platform/clock.ts';
@@ -43,7 +44,7 @@ export class NetworkUtil {
   /** One call of the REST client: headers, form, the sign-out rule, the GET status rule, shown failures. */
   async send(call: Omit<MarketplaceCall, 'signOutOn401'>): Promise<HttpResponse> {
     let built = false;
-    const res = await this.guard(() =>
+    return this.guard(() =>
       marketplaceRequest({
         ...call,
         signOutOn401: true,
@@ -55,7 +56,6 @@ export class NetworkUtil {
       // A failure of the header build is the settings store's own, handed on unchanged.
       () => built,
     );
-    return res;
   }
 
   /**
