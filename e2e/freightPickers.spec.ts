@@ -279,7 +279,7 @@ test('an empty cached cargo type list and a refused request still end the busy m
   await expect(rowText(page, 'row-cargo-type')).toHaveText('Cargo type');
 });
 
-test('a choice from before "clear" does not come back when the next opening cannot load its lists', async ({ page, backend, seedPreferences }) => {
+test('a choice from before "clear" does not come back when the next opening is offline, and replies that are no lists are not stored', async ({ page, backend, seedPreferences }) => {
   await openForm(page, seedPreferences);
   await openPicker(page, 'row-truck', 'truck-info-page');
   await top(page).getByRole('radio', { name: 'Whole truck' }).click();
@@ -290,23 +290,28 @@ test('a choice from before "clear" does not come back when the next opening cann
   await ok(page).click();
   await expect(rowText(page, 'row-other-option')).toHaveText('Insurance');
 
-  // The service then sends texts that are no lists: they only land in the cache.
+  // The service then sends texts that are no lists: the stored lists stay as they were.
+  const good = await Promise.all(['truck_length', 'truck_type', 'other_option'].map((k) => stored(page, k)));
+  expect(good.every((text) => Array.isArray(JSON.parse(text ?? '')))).toBe(true);
+  backend.clearLog();
   backend.script({ path: 'api/v2/cargo/selectOption', status: 200, body: 'oops', times: 3 });
   for (const [row, picker] of [['row-truck', 'truck-info-page'], ['row-other-option', 'other-option-page']]) {
     await openPicker(page, row, picker);
     await expect(top(page).locator('[aria-pressed=true]', { hasText: /40 ft|Insurance/ })).toHaveCount(1);
     await cancel(page).click();
   }
-  await expect.poll(() => Promise.all(['truck_length', 'truck_type', 'other_option'].map((k) => stored(page, k)))).toEqual(['oops', 'oops', 'oops']);
+  await expect.poll(() => backend.log('cargo/selectOption').length).toBe(3);
+  expect(await Promise.all(['truck_length', 'truck_type', 'other_option'].map((k) => stored(page, k)))).toEqual(good);
 
   await page.getByRole('button', { name: 'Clear' }).click();
   await page.context().setOffline(true);
   for (const [row, picker, hint] of [['row-truck', 'truck-info-page', 'Truck type'], ['row-other-option', 'other-option-page', 'Other requirements']]) {
     await openPicker(page, row, picker);
-    await expect(top(page).locator('.truck-cell, .option-tile')).toHaveCount(0);
-    await ok(page).click();
-    if (row === 'row-other-option') await expect(rowText(page, row)).toHaveText(hint);
-    else await expect(rowText(page, row)).toHaveText('...');
+    // The stored lists show, with nothing of the cleared choice ticked.
+    await expect(top(page).locator('.truck-cell, .option-tile').first()).toBeVisible();
+    await expect(top(page).locator('[aria-pressed=true]', { hasText: /40 ft|Insurance/ })).toHaveCount(0);
+    await cancel(page).click();
+    await expect(rowText(page, row)).toHaveText(hint);
   }
   expect(await page.evaluate(() => [window.__freightForm!.truckSize, window.__freightForm!.otherOption, window.__freightForm!.isWholeTruck])).toEqual([[], [], null]);
 });

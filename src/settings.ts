@@ -45,6 +45,8 @@ export interface Settings {
   iosVersion: string;
   androidBuild: number;
   iosBuild: number;
+  /** How long a marketplace request may wait for its reply before it counts as a lost connection. */
+  marketplaceTimeoutMs: number;
 }
 
 /** The addresses of a local backend at `base` (ending "/"); the defaults, and what tests point at. */
@@ -99,6 +101,7 @@ function fromEnv(): Settings {
     iosVersion: read('VITE_IOS_VERSION', '2.9'),
     androidBuild: readInt('VITE_ANDROID_BUILD', 12),
     iosBuild: readInt('VITE_IOS_BUILD', 12),
+    marketplaceTimeoutMs: readInt('VITE_MARKETPLACE_TIMEOUT_MS', 30_000),
   };
 }
 

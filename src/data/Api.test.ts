@@ -66,41 +66,45 @@ describe('request headers', () => {
 });
 
 // One operation per reply rule; each caches under its key on 200 only.
+// Each body decodes for its key's readers, so a 200 may be cached.
+const CONTACTS = '[{"id":"1","title":"ၿပီး","phone":"09 1"}]';
+const TRUCK_TYPES = '[{"truck_type_id":"1","truck_type":"ၿပီး"}]';
+const SURVEY = '[{"id":"1","title":"ၿပီး"}]';
 const RULES = [
-  { rule: 'text', call: (a: Api) => a.getContactUs(), key: 'contactUs', path: 'cargo/contactUs' },
-  { rule: 'true', call: (a: Api) => a.deleteCargo('3'), key: null, path: 'cargo/delete' },
-  { rule: 'yes-no', call: (a: Api) => a.applyCargo('3'), key: null, path: 'driver/requestOrder' },
-  { rule: 'text-or-empty', call: (a: Api) => a.getTruckinfoList('truck_type'), key: 'truck_type', path: 'cargo/selectOption' },
-  { rule: 'store-only', call: (a: Api) => a.getSurvey(), key: 'survey', path: 'user/surveyHowToKnow' },
+  { rule: 'text', call: (a: Api) => a.getContactUs(), key: 'contactUs', path: 'cargo/contactUs', body: CONTACTS },
+  { rule: 'true', call: (a: Api) => a.deleteCargo('3'), key: null, path: 'cargo/delete', body: CONTACTS },
+  { rule: 'yes-no', call: (a: Api) => a.applyCargo('3'), key: null, path: 'driver/requestOrder', body: CONTACTS },
+  { rule: 'text-or-empty', call: (a: Api) => a.getTruckinfoList('truck_type'), key: 'truck_type', path: 'cargo/selectOption', body: TRUCK_TYPES },
+  { rule: 'store-only', call: (a: Api) => a.getSurvey(), key: 'survey', path: 'user/surveyHowToKnow', body: SURVEY },
 ] as const;
 
 type Outcome = { yields: unknown } | { fails: string };
 
 const EXPECTED: Record<(typeof RULES)[number]['rule'], Record<number, Outcome>> = {
-  text: { 200: { yields: '["fresh ၿပီး"]' }, 201: { fails: 'refused here' }, 401: { fails: 'refused here' }, 500: { fails: 'refused here' } },
+  text: { 200: { yields: CONTACTS }, 201: { fails: 'refused here' }, 401: { fails: 'refused here' }, 500: { fails: 'refused here' } },
   true: { 200: { yields: true }, 201: { fails: 'refused here' }, 401: { fails: 'refused here' }, 500: { fails: 'refused here' } },
   'yes-no': { 200: { yields: true }, 201: { yields: false }, 401: { yields: false }, 500: { yields: false } },
-  'text-or-empty': { 200: { yields: '["fresh ၿပီး"]' }, 201: { yields: '' }, 401: { yields: '' }, 500: { yields: '' } },
+  'text-or-empty': { 200: { yields: TRUCK_TYPES }, 201: { yields: '' }, 401: { yields: '' }, 500: { yields: '' } },
   'store-only': { 200: { yields: undefined }, 201: { yields: undefined }, 401: { yields: undefined }, 500: { yields: undefined } },
 };
 
 describe('reply rules', () => {
   const cases = RULES.flatMap((r) => [200, 201, 401, 500].map((status) => ({ ...r, status, expected: EXPECTED[r.rule][status] })));
 
-  it.each(cases)('$rule rule, status $status', async ({ call, key, path, status, expected }) => {
+  it.each(cases)('$rule rule, status $status', async ({ call, key, path, body, status, expected }) => {
     await SharedPreferencesData.setToken('some-token');
     if (key) await SharedPreferencesData.setData('old', key);
     t.be.backend.script({
       path: P + path,
       status,
       headers: { 'content-type': 'application/json; charset=utf-8', message: 'refused%20here' },
-      body: '["fresh ၿပီး"]',
+      body,
     });
     const result = call(new Api());
     if ('fails' in expected) expect(await messageOf(result)).toBe(expected.fails);
     else expect(await result).toBe(expected.yields);
 
-    if (key) expect(preferences.get(key)).toBe(status === 200 ? '["fresh ၿပီး"]' : 'old');
+    if (key) expect(preferences.get(key)).toBe(status === 200 ? body : 'old');
     // The token is gone before the caller resumes, except for the reads that skip the transport.
     const kept = status !== 401 || path === 'user/surveyHowToKnow';
     expect(await SharedPreferencesData.getToken()).toBe(kept ? 'some-token' : null);
@@ -151,19 +155,22 @@ describe('the "message" header', () => {
 });
 
 describe('reply decoding', () => {
-  const burmese = Buffer.from('"ၿပီး 货"', 'utf8');
+  // A hot-line list whose title holds the bytes under test, so that the reply may be cached.
+  const asContacts = (title: Buffer) => Buffer.concat([Buffer.from('[{"title":"'), title, Buffer.from('","phone":"1"}]')]);
+  const contactsText = (title: string) => `[{"title":"${title}","phone":"1"}]`;
+  const burmese = Buffer.from('ၿပီး 货', 'utf8');
   it.each([
-    ['charset utf-8', 'application/json; charset=UTF-8', burmese, '"ၿပီး 货"'],
-    ['JSON without a charset', 'application/json', burmese, '"ၿပီး 货"'],
+    ['charset utf-8', 'application/json; charset=UTF-8', burmese, 'ၿပီး 货'],
+    ['JSON without a charset', 'application/json', burmese, 'ၿပီး 货'],
     ['text without a charset, byte for byte', 'text/plain', Buffer.from([0x41, 0x80, 0x9f, 0xe9]), 'A\u0080\u009f\u00e9'],
     ['an unknown charset', 'application/json; charset=shift_jis', Buffer.from([0x41, 0xe9]), 'A\u00e9'],
     ['charset latin1 by alias', 'text/plain; charset="ISO_8859-1"', Buffer.from([0xe9]), '\u00e9'],
-    ['charset utf-8 by its registered alias', 'text/plain; charset=csUTF8', burmese, '"ၿပီး 货"'],
+    ['charset utf-8 by its registered alias', 'text/plain; charset=csUTF8', burmese, 'ၿပီး 货'],
     ['charset us-ascii', 'text/plain; charset=us-ascii', Buffer.from('ok'), 'ok'],
-  ])('%s', async (_name, type, bytes, text) => {
-    t.be.backend.script({ path: `${P}cargo/contactUs`, status: 200, headers: { 'content-type': type }, bodyBase64: bytes.toString('base64') });
-    expect(await new Api().getContactUs()).toBe(text);
-    expect(preferences.get('contactUs')).toBe(text);
+  ])('%s', async (_name, type, bytes, title) => {
+    t.be.backend.script({ path: `${P}cargo/contactUs`, status: 200, headers: { 'content-type': type }, bodyBase64: asContacts(bytes).toString('base64') });
+    expect(await new Api().getContactUs()).toBe(contactsText(title));
+    expect(preferences.get('contactUs')).toBe(contactsText(title));
   });
 
   it.each([

@@ -1,22 +1,16 @@
-// The marketplace REST client. One object per screen or presenter; each operation builds the
-// eight headers afresh, sends one request and turns the reply into a result by one of five
-// rules. Replies worth showing before the next fresh one are cached as raw text.
-import { http, type HttpResponse } from '../platform/http.ts';
+// The marketplace REST client's front. One object per screen or presenter; each operation
+// builds the eight headers afresh, sends one request and reads the reply by one of five rules.
+// The calls themselves live in one module per resource under clients/; a reply worth showing
+// before the next fresh one is cached, once it is known to decode for the key's readers.
 import { settings } from '../settings.ts';
-import { AppException } from '../utils/AppException.ts';
 import type { CargoAddEdit } from '../models/CargoAddEdit.ts';
-import { marketplaceHeaders, toPairs, type FormMap, type HeaderMap } from './marketplaceHeaders.ts';
+import { marketplaceHeaders, type FormMap, type HeaderMap } from './marketplaceHeaders.ts';
+import { marketplaceRequest } from './marketplaceRequest.ts';
 import { NetworkUtil } from './NetworkUtil.ts';
-import { headerMessage, replyText } from './replyText.ts';
-import { SharedPreferencesData } from './SharedPreferencesData.ts';
-
-type CacheWrite = (text: string) => void;
-
-const cacheUnder = (key: string): CacheWrite => (text) => void SharedPreferencesData.setData(text, key);
-const PROFILE = cacheUnder('Profile');
-
-/** Only 200 is a success; 201, 204, 3xx, 4xx and 5xx are failures alike. */
-const ok = (res: HttpResponse) => res.status === 200;
+import * as cargo from './clients/cargoClient.ts';
+import * as driver from './clients/driverClient.ts';
+import * as user from './clients/userClient.ts';
+import type { Wire } from './clients/wire.ts';
 
 export class Api {
   /** The marketplace base address, ending "api/v2/". */
@@ -32,10 +26,18 @@ export class Api {
   /** The headers of the last build. */
   headers: HeaderMap = {};
   private readonly net: NetworkUtil;
+  private readonly wire: Wire;
 
   constructor(context?: unknown) {
     this.context = context;
     this.net = new NetworkUtil(context);
+    const record = (h: HeaderMap) => {
+      this.headers = h;
+    };
+    this.wire = {
+      send: (call) => this.net.send({ ...call, onHeaders: record }),
+      straight: (call) => marketplaceRequest({ ...call, signOutOn401: false, onHeaders: record }),
+    };
   }
 
   async SetHeaders(): Promise<HeaderMap> {
@@ -44,208 +46,140 @@ export class Api {
     return built;
   }
 
-  // ---- the request and the five reply rules ----
-
-  /** The form is built once the headers are, so a failed header build touches nothing. */
-  private async post(path: string, body?: FormMap | (() => FormMap)): Promise<HttpResponse> {
-    const headers = await this.SetHeaders();
-    const form = typeof body === 'function' ? body() : body;
-    return this.net.postOrg(Api.BASE_URL + path, { body: form, headers });
-  }
-
-  private async get(path: string): Promise<HttpResponse> {
-    const headers = await this.SetHeaders();
-    return this.net.getOrg(Api.BASE_URL + path, { headers });
-  }
-
-  /** Status 200: the reply text (cached first when asked); else fails with the header message. */
-  private text(res: HttpResponse, cache?: CacheWrite, on401?: string): string {
-    if (ok(res)) {
-      const text = replyText(res);
-      cache?.(text);
-      return text;
-    }
-    throw this.refusal(res, on401);
-  }
-
-  private truth(res: HttpResponse, on401?: string): boolean {
-    if (ok(res)) return true;
-    throw this.refusal(res, on401);
-  }
-
-  private refusal(res: HttpResponse, on401?: string): AppException {
-    if (res.status === 401 && on401 !== undefined) return new AppException(on401);
-    return new AppException(headerMessage(res));
-  }
-
-  /** A start-up read straight through the HTTP client: no token rule, the client's own errors. */
-  private async storeOnly(path: string, store: (text: string) => Promise<unknown>): Promise<void> {
-    const headers = await this.SetHeaders();
-    const res = await http.request({ method: 'GET', url: Api.BASE_URL + path, headers: toPairs(headers) });
-    if (ok(res)) void store(replyText(res));
-  }
-
   // ---- reads and cached lists ----
 
   /** One option list ("cargo_type", "truck_length", ..., "report"); "" when refused. */
-  async getTruckinfoList(kind: string): Promise<string> {
-    const res = await this.post('cargo/selectOption', { type: kind });
-    if (!ok(res)) return '';
-    const text = replyText(res);
-    void SharedPreferencesData.setData(text, kind);
-    return text;
+  getTruckinfoList(kind: string): Promise<string> {
+    return cargo.getTruckinfoList(this.wire, kind);
   }
 
-  async getAllStateAndCitys(): Promise<string> {
-    const res = await this.post('cargo/allArea');
-    return this.text(res, (t) => void SharedPreferencesData.setArea(t));
+  getAllStateAndCitys(): Promise<string> {
+    return cargo.getAllStateAndCitys(this.wire);
   }
 
-  async getUserProfile(): Promise<string> {
-    return this.text(await this.get('user/profile'), PROFILE);
+  getUserProfile(): Promise<string> {
+    return user.getUserProfile(this.wire);
   }
 
   /** A verified user's pending change request; never cached. */
-  async getUserProfile2(): Promise<string> {
-    return this.text(await this.get('user/requestChangeData'));
+  getUserProfile2(): Promise<string> {
+    return user.getUserProfile2(this.wire);
   }
 
-  async getSurvey(): Promise<void> {
-    await this.storeOnly('user/surveyHowToKnow', SharedPreferencesData.saveSurvery);
+  getSurvey(): Promise<void> {
+    return user.getSurvey(this.wire);
   }
 
-  async getReportUser(): Promise<void> {
-    await this.storeOnly('user/reportUserOpt?user_type=consignor', SharedPreferencesData.saveReportUser);
+  getReportUser(): Promise<void> {
+    return user.getReportUser(this.wire);
   }
 
-  async getDReportUser(): Promise<void> {
-    await this.storeOnly('user/reportUserOpt?user_type=driver', SharedPreferencesData.saveDriverReportUser);
+  getDReportUser(): Promise<void> {
+    return user.getDReportUser(this.wire);
   }
 
   /** The owner's status menu; a 401 fails with "statusCode". */
-  async getCargoStatus(): Promise<string> {
-    return this.text(await this.post('cargo/getCargoStatus'), cacheUnder('cargoStatus'), 'statusCode');
+  getCargoStatus(): Promise<string> {
+    return cargo.getCargoStatus(this.wire);
   }
 
-  async getdriverCargoStatus(): Promise<string> {
-    return this.text(await this.post('driver/driverCargoStatus'), cacheUnder('drivercargoStatus'));
+  getdriverCargoStatus(): Promise<string> {
+    return driver.getdriverCargoStatus(this.wire);
   }
 
   /** One page of the owner's posts of a status; page 1 is cached under the status id. */
-  async getCargo(page: number, size: number, statusId: number | string): Promise<string> {
-    const res = await this.post('cargo/getCargoByStatus', pageForm(page, size, statusId));
-    return this.text(res, firstPageCache(page, `${statusId}`));
+  getCargo(page: number, size: number, statusId: number | string): Promise<string> {
+    return cargo.getCargo(this.wire, page, size, statusId);
   }
 
   /** One page of the driver's orders of a status; page 1 is cached under the id + "driver". */
-  async getdriverCargo(page: number, size: number, statusId: number | string): Promise<string> {
-    const res = await this.post('driver/driverCargoByStatus', pageForm(page, size, statusId));
-    return this.text(res, firstPageCache(page, `${statusId}driver`));
+  getdriverCargo(page: number, size: number, statusId: number | string): Promise<string> {
+    return driver.getdriverCargo(this.wire, page, size, statusId);
   }
 
-  /**
-   * One page of open cargo matching the filters. The paging fields go into the caller's map
-   * itself (same-named fields keep their place), which is then sent.
-   */
-  async getCargoWaiting(page: number, size: number, statusId: number | string, filter: FormMap): Promise<string> {
-    const res = await this.post('driver/searchCargo', () => {
-      for (const [k, v] of Object.entries(pageForm(page, size, statusId))) {
-        if (filter instanceof Map) filter.set(k, v);
-        else filter[k] = v;
-      }
-      return filter;
-    });
-    return this.text(res, firstPageCache(page, `${statusId}find`));
+  /** One page of open cargo matching the filters; the paging fields are written into `filter`. */
+  getCargoWaiting(page: number, size: number, statusId: number | string, filter: FormMap): Promise<string> {
+    return driver.getCargoWaiting(this.wire, page, size, statusId, filter);
   }
 
-  async getCancelReason(): Promise<string> {
-    return this.text(await this.post('cargo/qnr', { qnr_type: 'cargo_cancel' }), cacheUnder('qnr'));
+  getCancelReason(): Promise<string> {
+    return cargo.getCancelReason(this.wire);
   }
 
-  async getContactUs(): Promise<string> {
-    return this.text(await this.post('cargo/contactUs'), cacheUnder('contactUs'));
+  getContactUs(): Promise<string> {
+    return cargo.getContactUs(this.wire);
   }
 
   // ---- cargo, order and profile calls ----
 
   /** A 401 fails with "statusCode Error". */
-  async getCargoDetail(cargoId: string | number): Promise<string> {
-    return this.text(await this.post('cargo/getCargoById/', { id: `${cargoId}` }), undefined, 'statusCode Error');
+  getCargoDetail(cargoId: string | number): Promise<string> {
+    return cargo.getCargoDetail(this.wire, cargoId);
   }
 
-  async getCargoApplyDriverList(cargoId: string | number): Promise<string> {
-    return this.text(await this.post('driver/cargoOrderDriver', { cargo_id: `${cargoId}` }));
+  getCargoApplyDriverList(cargoId: string | number): Promise<string> {
+    return driver.getCargoApplyDriverList(this.wire, cargoId);
   }
 
   /** Applies at the posted fee; a refusal is false. */
-  async applyCargo(cargoId: string | number): Promise<boolean> {
-    return ok(await this.post('driver/requestOrder', { cargo_id: `${cargoId}` }));
+  applyCargo(cargoId: string | number): Promise<boolean> {
+    return driver.applyCargo(this.wire, cargoId);
   }
 
-  async applyCargoWithPrice(cargoId: string | number, price: string | number): Promise<boolean> {
-    return ok(await this.post('driver/requestOrder', { cargo_id: `${cargoId}`, offer_price: `${price}` }));
+  applyCargoWithPrice(cargoId: string | number, price: string | number): Promise<boolean> {
+    return driver.applyCargoWithPrice(this.wire, cargoId, price);
   }
 
   /** The same request as `applyCargo`, read as the driver's own request record. */
-  async getOfferPrice(cargoId: string | number): Promise<string> {
-    return this.text(await this.post('driver/requestOrder', { cargo_id: `${cargoId}` }));
+  getOfferPrice(cargoId: string | number): Promise<string> {
+    return driver.getOfferPrice(this.wire, cargoId);
   }
 
-  async editCargoWithPrice(cargoId: string | number, price: string | number): Promise<string> {
-    return this.text(await this.post('driver/updateRequestOrder', { cargo_id: `${cargoId}`, offer_price: `${price}` }));
+  editCargoWithPrice(cargoId: string | number, price: string | number): Promise<string> {
+    return driver.editCargoWithPrice(this.wire, cargoId, price);
   }
 
   /** Gives the order to one applicant; a refusal is false. */
-  async acceptDriveApply(cargoId: string | number, userId: string | number): Promise<boolean> {
-    return ok(await this.post('cargo/cargoOrderAccept', { cargo_id: `${cargoId}`, user_id: `${userId}` }));
+  acceptDriveApply(cargoId: string | number, userId: string | number): Promise<boolean> {
+    return cargo.acceptDriveApply(this.wire, cargoId, userId);
   }
 
-  async ChangeOrderStatus(cargoId: string | number, statusCode: string, qnrId: string | number): Promise<boolean> {
-    const form = { cargo_id: `${cargoId}`, cargo_status_code: statusCode, qnr_id: `${qnrId}` };
-    return this.truth(await this.post('cargo/cargoOrderStatusChange', form));
+  ChangeOrderStatus(cargoId: string | number, statusCode: string, qnrId: string | number): Promise<boolean> {
+    return cargo.ChangeOrderStatus(this.wire, cargoId, statusCode, qnrId);
   }
 
-  async deleteCargo(cargoId: string | number): Promise<boolean> {
-    return this.truth(await this.post('cargo/delete', { cargo_id: `${cargoId}` }));
+  deleteCargo(cargoId: string | number): Promise<boolean> {
+    return cargo.deleteCargo(this.wire, cargoId);
   }
 
-  async reportOrder(cargoId: string | number, reportId: string | number): Promise<boolean> {
-    return this.truth(await this.post('driver/addReport', { cargo_id: `${cargoId}`, report_id: `${reportId}` }));
+  reportOrder(cargoId: string | number, reportId: string | number): Promise<boolean> {
+    return driver.reportOrder(this.wire, cargoId, reportId);
   }
 
   /** A new post; a 401 fails with "statusCode Error". */
-  async addCargo(post: CargoAddEdit): Promise<boolean> {
-    return this.truth(await this.post('cargo/add', post.toMap()), 'statusCode Error');
+  addCargo(post: CargoAddEdit): Promise<boolean> {
+    return cargo.addCargo(this.wire, post);
   }
 
-  async editCargo(post: CargoAddEdit): Promise<boolean> {
-    return this.truth(await this.post('cargo/edit', post.toMap()));
+  editCargo(post: CargoAddEdit): Promise<boolean> {
+    return cargo.editCargo(this.wire, post);
   }
 
-  async updateProfile(fields: FormMap): Promise<string> {
-    return this.text(await this.post('user/updateProfile', fields), PROFILE);
+  updateProfile(fields: FormMap): Promise<string> {
+    return user.updateProfile(this.wire, fields);
   }
 
   /** A verified user's change request. */
-  async updateProfile2(fields: FormMap): Promise<string> {
-    return this.text(await this.post('user/updateUser2', fields), PROFILE);
+  updateProfile2(fields: FormMap): Promise<string> {
+    return user.updateProfile2(this.wire, fields);
   }
 
   /** `photo` is a data URI ("data:image/png;base64,…"). */
-  async uploadProfileImages(type: string, photo: string): Promise<string> {
-    return this.text(await this.post('user/uploadUserPhoto', { type, photo }), PROFILE);
+  uploadProfileImages(type: string, photo: string): Promise<string> {
+    return user.uploadProfileImages(this.wire, type, photo);
   }
 
-  async uploadProfileImages2(type: string, photo: string): Promise<string> {
-    return this.text(await this.post('user/uploadUserPhoto2', { type, photo }), PROFILE);
+  uploadProfileImages2(type: string, photo: string): Promise<string> {
+    return user.uploadProfileImages2(this.wire, type, photo);
   }
-}
-
-function pageForm(page: number, size: number, statusId: number | string): Record<string, string> {
-  return { page_num: `${page}`, max_return: `${size}`, cargo_status_id: `${statusId}` };
-}
-
-/** Later pages are never cached. */
-function firstPageCache(page: number, key: string): CacheWrite | undefined {
-  return page === 1 ? cacheUnder(key) : undefined;
 }

@@ -1,14 +1,14 @@
-// The transport under the marketplace client. It owns three rules no operation repeats:
-// a 401 drops the stored login token, a GET outside 200..400 fails, and every failure
-// becomes an error whose text can be shown (a missing network gives the translated text).
+// The transport under the marketplace client, over the one marketplace request path. It owns
+// three rules no operation repeats: a 401 drops the stored login token, a GET outside 200..400
+// fails, and every failure becomes an error whose text can be shown (a missing network gives
+// the translated text).
 import { http, HttpFailure, type HttpResponse } from '../platform/http.ts';
-import { preferences } from '../platform/preferences.ts';
-import { logStoreFailure, secureStorage } from '../platform/secureStorage.ts';
 import { settings } from '../settings.ts';
 import { clock, type Cancel } from '../platform/clock.ts';
 import { Translate } from '../localization/Translate.ts';
 import { AppException, errorText } from '../utils/AppException.ts';
 import { toPairs, type FormMap, type HeaderMap } from './marketplaceHeaders.ts';
+import { marketplaceRequest, sendToMarketplace, type MarketplaceCall } from './marketplaceRequest.ts';
 
 const PROBE_PATIENCE_MS = 10_000;
 
@@ -33,28 +33,29 @@ export class NetworkUtil {
 
   /** POST; the reply whatever its status. */
   async postOrg(url: string, { body, headers }: PostOptions): Promise<HttpResponse> {
-    try {
-      const res = await http.request({ method: 'POST', url, headers: toPairs(headers), form: body ? toPairs(body) : undefined });
-      if (res.status === 401) await dropToken();
-      return res;
-    } catch (err) {
-      throw this.failure(err);
-    }
+    return this.guard(() => sendToMarketplace({ method: 'POST', url, headers: toPairs(headers), form: body ? toPairs(body) : undefined }, true));
   }
 
   /** GET; the reply when its status is 200..400 or 401. */
   async getOrg(url: string, { headers }: GetOptions): Promise<HttpResponse> {
-    try {
-      const res = await http.request({ method: 'GET', url, headers: toPairs(headers) });
-      if (res.status === 401) {
-        await dropToken();
-        return res;
-      }
-      if (res.status < 200 || res.status > 400) throw new AppException('Error while fetching data');
-      return res;
-    } catch (err) {
-      throw this.failure(err);
-    }
+    return this.guard(async () => getStatusRule(await sendToMarketplace({ method: 'GET', url, headers: toPairs(headers) }, true)));
+  }
+
+  /** One call of the REST client: headers, form, the sign-out rule, the GET status rule, shown failures. */
+  async send(call: Omit<MarketplaceCall, 'signOutOn401'>): Promise<HttpResponse> {
+    let built = false;
+    return this.guard(() =>
+      marketplaceRequest({
+        ...call,
+        signOutOn401: true,
+        onHeaders: (h) => {
+          built = true;
+          call.onHeaders?.(h);
+        },
+      }).then((r) => (call.method === 'GET' ? getStatusRule(r) : r)),
+      // A failure of the header build is the settings store's own, handed on unchanged.
+      () => built,
+    );
   }
 
   /**
@@ -77,6 +78,15 @@ export class NetworkUtil {
     }
   }
 
+  private async guard(send: () => Promise<HttpResponse>, sent: () => boolean = () => true): Promise<HttpResponse> {
+    try {
+      return await send();
+    } catch (err) {
+      if (!sent()) throw err;
+      throw this.failure(err);
+    }
+  }
+
   private failure(err: unknown): AppException {
     if (err instanceof HttpFailure && err.kind === 'lookup') {
       return new AppException(Translate.of(this.context).trans('internet_connection'));
@@ -85,8 +95,7 @@ export class NetworkUtil {
   }
 }
 
-async function dropToken(): Promise<void> {
-  await preferences.ready();
-  // Not awaited: the copy is already without it, and the caller must not wait for storage.
-  secureStorage.remove('token').catch(logStoreFailure);
+function getStatusRule(res: HttpResponse): HttpResponse {
+  if (res.status !== 401 && (res.status < 200 || res.status > 400)) throw new AppException('Error while fetching data');
+  return res;
 }

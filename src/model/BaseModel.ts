@@ -1,11 +1,12 @@
-// The request base of the view-model layer. It sends the marketplace's eight headers straight
-// through the HTTP client (no token rule, no translated errors) and turns every reply, and
-// every failed request, into a `ResponseVo`; nothing is thrown for a failed request.
-import { http, type HttpResponse } from '../platform/http.ts';
+// The request base of the view-model layer. It sends through the marketplace request path
+// without its sign-out rule (a 401 keeps the token) and turns every reply, and every failed
+// request, into a `ResponseVo`; nothing is thrown for a failed request.
+import type { HttpResponse } from '../platform/http.ts';
 import { settings } from '../settings.ts';
 import { AppConstants } from '../utils/AppConstants.ts';
 import { ResponseVo } from '../vo/ResponseVo.ts';
-import { marketplaceHeaders, toPairs, type FormMap, type HeaderMap } from '../data/marketplaceHeaders.ts';
+import { marketplaceHeaders, type FormMap, type HeaderMap } from '../data/marketplaceHeaders.ts';
+import { marketplaceRequest } from '../data/marketplaceRequest.ts';
 import { headerValue, replyText } from '../data/replyText.ts';
 
 export interface ModelSettings {
@@ -44,20 +45,21 @@ export class BaseModel {
   }
 
   async getRequest({ endUrl }: { endUrl: string }): Promise<ResponseVo> {
-    const headers = await this.getHeaders();
-    return this.settle(() => http.request({ method: 'GET', url: BaseModel.BASE_URL + endUrl, headers: toPairs(headers) }));
+    return this.settle(marketplaceRequest({ method: 'GET', path: endUrl, baseUrl: BaseModel.BASE_URL, signOutOn401: false }));
   }
 
   async postRequest({ body, endUrl }: { body?: FormMap; endUrl: string }): Promise<ResponseVo> {
-    const headers = await this.getHeaders();
-    return this.settle(() =>
-      http.request({ method: 'POST', url: BaseModel.BASE_URL + endUrl, headers: toPairs(headers), form: body ? toPairs(body) : undefined }),
-    );
+    return this.settle(marketplaceRequest({ method: 'POST', path: endUrl, form: body, baseUrl: BaseModel.BASE_URL, signOutOn401: false }));
   }
 
-  private async settle(send: () => Promise<HttpResponse>): Promise<ResponseVo> {
+  /** The same request to the model's own base address, the reply as it came; failures are thrown. */
+  send(endUrl: string, form?: FormMap): Promise<HttpResponse> {
+    return marketplaceRequest({ method: 'POST', path: endUrl, form, baseUrl: this.baseUrl, signOutOn401: false });
+  }
+
+  private async settle(sent: Promise<HttpResponse>): Promise<ResponseVo> {
     try {
-      return readReply(await send(), this);
+      return readReply(await sent, this);
     } catch {
       const vo = new ResponseVo();
       vo.message = this.failStatus;

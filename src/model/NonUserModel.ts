@@ -1,10 +1,9 @@
 // The customer-service hot lines for the guest panel, asked of the marketplace directly.
 // A reply is kept as the stored copy only once it has been read, so a reply that cannot be
 // read never replaces a good copy from earlier.
-import { http } from '../platform/http.ts';
-import { toPairs } from '../data/marketplaceHeaders.ts';
 import { replyText } from '../data/replyText.ts';
-import { SharedPreferencesData } from '../data/SharedPreferencesData.ts';
+import { keep } from '../data/storedReply.ts';
+import { contactList } from '../data/storedShapes.ts';
 import { settings } from '../settings.ts';
 import { decodeEach } from '../utils/decode.ts';
 import { CustomerServiceVo } from '../vo/CustomerServiceVo.ts';
@@ -43,8 +42,7 @@ export class NonUserModel extends BaseModel {
    * request fails or a 200 reply cannot be read.
    */
   async getContactUs(): Promise<ResponseVo<CustomerServiceVo[]>> {
-    const headers = await this.getHeaders();
-    const res = await http.request({ method: 'POST', url: `${this.baseUrl}cargo/contactUs`, headers: toPairs(headers) });
+    const res = await this.send('cargo/contactUs');
     const vo = new ResponseVo<CustomerServiceVo[]>();
     if (res.status !== 200) {
       vo.message = this.failStatus;
@@ -52,7 +50,7 @@ export class NonUserModel extends BaseModel {
     }
     const text = replyText(res);
     const contacts = readContacts(text);
-    void SharedPreferencesData.setData(text, CONTACT_US_KEY);
+    keep(text, { key: CONTACT_US_KEY, shape: contactList });
     vo.message = this.successStatus;
     vo.data = contacts;
     return vo;

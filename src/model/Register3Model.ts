@@ -1,9 +1,12 @@
 // Registration step 3: sends phone, code and password. The service checks the code; a reply
 // that carries a user stores the login. The registration and the reset read the "message"
 // header differently: the reset needs it present and empty to succeed.
+import { reportPlayerId } from '../data/clients/userClient.ts';
 import { headerValue, replyText } from '../data/replyText.ts';
 import { SharedPreferencesData } from '../data/SharedPreferencesData.ts';
 import { User } from '../models/User.ts';
+import { pushClient } from '../platform/push.ts';
+import { AppConstants } from '../utils/AppConstants.ts';
 import type { RegistrationData } from '../models/RegistrationData.ts';
 import { ResponseVo } from '../vo/ResponseVo.ts';
 import { BaseModel, type ModelSettings } from './BaseModel.ts';
@@ -25,6 +28,16 @@ export class Register3Model extends BaseModel {
 
   doResetPassword(data: RegistrationData): Promise<ResponseVo> {
     return this.submit(this.resetPath, data, (header) => header !== '');
+  }
+
+  /** After a stored login: push consent, then the player id ("null" while none is known), however either ends. */
+  async reportPlayerId(): Promise<void> {
+    try {
+      await pushClient().setConsentGiven(true);
+    } catch (e) {
+      console.debug('push: consent could not be given', e);
+    }
+    await reportPlayerId(AppConstants.playerId);
   }
 
   private async submit(path: string, data: RegistrationData, refused: (header: string | undefined) => boolean): Promise<ResponseVo> {

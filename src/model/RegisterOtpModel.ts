@@ -1,7 +1,6 @@
 // The two requests of the one-time-code sign-in: ask for a code, then have the service check
 // the typed one. The service alone decides whether a code is right; the app keeps no code.
-import { http } from '../platform/http.ts';
-import { toPairs, type FormMap } from '../data/marketplaceHeaders.ts';
+import type { FormMap } from '../data/marketplaceHeaders.ts';
 import { SharedPreferencesData } from '../data/SharedPreferencesData.ts';
 import type { ResponseVo } from '../vo/ResponseVo.ts';
 import { BaseModel, readReply, type ModelSettings } from './BaseModel.ts';
@@ -43,13 +42,12 @@ export class RegisterOtpModel extends BaseModel {
   }
 
   /**
-   * Sends "phone" and "otp". On success stores the user record and its token. Sent here rather
-   * than through postRequest so that a check that got no reply fails with the platform's own
+   * Sends "phone" and "otp". On success stores the user record and its token. Sent through `send`
+   * rather than postRequest so that a check that got no reply fails with the platform's own
    * failure (HttpFailure) instead of looking like a refused code.
    */
   async checkOtp(body: FormMap): Promise<ResponseVo> {
-    const headers = await this.getHeaders();
-    const res = await http.request({ method: 'POST', url: this.baseUrl + this.checkPath, headers: toPairs(headers), form: toPairs(body) });
+    const res = await this.send(this.checkPath, body);
     const vo = readReply(res, this);
     if (vo.message === this.successStatus) {
       const { user, token } = readLogin(String(vo.data));

@@ -1,14 +1,13 @@
 // The wizard's models send their requests themselves, straight through the HTTP client, and
 // read each reply in their own way. A request that gets no reply is not caught here: the view
 // models tell a lost connection from any other failure.
-import { http, HttpFailure, type HttpResponse } from '../platform/http.ts';
-import { toPairs, type FormMap } from '../data/marketplaceHeaders.ts';
+import { HttpFailure, type HttpResponse } from '../platform/http.ts';
+import type { FormMap } from '../data/marketplaceHeaders.ts';
 import type { BaseModel } from './BaseModel.ts';
 
 /** POSTs `form`, form-encoded with the marketplace headers, to the model's base address and `endUrl`. */
-export async function postForm(model: BaseModel, endUrl: string, form: FormMap): Promise<HttpResponse> {
-  const headers = await model.getHeaders();
-  return http.request({ method: 'POST', url: model.baseUrl + endUrl, headers: toPairs(headers), form: toPairs(form) });
+export function postForm(model: BaseModel, endUrl: string, form: FormMap): Promise<HttpResponse> {
+  return model.send(endUrl, form);
 }
 
 /** A request that failed at the socket level: no network, unknown host, refused or dropped. */

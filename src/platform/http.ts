@@ -25,6 +25,8 @@ export interface HttpRequest {
   form?: Pairs;
   /** Follow 3xx replies (default true). Off, a redirect is handed back with its "location" header. */
   followRedirects?: boolean;
+  /** Aborting it gives up the request (a time limit ran out). */
+  signal?: AbortSignal;
 }
 
 export interface HttpResponse {
@@ -101,6 +103,7 @@ export const fetchHttp: Http = {
         headers,
         body,
         redirect: req.followRedirects === false ? 'manual' : 'follow',
+        signal: req.signal,
       });
     } catch (err) {
       throw classifyFetchError(err);

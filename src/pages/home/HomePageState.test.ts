@@ -140,11 +140,12 @@ describe('the update check', () => {
     expect(shown.length).toBe(offered ? 1 : 0);
   });
 
-  it('a 401 leaves the login token where it is', async () => {
+  it('a 401 signs out: the login token is gone, and no dialog', async () => {
     await preferences.set('token', 'token-owner-1');
     t.be.backend.script({ path: APP_INFO, status: 401 });
     await newShell().checkUpdate();
-    expect(preferences.get('token')).toBe('token-owner-1');
+    expect(preferences.get('token')).toBeNull();
+    expect(shown).toEqual([]);
   });
 
   it.each([

@@ -2,17 +2,15 @@
 // "usergeo" header, registers the device for push and reports its player id, and offers an
 // update when the marketplace knows a newer build of this app.
 import { SharedPreferencesData } from '../../data/SharedPreferencesData.ts';
-import { replyText } from '../../data/replyText.ts';
-import { BaseModel } from '../../model/BaseModel.ts';
-import { toPairs } from '../../data/marketplaceHeaders.ts';
-import { http } from '../../platform/http.ts';
+import { getAppInfo } from '../../data/clients/miscClient.ts';
+import { reportPlayerId } from '../../data/clients/userClient.ts';
 import { isAndroid, isIOS } from '../../platform/identity.ts';
 import { launch } from '../../platform/launcher.ts';
 import { LocationError, locationService } from '../../platform/location.ts';
 import { pushClient, type Unsubscribe } from '../../platform/push.ts';
 import { settings } from '../../settings.ts';
 import { AppConstants } from '../../utils/AppConstants.ts';
-import { UpdateVo } from '../../vo/UpdateVo.ts';
+import type { UpdateVo } from '../../vo/UpdateVo.ts';
 
 /** A number as the position text writes it: shortest form that reads back, whole numbers with ".0". */
 export function coordinateText(n: number): string {
@@ -128,32 +126,13 @@ export class HomePageState {
 
   /** Reports the player id; the reply is not read and a failure is ignored. */
   async sendPlayerId(id: string): Promise<void> {
-    try {
-      const headers = await new BaseModel().getHeaders();
-      await http.request({
-        method: 'POST',
-        url: `${AppConstants.BASE_URL}user/onesignalPlayerId`,
-        headers: toPairs(headers),
-        form: [['id', id]],
-      });
-    } catch (e) {
-      console.debug('push: the player id was not reported', e);
-    }
+    await reportPlayerId(id);
   }
 
   /** After the first frame: asks for the current build numbers and offers an update. */
   async checkUpdate(): Promise<void> {
-    let vo: UpdateVo;
-    try {
-      const headers = await new BaseModel().getHeaders();
-      const res = await http.request({ method: 'GET', url: `${AppConstants.BASE_URL}misc/appInfo`, headers: toPairs(headers) });
-      if (res.status !== 200) return;
-      vo = UpdateVo.fromJson(JSON.parse(replyText(res)));
-    } catch (e) {
-      console.debug('update check: no usable reply', e);
-      return;
-    }
-    if (this.live && isNewerBuild(vo)) this.checkUpdateDialog(vo);
+    const vo = await getAppInfo();
+    if (vo && this.live && isNewerBuild(vo)) this.checkUpdateDialog(vo);
   }
 
   checkUpdateDialog(vo: UpdateVo): void {

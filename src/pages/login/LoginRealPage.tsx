@@ -10,7 +10,6 @@ import { InternetProvider, MyNavigator } from '../../MyApp.tsx';
 import type { ILoginView } from '../../i_view/ILoginView.ts';
 import { LoginModel } from '../../model/LoginModel.ts';
 import { navigation } from '../../platform/navigation/navigation.ts';
-import { pushClient, type Unsubscribe } from '../../platform/push.ts';
 import { SplashScreenState } from '../../splash/SplashScreenState.ts';
 import { AppConstants } from '../../utils/AppConstants.ts';
 import { AppUtils } from '../../utils/AppUtils.ts';
@@ -19,7 +18,7 @@ import { STATUS } from '../../view/page/statusTexts.ts';
 import { LoginViewModel } from '../../view_model/LoginViewModel.ts';
 import { SettingPageState } from '../setting/SettingPageState.ts';
 import { ChangePhPage } from './ChangePhPage.tsx';
-import { setUpPush } from './pushSetUp.ts';
+import { LoginRealPageState } from './LoginRealPageState.ts';
 import { RegisterOtpPage } from './RegisterOtpPage.tsx';
 import './LoginRealPage.css';
 
@@ -63,44 +62,20 @@ export function LoginRealPage() {
     select(LANGUAGE_TABS[index]).catch((e: unknown) => console.debug('login: the language could not be applied', e));
   };
 
+  const [pushState] = useState(() => new LoginRealPageState({ redraw, showPlayerId: setPlayerId }));
+
   useEffect(() => {
     alive.current = true;
-    const handlers: Unsubscribe[] = [];
+    pushState.attach();
     if (!started.current) {
       started.current = true;
-      void initPlatformState(handlers);
-      void getKey();
+      pushState.start();
       void checkLanguage();
     }
     return () => {
       alive.current = false;
-      for (const off of handlers) off();
+      pushState.detach();
     };
-
-    async function initPlatformState(into: Unsubscribe[]): Promise<void> {
-      if (!alive.current) return;
-      try {
-        await setUpPush((push) => {
-          const refresh = () => {
-            if (alive.current) redraw();
-          };
-          into.push(push.onReceived(refresh), push.onOpened(refresh), push.onSubscriptionChange(() => undefined), push.onPermissionChange(() => undefined));
-        });
-      } catch (e) {
-        console.debug('login: push set-up failed', e);
-      }
-    }
-
-    async function getKey(): Promise<void> {
-      try {
-        const id = await pushClient().playerId();
-        if (!id) return;
-        if (alive.current) setPlayerId(id);
-        AppConstants.playerId = id;
-      } catch (e) {
-        console.debug('login: no push subscription state', e);
-      }
-    }
 
     async function checkLanguage(): Promise<void> {
       const code = await SharedPreferencesData.getLanguage();

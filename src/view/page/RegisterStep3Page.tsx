@@ -7,15 +7,11 @@ import { eye } from 'ionicons/icons';
 import type { Register3View } from '../../i_view/Register3View.ts';
 import { useTranslate } from '../../localization/LocalizationScope.tsx';
 import { trans } from '../../localization/Translate.ts';
-import { BaseModel } from '../../model/BaseModel.ts';
 import { Register3Model } from '../../model/Register3Model.ts';
 import type { RegistrationData } from '../../models/RegistrationData.ts';
 import { HomePage } from '../../pages/home/HomePage.tsx';
-import { toPairs } from '../../data/marketplaceHeaders.ts';
-import { http } from '../../platform/http.ts';
 import { launch } from '../../platform/launcher.ts';
 import { navigation } from '../../platform/navigation/navigation.ts';
-import { pushClient } from '../../platform/push.ts';
 import { settings } from '../../settings.ts';
 import { AppConstants, regStatus } from '../../utils/AppConstants.ts';
 import { AppUtils } from '../../utils/AppUtils.ts';
@@ -35,27 +31,6 @@ export function validatePassword(text: string): string | null {
   if (text === '') return 'required';
   if (text.length < MIN_PASSWORD) return 'password_format';
   return null;
-}
-
-/** Reports the player id ("null" while none is known), however the report ends. */
-export async function reportPlayerId(): Promise<void> {
-  try {
-    await pushClient().setConsentGiven(true);
-  } catch (e) {
-    console.debug('push: consent could not be given', e);
-  }
-  try {
-    const model = new BaseModel({ baseUrl: AppConstants.BASE_URL, ...STATUS });
-    const headers = await model.getHeaders();
-    await http.request({
-      method: 'POST',
-      url: `${model.baseUrl}user/onesignalPlayerId`,
-      headers: toPairs(headers),
-      form: [['id', AppConstants.playerId ?? 'null']],
-    });
-  } catch (e) {
-    console.debug('push: the player id was not reported', e instanceof Error ? e.name : typeof e);
-  }
 }
 
 async function launchcaller(address: string): Promise<void> {
@@ -81,6 +56,7 @@ export function RegisterStep3Page({ data, status }: { data: RegistrationData; st
   const [loading, setLoading] = useState(false);
   const alive = useAlive();
 
+  const [model] = useState(() => new Register3Model({ baseUrl: AppConstants.BASE_URL, ...STATUS }));
   const [viewModel] = useState(() => {
     const settled = () => {
       if (!alive.current) return false;
@@ -99,14 +75,14 @@ export function RegisterStep3Page({ data, status }: { data: RegistrationData; st
       displaySuccess: () => {
         if (!settled()) return;
         // The login is stored: the wizard goes on however the report ends.
-        void reportPlayerId().then(() => {
+        void model.reportPlayerId().then(() => {
           if (!alive.current) return;
           if (status === regStatus.forgotPassword) void navigation.replaceAll(createElement(HomePage, { tabIndex: 1 }));
           else void navigation.replaceAll(createElement(WelcomePage));
         });
       },
     };
-    return new Register3ViewModel(STATUS, view, new Register3Model({ baseUrl: AppConstants.BASE_URL, ...STATUS }));
+    return new Register3ViewModel(STATUS, view, model);
   });
 
   const onNextClick = () => {

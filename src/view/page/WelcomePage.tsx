@@ -2,47 +2,16 @@
 // always chosen; "welcome" sends its position and opens the home shell.
 import { createElement, useEffect, useState } from 'react';
 import { IonButton, IonContent, IonItem, IonLabel, IonList, IonPage, IonRadio, IonRadioGroup } from '@ionic/react';
-import { toPairs } from '../../data/marketplaceHeaders.ts';
-import { replyText } from '../../data/replyText.ts';
-import { SharedPreferencesData } from '../../data/SharedPreferencesData.ts';
 import { useTranslate } from '../../localization/LocalizationScope.tsx';
 import { trans } from '../../localization/Translate.ts';
-import { BaseModel } from '../../model/BaseModel.ts';
 import { isSocketFailure } from '../../model/postForm.ts';
+import { getSurvey, sendSurvey } from '../../model/WelcomeModel.ts';
 import { HomePage } from '../../pages/home/HomePage.tsx';
-import { http } from '../../platform/http.ts';
 import { navigation } from '../../platform/navigation/navigation.ts';
-import { AppConstants } from '../../utils/AppConstants.ts';
 import { AppUtils } from '../../utils/AppUtils.ts';
 import { useAlive } from '../../utils/useAlive.ts';
-import { SurveyVo } from '../../vo/SurveyVo.ts';
-import { STATUS } from './statusTexts.ts';
+import type { SurveyVo } from '../../vo/SurveyVo.ts';
 import './WelcomePage.css';
-
-const PATH = 'user/surveyHowToKnow';
-
-function model(): BaseModel {
-  return new BaseModel({ baseUrl: AppConstants.BASE_URL, ...STATUS });
-}
-
-/** The answers as received; a 200 reply is also stored under "survey". Fails for anything but a list of answers. */
-export async function getSurvey(): Promise<SurveyVo[]> {
-  const m = model();
-  const headers = await m.getHeaders();
-  const res = await http.request({ method: 'GET', url: m.baseUrl + PATH, headers: toPairs(headers) });
-  const text = replyText(res);
-  if (res.status === 200) void SharedPreferencesData.saveSurvery(text);
-  const parsed: unknown = JSON.parse(text);
-  if (!Array.isArray(parsed)) throw new TypeError('the answers are not a list');
-  return parsed.map((element) => SurveyVo.fromJson(element));
-}
-
-/** Sends the chosen answer's position, counted from 0; resolves once any reply has arrived. */
-export async function sendSurvey(position: number): Promise<void> {
-  const m = model();
-  const headers = await m.getHeaders();
-  await http.request({ method: 'POST', url: m.baseUrl + PATH, headers: toPairs(headers), form: [['id', String(position)]] });
-}
 
 export function WelcomePage() {
   const tr = useTranslate();
