@@ -158,7 +158,9 @@ export async function openTab(page: Page, id: TabId): Promise<void> {
 export async function watchIntervals(page: Page): Promise<(ms: number) => Promise<number>> {
   await page.addInitScript(() => {
     const running = new Map<unknown, number>();
-    const native = { set: window.setInterval, clear: window.clearInterval };
+    type SetInterval = (fn: TimerHandler, ms?: number, ...args: unknown[]) => number;
+    type ClearInterval = (id?: number) => void;
+    const native = { set: window.setInterval as SetInterval, clear: window.clearInterval as ClearInterval };
     let setImpl = native.set;
     let clearImpl = native.clear;
     // A clock that wraps these itself calls back in here: those calls go to the browser's own.
