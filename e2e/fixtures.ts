@@ -106,6 +106,12 @@ export const test = base.extend<AppFixtures, { workerBackend: { url: string; ser
 
 export { expect };
 
+/** The headers every marketplace request carries (lower-case, as the backend logs them). */
+export const EIGHT_HEADERS = ['mmfont', 'apikey', 'language', 'authorization', 'usergeo', 'apptype', 'platform', 'appversion'];
+
+/** The content type of a scripted JSON reply, as the marketplace sends it. */
+export const JSON_TYPE = { 'content-type': 'application/json; charset=utf-8' };
+
 /** A header's value as the backend received it (names compared without case). */
 export function headerOf(req: LoggedRequest, name: string): string | undefined {
   return req.headers.find(([k]) => k.toLowerCase() === name.toLowerCase())?.[1];
@@ -118,6 +124,7 @@ export const top = (page: Page) => page.locator('[data-nav-top]');
 export const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 
 export type SeedPreferences = AppFixtures['seedPreferences'];
+export type SignInAs = AppFixtures['signInAs'];
 
 const EN = JSON.parse(readFileSync(new URL('../public/resources/lang/I18n_en.json', import.meta.url), 'utf8')) as Record<string, unknown>;
 

@@ -1,11 +1,9 @@
 import type { Page } from '@playwright/test';
-import { test, expect, top, stored, bar, field, type Role } from './fixtures.ts';
+import { test, expect, top, stored, bar, field, type Role, type SignInAs, JSON_TYPE } from './fixtures.ts';
 import { chooseCargoType, chooseCity, FILLED, openPicker, option, rowText, startForm, submit, type FormStart } from './postForm.ts';
 
 const ok = (page: Page) => top(page).getByRole('button', { name: 'Ok', exact: true });
 const cancel = (page: Page) => top(page).getByRole('button', { name: 'Cancel', exact: true });
-
-type SignInAs = (role: Role, prefs?: Record<string, string>) => Promise<unknown>;
 
 /** Starts as `role` with `prefs` seeded (cached lists among them) and opens the form. */
 async function openForm(page: Page, signInAs: SignInAs, { role = 'guest', prefs = {}, form = {} }: { role?: Role; prefs?: Record<string, string>; form?: FormStart } = {}): Promise<void> {
@@ -101,7 +99,7 @@ test('cargo type with nothing cached: one request, the list, the reply cached; t
 test('a cached list is what the picker shows; the fresh reply only renews the cache for the next opening', async ({ page, backend, signInAs }) => {
   const cached = JSON.stringify([{ loading_type_id: '8', loading_type: 'From the cache', is_selected: false }]);
   const fresh = JSON.stringify([{ loading_type_id: '9', loading_type: 'From the service', is_selected: false }]);
-  backend.script({ path: 'api/v2/cargo/selectOption', status: 200, delayMs: 500, body: fresh, headers: { 'content-type': 'application/json; charset=utf-8' }, times: 1 });
+  backend.script({ path: 'api/v2/cargo/selectOption', status: 200, delayMs: 500, body: fresh, headers: JSON_TYPE, times: 1 });
   await openForm(page, signInAs, { prefs: { loading_type: cached } });
   await page.getByTestId('row-loading-type').click();
   await expect(option(page, 'From the cache')).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, type Backend, bar, field, stored, top } from './fixtures.ts';
+import { test, expect, type Backend, bar, field, stored, top, JSON_TYPE } from './fixtures.ts';
 import { FILLED, type FormStart, openForm, postForm as form, startForm, submit } from './postForm.ts';
 
 const RED = 'rgb(244, 67, 54)';
@@ -181,7 +181,7 @@ test('a tap on the weight row focuses its field; a picker row opens its picker a
 });
 
 test('a reply after the form was left refreshes the lists and ends the busy mark, and does nothing else', async ({ page, backend, signInAs }) => {
-  backend.script({ path: 'api/v2/cargo/add', status: 200, delayMs: 1500, headers: { 'content-type': 'application/json; charset=utf-8' }, body: '{}' });
+  backend.script({ path: 'api/v2/cargo/add', status: 200, delayMs: 1500, headers: JSON_TYPE, body: '{}' });
   await signInAs('owner');
   await startForm(page, { filled: true });
   await field(page, 'row-weight').fill('5');

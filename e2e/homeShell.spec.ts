@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
-import { test, expect, headerOf, top, stored, tab, expectTab, openTab } from './fixtures.ts';
+import { test, expect, headerOf, top, stored, tab, expectTab, openTab, JSON_TYPE } from './fixtures.ts';
 import { localBackendAddresses, SETTINGS_OVERRIDE_KEY } from '../src/settings.ts';
 
 const APP_INFO = 'api/v2/misc/appInfo';
-const JSON_TYPE = { 'content-type': 'application/json; charset=utf-8' };
 
 /** Lets a reply that has arrived reach the screen: two frames are plenty for one render. */
 async function settle(page: Page): Promise<void> {

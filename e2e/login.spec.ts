@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
-import { test, expect, headerOf, type Backend, stored, bar, field, expectTab, watchIntervals } from './fixtures.ts';
+import { test, expect, headerOf, type Backend, stored, bar, field, expectTab, watchIntervals, JSON_TYPE, EIGHT_HEADERS } from './fixtures.ts';
 import { LOCAL_OTP } from '../dev-backend/marketplace/account.ts';
 
 const REQUEST = 'api/v2/user/loginWithOtp1';
 const CHECK = 'api/v2/user/loginWithOtp2';
-const EIGHT_HEADERS = ['mmfont', 'apikey', 'language', 'authorization', 'usergeo', 'apptype', 'platform', 'appversion'];
 const NO_INTERNET = 'No internet connection. Please check your network and try again.';
 
 const phoneField = (page: Page) => field(page, 'login-phone');
@@ -190,7 +189,7 @@ test.describe('code screen', () => {
   });
 
   test('a success reply without a login closes the loading dialog and signs nobody in', async ({ page, backend }) => {
-    backend.script({ path: CHECK, status: 200, headers: { 'content-type': 'application/json; charset=utf-8' }, body: '<html>' });
+    backend.script({ path: CHECK, status: 200, headers: JSON_TYPE, body: '<html>' });
     await openCodeScreen(page, backend);
     await codeField(page).fill(LOCAL_OTP);
     await expect(bar(page)).toHaveText('Something went wrong. Please try again.');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { LOCAL_OTP, pendingOf } from '../dev-backend/marketplace/registration.ts';
-import { test, expect, headerOf, type Backend, top, stored, tr, field, expectTab, watchIntervals } from './fixtures.ts';
+import { test, expect, headerOf, type Backend, top, stored, tr, field, expectTab, watchIntervals, JSON_TYPE, EIGHT_HEADERS } from './fixtures.ts';
 
 const STEP1 = 'api/v2/user/registerStep1';
 const RESET1 = 'api/v2/user/resetPasswordStep1';
@@ -104,7 +104,7 @@ test('a new user registers, answers the survey and lands on the home shell', asy
   const first = posted(backend, STEP1);
   expect(first.map((r) => r.form)).toEqual([[['phone', NEW_PHONE]]]);
   expect(first[0].headers.map(([k]) => k.toLowerCase())).toEqual(
-    expect.arrayContaining(['mmfont', 'apikey', 'language', 'authorization', 'usergeo', 'apptype', 'platform', 'appversion']),
+    expect.arrayContaining(EIGHT_HEADERS),
   );
 
   // Step 2 sends nothing; a wrong length is refused under the field.
@@ -204,7 +204,7 @@ test.describe('step 3 answers', () => {
   });
 
   test('a success reply that is not a user clears the progress and shows the failure alert', async ({ page, backend }) => {
-    backend.script({ path: STEP2, status: 200, headers: { 'content-type': 'application/json; charset=utf-8' }, body: '[]', times: 1 });
+    backend.script({ path: STEP2, status: 200, headers: JSON_TYPE, body: '[]', times: 1 });
     await atStep3(page);
     await choosePassword(page);
     await expectAlert(page, 'Error', tr('register_fail'));
@@ -255,7 +255,7 @@ test('the reset variant asks its own paths and lands on the home shell', async (
   await expect(top(page).getByTestId('register-step3')).toContainText(tr('new_confirm_password'));
 
   // Without the (empty) "message" header a 200 is a refusal.
-  backend.script({ path: RESET2, status: 200, headers: { 'content-type': 'application/json; charset=utf-8' }, body: '{}', times: 1 });
+  backend.script({ path: RESET2, status: 200, headers: JSON_TYPE, body: '{}', times: 1 });
   await choosePassword(page, 'newpass1');
   await expectAlert(page, 'Error', tr('request_new_password_fail'));
 

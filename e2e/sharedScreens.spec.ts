@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test';
-import { test, expect, headerOf, top, bar, stored } from './fixtures.ts';
+import { test, expect, headerOf, top, bar, stored, JSON_TYPE, EIGHT_HEADERS } from './fixtures.ts';
 import { png } from '../dev-backend/png.ts';
 
 const CONTACT_US = 'api/v2/cargo/contactUs';
-const EIGHT_HEADERS = ['mmfont', 'apikey', 'language', 'authorization', 'usergeo', 'apptype', 'platform', 'appversion'];
-const JSON_TYPE = { 'content-type': 'application/json; charset=utf-8' };
 const HOT_LINES: [string, string, string, string] = ['01 230 0001', '01 230 0002', '02 640 0003', '02 640 0004'];
 
 
