@@ -56,7 +56,6 @@ test('a signed-in owner posts the fourteen fields; the lists refresh and the for
     ['other_option_id', '3,1'],
     ['cargo_weight_unit', 'Kg'],
   ]);
-  expect(Object.fromEntries(req.form)).toMatchObject(FILLED.sent);
   const kept = backend.server.world.marketplace.cargo.at(-1)!;
   expect([kept.user_id, kept.cargo_weight, kept.cargo_weight_unit, kept.truck_type_ids]).toEqual([owner.id, '800', 'Kg', ['3', '2']]);
 

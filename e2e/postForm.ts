@@ -7,7 +7,11 @@ export const submit = (page: Page) => page.getByTestId('freight-submit');
 /** A row's text as the form shows it. */
 export const rowText = (page: Page, id: string) => page.getByTestId(id);
 
-/** The one filled form the opener starts from with "?form=filled": each row as its picker leaves it. */
+/**
+ * The one filled form the opener starts from with "?form=filled", each row as its picker leaves
+ * it. Behind the rows: cities 102 and 202, cargo type 4, part load with length 2 and types 3 and 2,
+ * 5 March 2031 in slot 1, loading type 4, other options 3 and 1.
+ */
 export const FILLED = {
   rows: {
     'row-from': 'Yangon - Thanlyin',
@@ -17,19 +21,6 @@ export const FILLED = {
     'row-loading-time': '5-3-2031  Morning (06:00 - 12:00)',
     'row-loading-type': 'Crane',
     'row-other-option': 'Rain cover needed-Loading helper needed',
-  },
-  /** What a post of it sends, in order, but for the typed weight, fee and unit. */
-  sent: {
-    from_city_id: '102',
-    to_city_id: '202',
-    cargo_type_id: '4',
-    is_full_car: '0',
-    truck_length_id: '2',
-    truck_type_id: '3,2',
-    loading_date: '2031-3-5',
-    loading_time_id: '1',
-    loading_type_id: '4',
-    other_option_id: '3,1',
   },
 };
 
