@@ -1,8 +1,7 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { png } from '../dev-backend/png.ts';
 import { pendingOf } from '../dev-backend/marketplace/registration.ts';
-import { test, expect, top } from './fixtures.ts';
+import { test, expect, top, tr, bar, field, stored, expectTab } from './fixtures.ts';
 
 const CHANGE = 'api/v2/user/changePhone';
 const OLD_PHONE = '09123456789';
@@ -11,19 +10,14 @@ const NEW_PHONE = '09777000444';
 const NEW_PHONE_TEXT_UTF8 =
   'e1809ee18084e180b9e180b7e1818f20e18096e180afe18094e180b9e180b8e18094e180b6e18095e180abe18090e180b9e180a1e1809ee18085e180b9e18080e180ade180af20e180bbe18096e1808ae180b9e180b7e18095e180ab';
 
-const en = JSON.parse(readFileSync('public/resources/lang/I18n_en.json', 'utf8')) as Record<string, string>;
-const tr = (key: string) => en[key] ?? `${key} Exception`;
-
 // Two small photos that already fit 650 by 650, so the picker hands back their own bytes.
 const FRONT = png(8, (x, y) => [200, 40 + x * 10, 30 + y * 10]);
 const HOLD = png(12, (x) => [20, 90, 60 + x * 5]);
 
-const bar = (page: Page) => page.getByTestId('snack-bar');
-const input = (page: Page, testId: string) => top(page).locator(`[data-testid=${testId}] input`);
 const next = (page: Page) => top(page).getByTestId('change-ph-next');
 
-test.beforeEach(async ({ page, seedPreferences }) => {
-  await seedPreferences({ language: 'en', isTheMostFirstTime: 'false', userchoice: 'true' });
+test.beforeEach(async ({ page, signInAs }) => {
+  await signInAs('guest');
   await page.clock.install();
 });
 
@@ -50,7 +44,7 @@ async function expectBar(page: Page, text: string) {
 
 async function toNewNumber(page: Page) {
   await openFromLogin(page);
-  await input(page, 'change-ph-old').fill(OLD_PHONE);
+  await field(page, 'change-ph-old').fill(OLD_PHONE);
   await next(page).click();
   await choose(page, 'front', FRONT);
   await choose(page, 'hold', HOLD);
@@ -64,7 +58,7 @@ test('the whole change: refusals on each screen, the photos as sent, the success
   await expect(top(page).getByTestId('step-guide').locator('[data-reached]')).toHaveCount(1);
   await next(page).click();
   await expectBar(page, tr('fill_oldphone'));
-  await input(page, 'change-ph-old').fill(OLD_PHONE);
+  await field(page, 'change-ph-old').fill(OLD_PHONE);
   await next(page).click();
 
   const photos = top(page).getByTestId('change-phone-photos');
@@ -79,19 +73,17 @@ test('the whole change: refusals on each screen, the photos as sent, the success
   // A second choice for a row replaces the first.
   await choose(page, 'hold', FRONT);
   await choose(page, 'hold', HOLD);
-  await page.screenshot({ path: '/tmp/reg/change-photos.png' });
   await next(page).click();
 
   await expect(top(page).getByTestId('change-phone-new')).toBeVisible();
   await expect(top(page).getByTestId('step-guide').locator('[data-reached]')).toHaveCount(3);
   const shown = await top(page).getByTestId('change-ph-new-text').evaluate((el) => el.textContent ?? '');
   expect(Buffer.from(shown, 'utf8').toString('hex')).toBe(NEW_PHONE_TEXT_UTF8);
-  await page.screenshot({ path: '/tmp/reg/change-new.png' });
   await next(page).click();
   await expectBar(page, 'Please enter new phone number');
   expect(backend.log(CHANGE)).toEqual([]);
 
-  await input(page, 'change-ph-new').fill(NEW_PHONE);
+  await field(page, 'change-ph-new').fill(NEW_PHONE);
   await next(page).click();
   await expect(top(page).getByTestId('change-phone-success')).toBeVisible();
   const [req] = backend.log(CHANGE);
@@ -102,34 +94,33 @@ test('the whole change: refusals on each screen, the photos as sent, the success
     ['nrc_hold', `data:image/png;base64,${HOLD.toString('base64')}`],
   ]);
   expect(pendingOf(backend.server.world.marketplace).phoneChanges).toMatchObject([{ old_phone: OLD_PHONE, new_phone: NEW_PHONE }]);
-  await page.screenshot({ path: '/tmp/reg/change-success.png' });
 
   // Back from the success page shows screen 3 with its button.
   await page.goBack();
   await expect(next(page)).toBeVisible();
   await next(page).click();
   await top(page).getByTestId('change-ph-ok').click();
-  await expect(top(page).getByTestId('tab-cargo')).toHaveClass(/tab-selected/);
+  await expectTab(page, 'cargo');
   await expect(page.locator('.nav-entry')).toHaveCount(1);
   // Tab 1 has no address of its own: a reload goes through the start-up to the same tab.
   await expect(page).toHaveURL(/:\d+\/$/);
   await page.reload();
-  await expect(top(page).getByTestId('tab-cargo')).toHaveClass(/tab-selected/);
+  await expectTab(page, 'cargo');
   // Nothing of the login changed.
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBeNull();
+  expect(await stored(page, 'token')).toBeNull();
 });
 
 test('a refusal shows its "message" header as received and leaves "next" ready', async ({ page, backend }) => {
   await toNewNumber(page);
   backend.script({ path: CHANGE, status: 500, headers: { message: 'Not%20now%21' }, times: 1 });
-  await input(page, 'change-ph-new').fill(NEW_PHONE);
+  await field(page, 'change-ph-new').fill(NEW_PHONE);
   await next(page).click();
   await expect(bar(page)).toHaveText('Not%20now%21');
   await expect(next(page)).toBeVisible();
-  await expect(input(page, 'change-ph-new')).toHaveValue(NEW_PHONE);
+  await expect(field(page, 'change-ph-new')).toHaveValue(NEW_PHONE);
 
   // The local service refuses a number that has an account, in its own words.
-  await input(page, 'change-ph-new').fill(OLD_PHONE);
+  await field(page, 'change-ph-new').fill(OLD_PHONE);
   await next(page).click();
   await expect(bar(page)).toHaveText('The%20new%20phone%20number%20is%20already%20registered.', { timeout: 8000 });
   expect(backend.log(CHANGE)).toHaveLength(2);
@@ -137,18 +128,18 @@ test('a refusal shows its "message" header as received and leaves "next" ready',
 
 test('a request that gets no reply shows a message and keeps what was entered', async ({ page, context }) => {
   await toNewNumber(page);
-  await input(page, 'change-ph-new').fill(NEW_PHONE);
+  await field(page, 'change-ph-new').fill(NEW_PHONE);
   await context.setOffline(true);
   await next(page).click();
   await expect(bar(page)).toHaveText(tr('error'));
   await expect(next(page)).toBeVisible();
-  await expect(input(page, 'change-ph-new')).toHaveValue(NEW_PHONE);
+  await expect(field(page, 'change-ph-new')).toHaveValue(NEW_PHONE);
   await context.setOffline(false);
 });
 
 test('a cancelled pick clears the row, so "next" refuses until it is chosen again', async ({ page }) => {
   await openFromLogin(page);
-  await input(page, 'change-ph-old').fill('   ');
+  await field(page, 'change-ph-old').fill('   ');
   await next(page).click();
   await choose(page, 'front', FRONT);
   await choose(page, 'hold', HOLD);
@@ -160,13 +151,13 @@ test('a cancelled pick clears the row, so "next" refuses until it is chosen agai
   await expectBar(page, tr('select_upload_photo'));
   // Screen 1 still holds the old number as typed.
   await top(page).getByTestId('step-back').click();
-  await expect(input(page, 'change-ph-old')).toHaveValue('   ');
+  await expect(field(page, 'change-ph-old')).toHaveValue('   ');
 });
 
 test('leaving screen 3 while the request runs drops its reply', async ({ page, backend }) => {
   await toNewNumber(page);
   backend.script({ path: CHANGE, status: 500, headers: { message: 'late' }, delayMs: 600, times: 1 });
-  await input(page, 'change-ph-new').fill(NEW_PHONE);
+  await field(page, 'change-ph-new').fill(NEW_PHONE);
   const reply = page.waitForResponse((r) => r.url().endsWith(CHANGE) && r.request().method() === 'POST');
   await next(page).click();
   await expect(top(page).getByTestId('change-ph-progress')).toBeVisible();

@@ -1,8 +1,10 @@
 // Browser-test fixtures: each worker runs its own local backend in-process, and every page
 // is pointed at it through the test build's settings override.
+import { readFileSync } from 'node:fs';
 import { test as base, expect, type Page } from '@playwright/test';
 import { createBackend, type AppBackend } from '../dev-backend/app.ts';
 import type { LoggedRequest, ScriptedReply } from '../dev-backend/core.ts';
+import type { MarketUser } from '../dev-backend/marketplace/world.ts';
 import { localBackendAddresses, SETTINGS_OVERRIDE_KEY, type Settings } from '../src/settings.ts';
 
 export interface Backend {
@@ -14,10 +16,24 @@ export interface Backend {
   clearLog(): void;
 }
 
+/** Who the app starts as: a returning user past the first start and the role choice. */
+export type Role = 'guest' | 'owner' | 'driver';
+
+/** The seeded user each signed-in role uses. */
+const ROLE_USER: Record<Exclude<Role, 'guest'>, string> = { owner: '1', driver: '3' };
+
 export interface AppFixtures {
   backend: Backend;
-  /** Sets preferences before the app loads (as Capacitor Preferences keeps them on the web). */
+  /**
+   * Sets preferences before the app loads (as Capacitor Preferences keeps them on the web).
+   * Once per test: the store is seeded once per tab, so only the first call counts.
+   */
   seedPreferences(values: Record<string, string>): Promise<void>;
+  /**
+   * Starts the app as a returning user of `role`, signed in with that user's token unless a
+   * guest; `prefs` adds to (or overrides) the seeded preferences. Gives the user signed in.
+   */
+  signInAs(role: Role, prefs?: Record<string, string>): Promise<MarketUser | undefined>;
   /** Extra settings for the test build, applied before the app loads. */
   overrideSettings(values: Partial<Settings>): Promise<void>;
   /** Calls recorded by the platform fakes. */
@@ -66,6 +82,14 @@ export const test = base.extend<AppFixtures, { workerBackend: { url: string; ser
       }, values);
     });
   },
+  signInAs: async ({ seedPreferences, backend }, use) => {
+    await use(async (role, prefs = {}) => {
+      const user = role === 'guest' ? undefined : backend.server.world.marketplace.users.find((u) => u.id === ROLE_USER[role]);
+      if (role !== 'guest' && !user) throw new Error(`no seeded user for ${role}`);
+      await seedPreferences({ language: 'en', isTheMostFirstTime: 'false', userchoice: 'true', ...(user ? { token: user.token } : {}), ...prefs });
+      return user;
+    });
+  },
   overrideSettings: async ({ page, backend }, use) => {
     await use(async (values) => {
       const all = { ...localBackendAddresses(backend.url), ...values };
@@ -82,6 +106,12 @@ export const test = base.extend<AppFixtures, { workerBackend: { url: string; ser
 
 export { expect };
 
+/** The headers every marketplace request carries (lower-case, as the backend logs them). */
+export const EIGHT_HEADERS = ['mmfont', 'apikey', 'language', 'authorization', 'usergeo', 'apptype', 'platform', 'appversion'];
+
+/** The content type of a scripted JSON reply, as the marketplace sends it. */
+export const JSON_TYPE = { 'content-type': 'application/json; charset=utf-8' };
+
 /** A header's value as the backend received it (names compared without case). */
 export function headerOf(req: LoggedRequest, name: string): string | undefined {
   return req.headers.find(([k]) => k.toLowerCase() === name.toLowerCase())?.[1];
@@ -92,3 +122,81 @@ export const top = (page: Page) => page.locator('[data-nav-top]');
 
 /** A preference as the app persisted it (Capacitor Preferences on the web). */
 export const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+
+export type SeedPreferences = AppFixtures['seedPreferences'];
+export type SignInAs = AppFixtures['signInAs'];
+
+const EN = JSON.parse(readFileSync(new URL('../public/resources/lang/I18n_en.json', import.meta.url), 'utf8')) as Record<string, unknown>;
+
+/** The English text of a translation key; a key the file lacks fails the test. */
+export function tr(key: string): string {
+  const text = EN[key];
+  if (typeof text !== 'string') throw new Error(`no English text for "${key}"`);
+  return text;
+}
+
+/** The message bar at the foot of the screen. */
+export const bar = (page: Page) => page.getByTestId('snack-bar');
+
+/** The text field inside the element with test id `testId`, on the topmost screen. */
+export const field = (page: Page, testId: string) => top(page).locator(`[data-testid=${testId}] input`);
+
+export type TabId = 'gps' | 'cargo' | 'find' | 'me';
+
+/** A tab of the home shell's bottom bar. */
+export const tab = (page: Page, id: TabId) => page.getByTestId(`tab-${id}`);
+
+/** Checks that the home shell shows tab `id`. */
+export async function expectTab(page: Page, id: TabId): Promise<void> {
+  await expect(tab(page, id)).toHaveClass(/tab-selected/);
+}
+
+/** Taps tab `id` of the home shell and waits until it is the one shown. */
+export async function openTab(page: Page, id: TabId): Promise<void> {
+  await tab(page, id).click();
+  await expectTab(page, id);
+}
+
+/**
+ * Keeps count of the page's running intervals, whichever clock serves them (the browser's or
+ * Playwright's, installed before or after): call before the page loads. The returned function
+ * gives how many intervals of `ms` run now, so a timer a screen forgets to stop shows.
+ */
+export async function watchIntervals(page: Page): Promise<(ms: number) => Promise<number>> {
+  await page.addInitScript(() => {
+    const running = new Map<unknown, number>();
+    type SetInterval = (fn: TimerHandler, ms?: number, ...args: unknown[]) => number;
+    type ClearInterval = (id?: number) => void;
+    const native = { set: window.setInterval as SetInterval, clear: window.clearInterval as ClearInterval };
+    let setImpl = native.set;
+    let clearImpl = native.clear;
+    // A clock that wraps these itself calls back in here: those calls go to the browser's own.
+    let inside = false;
+    const setInterval = (fn: TimerHandler, ms?: number, ...args: unknown[]) => {
+      if (inside) return native.set.call(window, fn, ms, ...args);
+      inside = true;
+      try {
+        const id = setImpl.call(window, fn, ms, ...args);
+        running.set(id, Number(ms ?? 0));
+        return id;
+      } finally {
+        inside = false;
+      }
+    };
+    const clearInterval = (id?: number) => {
+      if (inside) return native.clear.call(window, id);
+      inside = true;
+      try {
+        running.delete(id);
+        clearImpl.call(window, id);
+      } finally {
+        inside = false;
+      }
+    };
+    // A clock installed later assigns its own functions: they become the ones wrapped.
+    Object.defineProperty(window, 'setInterval', { configurable: true, get: () => setInterval, set: (f) => void (setImpl = f) });
+    Object.defineProperty(window, 'clearInterval', { configurable: true, get: () => clearInterval, set: (f) => void (clearImpl = f) });
+    (window as unknown as { __intervals: (ms: number) => number }).__intervals = (ms) => [...running.values()].filter((p) => p === ms).length;
+  });
+  return (ms) => page.evaluate((m) => (window as unknown as { __intervals: (ms: number) => number }).__intervals(m), ms);
+}

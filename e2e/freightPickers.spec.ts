@@ -1,34 +1,14 @@
 import type { Page } from '@playwright/test';
-import { test, expect, top, stored } from './fixtures.ts';
+import { test, expect, top, stored, bar, field, type Role, type SignInAs, JSON_TYPE } from './fixtures.ts';
+import { chooseCargoType, chooseCity, FILLED, openPicker, option, rowText, startForm, submit, type FormStart } from './postForm.ts';
 
-const OWNER_TOKEN = 'token-owner-1';
-
-type Seed = (v: Record<string, string>) => Promise<void>;
-
-const rowText = (page: Page, id: string) => page.getByTestId(id);
-const option = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
 const ok = (page: Page) => top(page).getByRole('button', { name: 'Ok', exact: true });
 const cancel = (page: Page) => top(page).getByRole('button', { name: 'Cancel', exact: true });
 
-async function openForm(page: Page, seed: Seed, prefs: Record<string, string> = {}): Promise<void> {
-  await seed({ language: 'en', ...prefs });
-  await page.goto('/__demo/freightPost');
-  await page.getByRole('button', { name: 'open form' }).click();
-  await expect(page.getByTestId('freight-post-page')).toBeVisible();
-}
-
-/** Opens a picker from its row and waits until its list (or its failure) has come. */
-async function openPicker(page: Page, row: string, pickerId: string): Promise<void> {
-  await page.getByTestId(row).click();
-  await expect(page.getByTestId(pickerId)).toBeVisible();
-  await expect(top(page).locator('.picker-busy')).toHaveCount(0);
-}
-
-async function chooseCity(page: Page, row: string, state: string, city: string): Promise<void> {
-  await openPicker(page, row, 'city-page');
-  await top(page).getByTestId('state-column').getByRole('button', { name: state, exact: true }).click();
-  await top(page).getByTestId('city-column').getByRole('button', { name: city, exact: true }).click();
-  await expect(page.getByTestId('freight-post-page')).toBeVisible();
+/** Starts as `role` with `prefs` seeded (cached lists among them) and opens the form. */
+async function openForm(page: Page, signInAs: SignInAs, { role = 'guest', prefs = {}, form = {} }: { role?: Role; prefs?: Record<string, string>; form?: FormStart } = {}): Promise<void> {
+  await signInAs(role, prefs);
+  await startForm(page, form);
 }
 
 const wheel = (page: Page, name: 'day' | 'month') => page.locator(`[data-wheel=${name}] [role=listbox]`);
@@ -44,19 +24,17 @@ async function turn(page: Page, name: 'day' | 'month', from: number, to: number)
 // Sunday 15 June 2025 in Yangon, a year without 29 February.
 const NOW = new Date('2025-06-15T10:30:00+06:30');
 
-test('every row is filled from its picker, and the post carries what was chosen', async ({ page, backend, seedPreferences }) => {
+test('every row is filled from its picker, and the post carries what was chosen', async ({ page, backend, signInAs }) => {
   await page.clock.setFixedTime(NOW);
-  await openForm(page, seedPreferences, { token: OWNER_TOKEN });
+  await openForm(page, signInAs, { role: 'owner' });
 
   await chooseCity(page, 'row-from', 'Yangon', 'Thanlyin');
   await expect(rowText(page, 'row-from')).toHaveText('Yangon - Thanlyin');
   await chooseCity(page, 'row-to', 'Shan', 'Lashio');
   await expect(rowText(page, 'row-to')).toHaveText('Shan - Lashio');
 
-  await openPicker(page, 'row-cargo-type', 'cargo-type-page');
-  await option(page, 'Food and drinks').click();
-  await expect(rowText(page, 'row-cargo-type')).toHaveText('Food and drinks');
-  await page.getByTestId('row-weight').locator('input').fill('12');
+  await chooseCargoType(page, 'Food and drinks');
+  await field(page, 'row-weight').fill('12');
 
   await openPicker(page, 'row-truck', 'truck-info-page');
   await top(page).getByRole('radio', { name: 'Part load' }).click();
@@ -82,7 +60,7 @@ test('every row is filled from its picker, and the post carries what was chosen'
   await ok(page).click();
   await expect(rowText(page, 'row-other-option')).toHaveText('Fragile goods-Loading helper needed');
 
-  await page.getByTestId('freight-submit').click();
+  await submit(page).click();
   await expect(page.getByTestId('form-result')).toHaveText('add');
   const [req] = backend.log('cargo/add');
   expect(req.form).toEqual([
@@ -103,8 +81,8 @@ test('every row is filled from its picker, and the post carries what was chosen'
   ]);
 });
 
-test('cargo type with nothing cached: one request, the list, the reply cached; the first option is the default', async ({ page, backend, seedPreferences }) => {
-  await openForm(page, seedPreferences);
+test('cargo type with nothing cached: one request, the list, the reply cached; the first option is the default', async ({ page, backend, signInAs }) => {
+  await openForm(page, signInAs);
   await openPicker(page, 'row-cargo-type', 'cargo-type-page');
   expect(backend.log('cargo/selectOption').map((r) => [r.method, r.form])).toEqual([['POST', [['type', 'cargo_type']]]]);
   await expect(top(page).locator('.option-tile')).toHaveCount(10);
@@ -118,11 +96,11 @@ test('cargo type with nothing cached: one request, the list, the reply cached; t
   expect(await page.evaluate(() => window.__freightForm!.cargoType)).toMatchObject({ cargo_type_id: '1' });
 });
 
-test('a cached list is what the picker shows; the fresh reply only renews the cache for the next opening', async ({ page, backend, seedPreferences }) => {
+test('a cached list is what the picker shows; the fresh reply only renews the cache for the next opening', async ({ page, backend, signInAs }) => {
   const cached = JSON.stringify([{ loading_type_id: '8', loading_type: 'From the cache', is_selected: false }]);
   const fresh = JSON.stringify([{ loading_type_id: '9', loading_type: 'From the service', is_selected: false }]);
-  backend.script({ path: 'api/v2/cargo/selectOption', status: 200, delayMs: 500, body: fresh, headers: { 'content-type': 'application/json; charset=utf-8' }, times: 1 });
-  await openForm(page, seedPreferences, { loading_type: cached });
+  backend.script({ path: 'api/v2/cargo/selectOption', status: 200, delayMs: 500, body: fresh, headers: JSON_TYPE, times: 1 });
+  await openForm(page, signInAs, { prefs: { loading_type: cached } });
   await page.getByTestId('row-loading-type').click();
   await expect(option(page, 'From the cache')).toBeVisible();
   await expect.poll(() => stored(page, 'loading_type')).toBe(fresh);
@@ -133,8 +111,8 @@ test('a cached list is what the picker shows; the fresh reply only renews the ca
   await expect(top(page).locator('.option-tile')).toHaveText(['From the service']);
 });
 
-test('truck: whole truck, two lengths and two types in tap order; "Cancel" changes nothing', async ({ page, seedPreferences }) => {
-  await openForm(page, seedPreferences);
+test('truck: whole truck, two lengths and two types in tap order; "Cancel" changes nothing', async ({ page, signInAs }) => {
+  await openForm(page, signInAs);
   await openPicker(page, 'row-truck', 'truck-info-page');
   // Nothing chosen yet: each list stands on its first entry, its "any" stand-in.
   await expect(top(page).locator('.truck-cell[aria-pressed=true]')).toHaveText(['Any length', 'Any type']);
@@ -161,9 +139,9 @@ test('truck: whole truck, two lengths and two types in tap order; "Cancel" chang
   expect(await form()).toEqual([1, ['5', '2'], ['6', '2'], 'Whole truck - Tanker - 30 ft...']);
 });
 
-test('loading time: 31-2 rolls over into March; the date goes out as year-month-day', async ({ page, backend, seedPreferences }) => {
+test('loading time: 31-2 rolls over into March; the date goes out as year-month-day', async ({ page, backend, signInAs }) => {
   await page.clock.setFixedTime(NOW);
-  await openForm(page, seedPreferences, { token: OWNER_TOKEN });
+  await openForm(page, signInAs, { role: 'owner' });
   await openPicker(page, 'row-loading-time', 'loading-time-page');
   await expect(wheelRow(page, 'day')).toHaveText('15');
   // No slot chosen: the default slot stands ticked.
@@ -175,27 +153,22 @@ test('loading time: 31-2 rolls over into March; the date goes out as year-month-
   await ok(page).click();
   await expect(rowText(page, 'row-loading-time')).toHaveText('3-3-2025  Evening (18:00 - 22:00)');
 
-  await page.evaluate(() => {
-    const F = window.__freightForm!;
-    F.currentFromState = '1';
-    F.currentFromCityId = '102';
-    F.fromCItyTextController.text = 'Yangon - Thanlyin';
-    F.currentToState = '2';
-    F.currentToCityId = '202';
-    F.toCItyTextController.text = 'Mandalay - Pyin Oo Lwin';
-    F.cargoType = { cargo_type_id: '1' };
-    F.cargoTypeTextController.text = 'General goods';
-    F.weightTextController.text = '3';
-  });
-  await page.getByTestId('freight-submit').click();
+  // The rows a post needs besides, as a user fills them.
+  await chooseCity(page, 'row-from', 'Yangon', 'Thanlyin');
+  await chooseCity(page, 'row-to', 'Mandalay', 'Pyin Oo Lwin');
+  await chooseCargoType(page, 'Food and drinks');
+  await field(page, 'row-weight').fill('3');
+  await expect(rowText(page, 'row-loading-time')).toHaveText('3-3-2025  Evening (18:00 - 22:00)');
+  await submit(page).click();
   await expect(page.getByTestId('form-result')).toHaveText('add');
   const form = Object.fromEntries(backend.log('cargo/add')[0].form);
   expect([form.loading_date, form.loading_time_id]).toEqual(['2025-3-3', '3']);
+  expect([form.from_city_id, form.to_city_id, form.cargo_type_id, form.cargo_weight]).toEqual(['102', '202', '4', '3']);
 });
 
-test('cities: one request with nothing stored; a stored tree shows at once and the reply renews it', async ({ page, backend, seedPreferences }) => {
+test('cities: one request with nothing stored; a stored tree shows at once and the reply renews it', async ({ page, backend, signInAs }) => {
   const tree = JSON.stringify([{ area_id: '7', area: 'Stored state', sub_area: [{ area_id: '700', parent_id: '7', area: 'Whole state' }, { area_id: '701', parent_id: '7', area: 'Stored town' }] }]);
-  await openForm(page, seedPreferences, { Area: tree });
+  await openForm(page, signInAs, { prefs: { Area: tree } });
   await openPicker(page, 'row-from', 'city-page');
   await expect(top(page).getByTestId('city-column').getByRole('button')).toHaveText(['Stored town']);
   expect(backend.log('cargo/allArea')).toHaveLength(1);
@@ -218,40 +191,25 @@ test('cities: one request with nothing stored; a stored tree shows at once and t
   expect(await page.evaluate(() => [window.__freightForm!.currentFromState, window.__freightForm!.currentFromCityId])).toEqual(['2', '203']);
 });
 
-test('cities offline with nothing stored show "no data"', async ({ page, seedPreferences }) => {
-  await openForm(page, seedPreferences);
+test('cities offline with nothing stored show "no data"', async ({ page, signInAs }) => {
+  await openForm(page, signInAs);
   await page.context().setOffline(true);
   await openPicker(page, 'row-to', 'city-page');
   await expect(top(page).getByText('no data', { exact: true })).toBeVisible();
-  await expect(page.getByTestId('snack-bar')).toHaveCount(0);
+  await expect(bar(page)).toHaveCount(0);
 });
 
-const OPTION_PICKERS: [string, string, string][] = [
-  ['row-cargo-type', 'cargo-type-page', 'Food and drinks'],
-  ['row-loading-type', 'loading-type-page', 'Crane'],
-  ['row-other-option', 'other-option-page', 'Rain cover needed'],
-  ['row-truck', 'truck-info-page', 'Part load - Refrigerated truck - 14 ft...'],
-  ['row-loading-time', 'loading-time-page', '5-3-2031  Morning'],
+const OPTION_PICKERS: [string, string][] = [
+  ['row-cargo-type', 'cargo-type-page'],
+  ['row-loading-type', 'loading-type-page'],
+  ['row-other-option', 'other-option-page'],
+  ['row-truck', 'truck-info-page'],
+  ['row-loading-time', 'loading-time-page'],
 ];
 
-test('offline with nothing cached, each option picker stops its busy mark quietly; "Ok" and "Cancel" keep the form', async ({ page, seedPreferences }) => {
-  await openForm(page, seedPreferences);
-  await page.evaluate(() => {
-    const F = window.__freightForm!;
-    F.cargoType = { cargo_type_id: '4' };
-    F.cargoTypeTextController.text = 'Food and drinks';
-    F.loadingType = { loading_type_id: '4', loading_type: 'Crane' };
-    F.loadingTypeTextController.text = 'Crane';
-    F.otherOption = [{ other_option_id: '3' }];
-    F.otherOptionTextController.text = 'Rain cover needed';
-    F.isWholeTruck = 0;
-    F.truckType = [{ truck_type_id: '3' }];
-    F.truckSize = [{ truck_length_id: '2' }];
-    F.truckInfoTextController.text = 'Part load - Refrigerated truck - 14 ft...';
-    F.loadingDate = new Date(2031, 2, 5);
-    F.loadingTime = { loading_time_id: '1' };
-    F.loadingTimeTextController.text = '5-3-2031  Morning';
-  });
+test('offline with nothing cached, each option picker stops its busy mark quietly; "Ok" and "Cancel" keep the form', async ({ page, signInAs }) => {
+  await openForm(page, signInAs, { form: { filled: true } });
+  for (const [row] of OPTION_PICKERS) await expect(rowText(page, row)).toHaveText(FILLED.rows[row as keyof typeof FILLED.rows]);
   const snapshot = () =>
     page.evaluate(() => {
       const F = window.__freightForm!;
@@ -259,28 +217,28 @@ test('offline with nothing cached, each option picker stops its busy mark quietl
     });
   const before = await snapshot();
   await page.context().setOffline(true);
-  for (const [row, picker, text] of OPTION_PICKERS) {
+  for (const [row, picker] of OPTION_PICKERS) {
     for (const button of [cancel, ok]) {
       await openPicker(page, row, picker);
-      await expect(page.getByTestId('snack-bar')).toHaveCount(0);
+      await expect(bar(page)).toHaveCount(0);
       await button(page).click();
-      await expect(rowText(page, row)).toHaveText(text);
+      await expect(rowText(page, row)).toHaveText(FILLED.rows[row as keyof typeof FILLED.rows]);
     }
   }
   expect(await snapshot()).toBe(before);
 });
 
-test('an empty cached cargo type list and a refused request still end the busy mark', async ({ page, backend, seedPreferences }) => {
+test('an empty cached cargo type list and a refused request still end the busy mark', async ({ page, backend, signInAs }) => {
   backend.script({ path: 'api/v2/cargo/selectOption', status: 500 });
-  await openForm(page, seedPreferences, { cargo_type: '' });
+  await openForm(page, signInAs, { prefs: { cargo_type: '' } });
   await openPicker(page, 'row-cargo-type', 'cargo-type-page');
   await expect(top(page).locator('.option-tile')).toHaveCount(0);
   await ok(page).click();
   await expect(rowText(page, 'row-cargo-type')).toHaveText('Cargo type');
 });
 
-test('a choice from before "clear" does not come back when the next opening is offline, and replies that are no lists are not stored', async ({ page, backend, seedPreferences }) => {
-  await openForm(page, seedPreferences);
+test('a choice from before "clear" does not come back when the next opening is offline, and replies that are no lists are not stored', async ({ page, backend, signInAs }) => {
+  await openForm(page, signInAs);
   await openPicker(page, 'row-truck', 'truck-info-page');
   await top(page).getByRole('radio', { name: 'Whole truck' }).click();
   await option(page, '40 ft').click();

@@ -1,4 +1,4 @@
-import { test, expect, headerOf } from './fixtures.ts';
+import { test, expect, headerOf, top } from './fixtures.ts';
 
 test('a cross-origin marketplace request passes the preflight and exposes "message"', async ({ page, backend }) => {
   backend.script({ path: 'api/v2/echo', status: 500, headers: { message: 'Weight%20too%20high', 'content-type': 'text/plain; charset=utf-8' } });
@@ -26,41 +26,40 @@ test('a cross-origin marketplace request passes the preflight and exposes "messa
 
 test('the stack pushes, returns results, shows dialogs, replaces all and follows the back button', async ({ page }) => {
   await page.goto('/__demo/nav');
-  const top = page.locator('[data-nav-top]');
-  await top.getByRole('button', { name: 'count 1' }).click();
-  await top.getByRole('button', { name: 'push 1' }).click();
-  await expect(top.getByText('Page 2')).toBeVisible();
-  await top.getByRole('button', { name: 'return 2' }).click();
+  await top(page).getByRole('button', { name: 'count 1' }).click();
+  await top(page).getByRole('button', { name: 'push 1' }).click();
+  await expect(top(page).getByText('Page 2')).toBeVisible();
+  await top(page).getByRole('button', { name: 'return 2' }).click();
   await expect(page.getByTestId('result-1')).toHaveText('from 2');
   // The lower page kept its state while covered.
   await expect(page.getByTestId('count-1')).toHaveText('1');
 
-  await top.getByRole('button', { name: 'dialog 1' }).click();
+  await top(page).getByRole('button', { name: 'dialog 1' }).click();
   await expect(page.getByRole('dialog')).toBeVisible();
   await page.getByRole('dialog').getByRole('button', { name: 'ok' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByTestId('result-1')).toHaveText('dialog ok');
 
   // A tap on the barrier closes a dialog with no result.
-  await top.getByRole('button', { name: 'dialog 1' }).click();
+  await top(page).getByRole('button', { name: 'dialog 1' }).click();
   await page.getByTestId('nav-barrier').click({ position: { x: 5, y: 5 } });
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByTestId('result-1')).toHaveText('undefined');
 
   // The browser's back button pops the top page, then a dialog.
-  await top.getByRole('button', { name: 'push 1' }).click();
-  await expect(page.locator('[data-nav-top]').getByText('Page 2')).toBeVisible();
+  await top(page).getByRole('button', { name: 'push 1' }).click();
+  await expect(top(page).getByText('Page 2')).toBeVisible();
   await page.goBack();
-  await expect(page.locator('[data-nav-top]').getByText('Page 1')).toBeVisible();
+  await expect(top(page).getByText('Page 1')).toBeVisible();
   await expect(page.getByTestId('result-1')).toHaveText('undefined');
-  await top.getByRole('button', { name: 'dialog 1' }).click();
+  await top(page).getByRole('button', { name: 'dialog 1' }).click();
   await page.goBack();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
-  await top.getByRole('button', { name: 'push 1' }).click();
-  await page.locator('[data-nav-top]').getByRole('button', { name: 'replace all 2' }).click();
+  await top(page).getByRole('button', { name: 'push 1' }).click();
+  await top(page).getByRole('button', { name: 'replace all 2' }).click();
   await expect(page.locator('.nav-entry')).toHaveCount(1);
-  await expect(page.locator('[data-nav-top]').getByText('Page 100')).toBeVisible();
+  await expect(top(page).getByText('Page 100')).toBeVisible();
 });
 
 test('the app starts on the splash', async ({ page }) => {

@@ -1,12 +1,8 @@
 import type { Page } from '@playwright/test';
-import { test, expect, headerOf, top } from './fixtures.ts';
+import { test, expect, headerOf, top, stored, tab, expectTab, openTab, JSON_TYPE } from './fixtures.ts';
 import { localBackendAddresses, SETTINGS_OVERRIDE_KEY } from '../src/settings.ts';
 
-const SIGNED_UP = { isTheMostFirstTime: 'false', userchoice: 'true', language: 'en' };
 const APP_INFO = 'api/v2/misc/appInfo';
-const JSON_TYPE = { 'content-type': 'application/json; charset=utf-8' };
-
-const tab = (page: Page, id: string) => page.getByTestId(`tab-${id}`);
 
 /** Lets a reply that has arrived reach the screen: two frames are plenty for one render. */
 async function settle(page: Page): Promise<void> {
@@ -14,15 +10,15 @@ async function settle(page: Page): Promise<void> {
 }
 
 test.describe('tabs', () => {
-  test.beforeEach(async ({ seedPreferences }) => {
-    await seedPreferences(SIGNED_UP);
+  test.beforeEach(async ({ signInAs }) => {
+    await signInAs('guest');
   });
 
   test('four tabs in order with their labels; the owner\'s posts first', async ({ page }) => {
     await page.goto('/');
     await expect(top(page).getByTestId('freight-list')).toBeVisible();
     await expect(page.locator('ion-tab-button ion-label')).toHaveText(['GPS', 'My Cargo', 'Find Cargo', 'Me']);
-    await expect(tab(page, 'cargo')).toHaveClass(/tab-selected/);
+    await expectTab(page, 'cargo');
     await expect(page.locator('ion-tab-button.tab-selected')).toHaveCount(1);
   });
 
@@ -32,16 +28,15 @@ test.describe('tabs', () => {
     await expect(posts).toBeVisible();
     await posts.evaluate((el) => el.setAttribute('data-seen', 'yes'));
 
-    await tab(page, 'cargo').click();
+    await openTab(page, 'cargo');
     await expect(posts).toHaveAttribute('data-seen', 'yes');
 
     for (const [id, page_] of [['gps', 'gps-login-page'], ['find', 'find-cargo-page'], ['me', 'me-page']] as const) {
-      await tab(page, id).click();
+      await openTab(page, id);
       await expect(top(page).getByTestId(page_)).toBeVisible();
-      await expect(tab(page, id)).toHaveClass(/tab-selected/);
       await expect(posts).toHaveCount(0);
     }
-    await tab(page, 'cargo').click();
+    await openTab(page, 'cargo');
     await expect(posts).toBeVisible();
     await expect(posts).not.toHaveAttribute('data-seen', 'yes');
   });
@@ -79,17 +74,17 @@ test.describe('tabs', () => {
   test('"/home" opens the shell on the GPS tab', async ({ page }) => {
     await page.goto('/home');
     await expect(top(page).getByTestId('gps-login-page')).toBeVisible();
-    await expect(tab(page, 'gps')).toHaveClass(/tab-selected/);
+    await expectTab(page, 'gps');
   });
 });
 
-test('the device\'s position goes into "usergeo" of the next requests', async ({ page, context, backend, seedPreferences }) => {
-  await seedPreferences(SIGNED_UP);
+test('the device\'s position goes into "usergeo" of the next requests', async ({ page, context, backend, signInAs }) => {
+  await signInAs('guest');
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 16.8, longitude: 96 });
   await page.goto('/');
   await expect(top(page).getByTestId('freight-list')).toBeVisible();
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.location'))).toBe('16.8,96.0');
+  await expect.poll(() => stored(page, 'location')).toBe('16.8,96.0');
   // The first start's own requests, sent before the position was known, must not land after the clear.
   await page.waitForLoadState('networkidle');
   backend.clearLog();
@@ -98,8 +93,8 @@ test('the device\'s position goes into "usergeo" of the next requests', async ({
   expect(headerOf(backend.log('cargo/selectOption')[0], 'usergeo')).toBe('16.8,96.0');
 });
 
-test('the player id from the push client reaches the marketplace', async ({ page, backend, seedPreferences }) => {
-  await seedPreferences(SIGNED_UP);
+test('the player id from the push client reaches the marketplace', async ({ page, backend, signInAs }) => {
+  await signInAs('guest');
   await page.addInitScript(() => localStorage.setItem('__push.playerId', 'P1'));
   await page.goto('/');
   await expect.poll(() => backend.log('user/onesignalPlayerId').length).toBe(1);
@@ -111,8 +106,8 @@ test('the player id from the push client reaches the marketplace', async ({ page
 });
 
 test.describe('update offer', () => {
-  test.beforeEach(async ({ seedPreferences }) => {
-    await seedPreferences(SIGNED_UP);
+  test.beforeEach(async ({ signInAs }) => {
+    await signInAs('guest');
   });
 
   test('a newer build for the web shows the dialog; a tap outside keeps it, "remind_me" closes it', async ({ page, backend, platformCalls }) => {

@@ -1,15 +1,13 @@
 import type { Page } from '@playwright/test';
-import { test, expect, headerOf, type Backend, stored } from './fixtures.ts';
+import { test, expect, headerOf, type Backend, stored, bar, field, expectTab, watchIntervals, JSON_TYPE, EIGHT_HEADERS } from './fixtures.ts';
 import { LOCAL_OTP } from '../dev-backend/marketplace/account.ts';
 
 const REQUEST = 'api/v2/user/loginWithOtp1';
 const CHECK = 'api/v2/user/loginWithOtp2';
-const EIGHT_HEADERS = ['mmfont', 'apikey', 'language', 'authorization', 'usergeo', 'apptype', 'platform', 'appversion'];
 const NO_INTERNET = 'No internet connection. Please check your network and try again.';
 
-const phoneField = (page: Page) => page.locator('[data-testid=login-phone] input');
-const codeField = (page: Page) => page.locator('[data-testid=otp-field] input');
-const bar = (page: Page) => page.getByTestId('snack-bar');
+const phoneField = (page: Page) => field(page, 'login-phone');
+const codeField = (page: Page) => field(page, 'otp-field');
 const owner = (backend: Backend) => backend.server.world.marketplace.users[0];
 
 /** Opens "/login" once the app has found the backend reachable (the login button needs that). */
@@ -28,13 +26,8 @@ async function openCodeScreen(page: Page, backend: Backend, phone = owner(backen
   await expect.poll(() => backend.log(REQUEST).length).toBe(1);
 }
 
-/** A returning user: past the first start and the role choice. The store is seeded once per tab. */
-async function seed(seedPreferences: (v: Record<string, string>) => Promise<void>, language = 'en') {
-  await seedPreferences({ language, isTheMostFirstTime: 'false', userchoice: 'true' });
-}
-
 test.describe('login screen', () => {
-  test.beforeEach(({ seedPreferences }) => seed(seedPreferences));
+  test.beforeEach(({ signInAs }) => signInAs('guest'));
 
   test('the phone field checks only the length, and a valid number asks for a code with the eight headers', async ({ page, backend }) => {
     await openLogin(page, backend);
@@ -97,7 +90,7 @@ test.describe('login screen', () => {
   test('"skip_for_now" opens the home shell on the GPS tab', async ({ page, backend }) => {
     await openLogin(page, backend);
     await page.getByRole('button', { name: 'Skip for now' }).click();
-    await expect(page.getByTestId('tab-gps')).toHaveClass(/tab-selected/);
+    await expectTab(page, 'gps');
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.getByTestId('login-page')).toHaveCount(0);
   });
@@ -113,8 +106,8 @@ test.describe('login screen', () => {
 });
 
 test.describe('language tabs', () => {
-  test('tapping "en" stores it, shows the English texts and asks for the cached lists in English', async ({ page, backend, seedPreferences }) => {
-    await seed(seedPreferences, 'mm');
+  test('tapping "en" stores it, shows the English texts and asks for the cached lists in English', async ({ page, backend, signInAs }) => {
+    await signInAs('guest', { language: 'mm' });
     await openLogin(page, backend);
     await expect(page.getByTestId('login-tab-mm')).toHaveClass(/segment-button-checked/);
     // Stored "mm" is tab 0 already: nothing is applied.
@@ -128,8 +121,8 @@ test.describe('language tabs', () => {
     await expect.poll(() => backend.log('api/v2/cargo/allArea').map((r) => headerOf(r, 'language'))).toEqual(['en']);
   });
 
-  test('a stored "zh" opens on its tab and applies it again', async ({ page, backend, seedPreferences }) => {
-    await seed(seedPreferences, 'zh');
+  test('a stored "zh" opens on its tab and applies it again', async ({ page, backend, signInAs }) => {
+    await signInAs('guest', { language: 'zh' });
     await openLogin(page, backend);
     await expect(page.getByTestId('login-tab-zh')).toHaveClass(/segment-button-checked/);
     await expect(page.getByTestId('login-button')).toHaveText('登录');
@@ -139,7 +132,7 @@ test.describe('language tabs', () => {
 });
 
 test.describe('code screen', () => {
-  test.beforeEach(({ seedPreferences }) => seed(seedPreferences));
+  test.beforeEach(({ signInAs }) => signInAs('guest'));
 
   test('checks at four characters, keeps a refused code, and signs in with an accepted one', async ({ page, backend }) => {
     // Something to go back to that is not the code screen.
@@ -164,7 +157,7 @@ test.describe('code screen', () => {
     expect(await stored(page, 'token')).toBeNull();
 
     await codeField(page).fill(LOCAL_OTP);
-    await expect(page.getByTestId('tab-cargo')).toHaveClass(/tab-selected/);
+    await expectTab(page, 'cargo');
     expect(backend.log(CHECK).at(-1)?.form).toEqual([['phone', phone], ['otp', LOCAL_OTP]]);
     expect(await stored(page, 'token')).toBe(owner(backend).token);
     const user = JSON.parse((await stored(page, 'User'))!);
@@ -196,7 +189,7 @@ test.describe('code screen', () => {
   });
 
   test('a success reply without a login closes the loading dialog and signs nobody in', async ({ page, backend }) => {
-    backend.script({ path: CHECK, status: 200, headers: { 'content-type': 'application/json; charset=utf-8' }, body: '<html>' });
+    backend.script({ path: CHECK, status: 200, headers: JSON_TYPE, body: '<html>' });
     await openCodeScreen(page, backend);
     await codeField(page).fill(LOCAL_OTP);
     await expect(bar(page)).toHaveText('Something went wrong. Please try again.');
@@ -207,8 +200,8 @@ test.describe('code screen', () => {
 });
 
 test.describe('code screen on a fake clock', () => {
-  test.beforeEach(async ({ page, seedPreferences }) => {
-    await seed(seedPreferences);
+  test.beforeEach(async ({ page, signInAs }) => {
+    await signInAs('guest');
     await page.clock.install({ time: new Date('2025-03-01T09:00:00+06:30') });
   });
 
@@ -224,6 +217,8 @@ test.describe('code screen on a fake clock', () => {
   });
 
   test('resend waits out the sixty seconds, then asks again and restarts one countdown', async ({ page, backend }) => {
+    const running = await watchIntervals(page);
+    const countdowns = () => running(1000);
     await openLogin(page, backend);
     await page.clock.pauseAt(new Date('2025-03-01T10:00:00+06:30'));
     await phoneField(page).fill(owner(backend).phone);
@@ -231,6 +226,7 @@ test.describe('code screen on a fake clock', () => {
     const resend = page.getByTestId('otp-resend');
     await expect(resend).toHaveText(/60 seconds$/i);
     await expect(resend).toHaveAttribute('disabled');
+    expect(await countdowns()).toBe(1);
     await page.clock.runFor(59_000);
     await expect(resend).toHaveText(/ 1 seconds$/i);
     await expect(resend).toHaveAttribute('disabled');
@@ -249,11 +245,16 @@ test.describe('code screen on a fake clock', () => {
     await expect(resend).toHaveAttribute('disabled');
     await page.clock.runFor(1000);
     await expect(resend).toHaveText(/58 seconds$/i);
+    expect(await countdowns()).toBe(1);
 
-    // Leaving while it counts stops it quietly.
+    // Leaving while it counts stops it quietly: its timer goes with the screen, before the
+    // count could run out by itself.
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByTestId('login-page')).toBeVisible();
+    await expect(page.getByTestId('otp-page')).toHaveCount(0);
+    await expect.poll(countdowns).toBe(0);
     await page.clock.runFor(70_000);
     await expect(page.getByTestId('otp-page')).toHaveCount(0);
+    expect(await countdowns()).toBe(0);
   });
 });

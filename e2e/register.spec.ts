@@ -1,7 +1,6 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { LOCAL_OTP, pendingOf } from '../dev-backend/marketplace/registration.ts';
-import { test, expect, headerOf, type Backend, top, stored } from './fixtures.ts';
+import { test, expect, headerOf, type Backend, top, stored, tr, field, expectTab, watchIntervals, JSON_TYPE, EIGHT_HEADERS } from './fixtures.ts';
 
 const STEP1 = 'api/v2/user/registerStep1';
 const RESET1 = 'api/v2/user/resetPasswordStep1';
@@ -12,13 +11,6 @@ const SURVEY = 'api/v2/user/surveyHowToKnow';
 const NEW_PHONE = '09777000111';
 const OWNER_PHONE = '09123456789';
 
-const en = JSON.parse(readFileSync('public/resources/lang/I18n_en.json', 'utf8')) as Record<string, string>;
-const tr = (key: string) => {
-  if (en[key] === undefined) throw new Error(`no text for ${key}`);
-  return en[key];
-};
-
-const input = (page: Page, testId: string) => top(page).locator(`[data-testid=${testId}] input`);
 const next = (page: Page) => top(page).getByTestId('register-next');
 const alert = (page: Page) => top(page).getByTestId('alert-dialog');
 const posted = (backend: Backend, path: string) => backend.log(path).filter((r) => r.method === 'POST');
@@ -33,20 +25,20 @@ async function expectAlert(page: Page, title: string, content: string) {
 test.beforeEach(({ seedPreferences }) => seedPreferences({ language: 'en' }));
 
 async function toStep2(page: Page, phone = NEW_PHONE) {
-  await input(page, 'register-phone').fill(phone);
+  await field(page, 'register-phone').fill(phone);
   await next(page).click();
   await expect(top(page).getByTestId('register-step2')).toBeVisible();
 }
 
 async function toStep3(page: Page, code = LOCAL_OTP) {
-  await input(page, 'register-code').fill(code);
+  await field(page, 'register-code').fill(code);
   await next(page).click();
   await expect(top(page).getByTestId('register-step3')).toBeVisible();
 }
 
 async function choosePassword(page: Page, password = 'secret1', confirm = password) {
-  await input(page, 'register-password').fill(password);
-  await input(page, 'register-confirm').fill(confirm);
+  await field(page, 'register-password').fill(password);
+  await field(page, 'register-confirm').fill(confirm);
   await next(page).click();
 }
 
@@ -61,7 +53,7 @@ test.describe('step 1', () => {
       ['912345', tr('phone_invalid')],
       [' 0912345', tr('phone_invalid')],
     ]) {
-      await input(page, 'register-phone').fill(typed);
+      await field(page, 'register-phone').fill(typed);
       await next(page).click();
       await expect(top(page).getByTestId('register-step1')).toContainText(message);
     }
@@ -80,17 +72,17 @@ test.describe('step 1', () => {
     test(`${name} gives "${title}" and the button back`, async ({ page, backend }) => {
       backend.script({ path: STEP1, ...reply, times: 1 });
       await page.goto('/register');
-      await input(page, 'register-phone').fill(NEW_PHONE);
+      await field(page, 'register-phone').fill(NEW_PHONE);
       await next(page).click();
       await expectAlert(page, title, content);
       await expect(next(page)).toBeVisible();
-      await expect(input(page, 'register-phone')).toHaveValue(NEW_PHONE);
+      await expect(field(page, 'register-phone')).toHaveValue(NEW_PHONE);
     });
   }
 
   test('the local service says a number with an account is registered; offline shows the connection alert', async ({ page, context, backend }) => {
     await page.goto('/register');
-    await input(page, 'register-phone').fill(OWNER_PHONE);
+    await field(page, 'register-phone').fill(OWNER_PHONE);
     await next(page).click();
     await expectAlert(page, 'Registered', 'Phone number is already registered');
 
@@ -112,7 +104,7 @@ test('a new user registers, answers the survey and lands on the home shell', asy
   const first = posted(backend, STEP1);
   expect(first.map((r) => r.form)).toEqual([[['phone', NEW_PHONE]]]);
   expect(first[0].headers.map(([k]) => k.toLowerCase())).toEqual(
-    expect.arrayContaining(['mmfont', 'apikey', 'language', 'authorization', 'usergeo', 'apptype', 'platform', 'appversion']),
+    expect.arrayContaining(EIGHT_HEADERS),
   );
 
   // Step 2 sends nothing; a wrong length is refused under the field.
@@ -120,7 +112,7 @@ test('a new user registers, answers the survey and lands on the home shell', asy
   await expect(resend).toHaveText(/ 60 s$/);
   await expect(resend).toHaveAttribute('disabled');
   for (const [typed, message] of [['', tr('required')], ['123', tr('otp_4_need')], ['12345', tr('otp_4_need')]]) {
-    await input(page, 'register-code').fill(typed);
+    await field(page, 'register-code').fill(typed);
     await next(page).click();
     await expect(top(page).getByTestId('register-step2')).toContainText(message);
   }
@@ -138,10 +130,10 @@ test('a new user registers, answers the survey and lands on the home shell', asy
   expect(backend.log(STEP2)).toEqual([]);
 
   // The eye shows the text.
-  await expect(input(page, 'register-password')).toHaveAttribute('type', 'password');
+  await expect(field(page, 'register-password')).toHaveAttribute('type', 'password');
   await top(page).getByTestId('register-password-eye').click();
-  await expect(input(page, 'register-password')).toHaveAttribute('type', 'text');
-  await expect(input(page, 'register-confirm')).toHaveAttribute('type', 'password');
+  await expect(field(page, 'register-password')).toHaveAttribute('type', 'text');
+  await expect(field(page, 'register-confirm')).toHaveAttribute('type', 'password');
 
   // Both links of the terms row open the privacy-policy page.
   await top(page).getByTestId('register-terms').click();
@@ -181,11 +173,10 @@ test('a new user registers, answers the survey and lands on the home shell', asy
   await expect(answers.nth(2).locator('ion-radio')).toHaveClass(/radio-checked/);
 
   await top(page).getByTestId('welcome-button').click();
-  await expect(top(page).getByTestId('tab-cargo')).toHaveClass(/tab-selected/);
+  await expectTab(page, 'cargo');
   await expect(page.locator('.nav-entry')).toHaveCount(1);
   expect(posted(backend, SURVEY).map((r) => r.form)).toEqual([[['id', '2']]]);
   expect(pendingOf(backend.server.world.marketplace).surveyAnswers).toEqual([{ user_id: user.id, id: '2' }]);
-  await page.screenshot({ path: '/tmp/reg/home-after-survey.png' });
 });
 
 test.describe('step 3 answers', () => {
@@ -199,11 +190,11 @@ test.describe('step 3 answers', () => {
     await atStep3(page);
     // Back to step 2 to type a wrong code: the code screen keeps what was typed.
     await top(page).getByTestId('step-back').click();
-    await expect(input(page, 'register-code')).toHaveValue(LOCAL_OTP);
+    await expect(field(page, 'register-code')).toHaveValue(LOCAL_OTP);
     await toStep3(page, '9999');
     await choosePassword(page);
     await expectAlert(page, 'Error', tr('register_fail'));
-    await expect(input(page, 'register-password')).toHaveValue('secret1');
+    await expect(field(page, 'register-password')).toHaveValue('secret1');
 
     backend.script({ path: STEP2, status: 200, headers: { message: 'Phone%20number%20is%20already%20registered' }, body: '{}', times: 1 });
     await next(page).click();
@@ -213,7 +204,7 @@ test.describe('step 3 answers', () => {
   });
 
   test('a success reply that is not a user clears the progress and shows the failure alert', async ({ page, backend }) => {
-    backend.script({ path: STEP2, status: 200, headers: { 'content-type': 'application/json; charset=utf-8' }, body: '[]', times: 1 });
+    backend.script({ path: STEP2, status: 200, headers: JSON_TYPE, body: '[]', times: 1 });
     await atStep3(page);
     await choosePassword(page);
     await expectAlert(page, 'Error', tr('register_fail'));
@@ -250,7 +241,7 @@ test('the reset variant asks its own paths and lands on the home shell', async (
   await page.goto('/__demo/resetPassword');
   // A refusal with a reason is a plain error here.
   backend.script({ path: RESET1, status: 500, headers: { message: 'nope' }, times: 1 });
-  await input(page, 'register-phone').fill(OWNER_PHONE);
+  await field(page, 'register-phone').fill(OWNER_PHONE);
   await next(page).click();
   await expectAlert(page, 'Error', 'Cannot Get OTP, Try Again');
   await next(page).click();
@@ -264,12 +255,12 @@ test('the reset variant asks its own paths and lands on the home shell', async (
   await expect(top(page).getByTestId('register-step3')).toContainText(tr('new_confirm_password'));
 
   // Without the (empty) "message" header a 200 is a refusal.
-  backend.script({ path: RESET2, status: 200, headers: { 'content-type': 'application/json; charset=utf-8' }, body: '{}', times: 1 });
+  backend.script({ path: RESET2, status: 200, headers: JSON_TYPE, body: '{}', times: 1 });
   await choosePassword(page, 'newpass1');
   await expectAlert(page, 'Error', tr('request_new_password_fail'));
 
   await next(page).click();
-  await expect(top(page).getByTestId('tab-cargo')).toHaveClass(/tab-selected/);
+  await expectTab(page, 'cargo');
   await expect(page.locator('.nav-entry')).toHaveCount(1);
   const last = posted(backend, RESET2).at(-1)!;
   expect(last.form).toEqual([['phone', OWNER_PHONE], ['otp', LOCAL_OTP], ['password', 'newpass1']]);
@@ -280,13 +271,16 @@ test('the reset variant asks its own paths and lands on the home shell', async (
 test.describe('step 2 on a fake clock', () => {
   test('the resend countdown runs from 60 with one timer, and resends on the variant\'s path', async ({ page, backend }) => {
     await page.clock.install({ time: new Date('2025-03-01T09:00:00+06:30') });
+    const running = await watchIntervals(page);
+    const countdowns = () => running(1000);
     await page.goto('/register');
-    await expect(input(page, 'register-phone')).toBeVisible();
+    await expect(field(page, 'register-phone')).toBeVisible();
     await page.clock.pauseAt(new Date('2025-03-01T10:00:00+06:30'));
     await toStep2(page);
     // Below the loading dialog while a resend runs.
     const resend = page.getByTestId('register-resend');
     await expect(resend).toHaveText(`${tr('resent_otp')} 60 s`);
+    expect(await countdowns()).toBe(1);
     await page.clock.runFor(1000);
     await expect(resend).toHaveText(/ 59 s$/);
     await page.clock.runFor(58_000);
@@ -307,19 +301,23 @@ test.describe('step 2 on a fake clock', () => {
     await expect(resend).toHaveText(/ 59 s$/);
     await page.clock.runFor(1000);
     await expect(resend).toHaveText(/ 58 s$/);
+    expect(await countdowns()).toBe(1);
 
-    // Back to step 1 stops it; step 1 keeps the number and its button.
+    // Back to step 1 stops it, before the count could run out by itself; step 1 keeps the
+    // number and its button.
     await top(page).getByTestId('step-back').click();
-    await expect(input(page, 'register-phone')).toHaveValue(NEW_PHONE);
+    await expect(field(page, 'register-phone')).toHaveValue(NEW_PHONE);
     await expect(next(page)).toBeVisible();
+    await expect.poll(countdowns).toBe(0);
     await page.clock.runFor(70_000);
     await expect(top(page).getByTestId('register-step1')).toBeVisible();
+    expect(await countdowns()).toBe(0);
   });
 
   test('a resend with no network closes the loading dialog and shows the connection alert', async ({ page, context }) => {
     await page.clock.install({ time: new Date('2025-03-01T09:00:00+06:30') });
     await page.goto('/register');
-    await expect(input(page, 'register-phone')).toBeVisible();
+    await expect(field(page, 'register-phone')).toBeVisible();
     await page.clock.pauseAt(new Date('2025-03-01T10:00:00+06:30'));
     await toStep2(page);
     await page.clock.runFor(60_000);
@@ -348,7 +346,7 @@ test.describe('welcome survey alone', () => {
 
     backend.script({ method: 'POST', path: SURVEY, status: 500, headers: { message: 'no' }, times: 1 });
     await top(page).getByTestId('welcome-button').click();
-    await expect(top(page).getByTestId('tab-cargo')).toHaveClass(/tab-selected/);
+    await expectTab(page, 'cargo');
     expect(posted(backend, SURVEY).map((r) => r.form)).toEqual([[['id', '0']]]);
   });
 });

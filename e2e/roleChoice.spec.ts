@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, stored } from './fixtures.ts';
+import { test, expect, stored, expectTab } from './fixtures.ts';
 
 const roleScreen = (page: Page) => page.getByTestId('user-confirm-screen');
 
@@ -26,13 +26,13 @@ test('"choice_cargo" stores the role and opens the home shell on tab 1, and the 
   await page.goto('/');
   await expect(roleScreen(page)).toBeVisible();
   await page.getByRole('button', { name: 'I am a cargo owner' }).click();
-  await expect(page.getByTestId('tab-cargo')).toHaveClass(/tab-selected/);
+  await expectTab(page, 'cargo');
   await expect(page).toHaveURL(/:\d+\/$/);
   await expect(page.locator('.nav-entry')).toHaveCount(1);
   expect(await stored(page, 'userchoice')).toBe('true');
 
   await page.goto('/');
-  await expect(page.getByTestId('tab-cargo')).toHaveClass(/tab-selected/);
+  await expectTab(page, 'cargo');
   await expect(roleScreen(page)).toHaveCount(0);
 });
 

@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test';
-import { test, expect, headerOf, top } from './fixtures.ts';
+import { test, expect, headerOf, top, bar, stored, JSON_TYPE, EIGHT_HEADERS } from './fixtures.ts';
 import { png } from '../dev-backend/png.ts';
 
 const CONTACT_US = 'api/v2/cargo/contactUs';
-const EIGHT_HEADERS = ['mmfont', 'apikey', 'language', 'authorization', 'usergeo', 'apptype', 'platform', 'appversion'];
-const JSON_TYPE = { 'content-type': 'application/json; charset=utf-8' };
 const HOT_LINES: [string, string, string, string] = ['01 230 0001', '01 230 0002', '02 640 0003', '02 640 0004'];
 
 
@@ -40,7 +38,7 @@ test.describe('guest panel', () => {
     const rows = page.getByTestId('hot-line');
     await again.click();
     await expect(rows).toHaveCount(4);
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.contactUs'))).toBeNull();
+    expect(await stored(page, 'contactUs')).toBeNull();
 
     await context.setOffline(true);
     await again.click();
@@ -140,7 +138,7 @@ test.describe('photo page', () => {
       expect(req.form.map(([k]) => k)).toEqual(['type', 'photo']);
       expect(req.form[0][1]).toBe('avatar');
       expect(req.form[1][1]).toMatch(/^data:image\/png;base64,[A-Za-z0-9+/]+=*$/);
-      await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.Profile'))).toBe(PROFILE);
+      await expect.poll(() => stored(page, 'Profile')).toBe(PROFILE);
     });
   }
 
@@ -148,10 +146,9 @@ test.describe('photo page', () => {
     backend.script({ path: 'api/v2/user/uploadUserPhoto', status: 500, headers: { message: 'Too%20big' } });
     await openAndPick(page, 'open');
     await top(page).getByRole('button', { name: 'upload' }).click();
-    const bar = page.getByTestId('snack-bar');
-    await expect(bar).toHaveText('Too big');
-    await expect(bar).toHaveCSS('background-color', 'rgb(193, 40, 26)');
-    await expect(bar).toHaveCSS('font-family', /zawgyi/);
+    await expect(bar(page)).toHaveText('Too big');
+    await expect(bar(page)).toHaveCSS('background-color', 'rgb(193, 40, 26)');
+    await expect(bar(page)).toHaveCSS('font-family', /zawgyi/);
     await expect(page.getByTestId('picked-photo')).toBeVisible();
     await expect(top(page).getByRole('button', { name: 'upload' })).toBeEnabled();
     await expect(page.getByTestId('photo-result')).toHaveText('none');
@@ -167,9 +164,8 @@ test.describe('photo page', () => {
       await openAndPick(page, 'open');
       if (fail === 'offline') await context.setOffline(true);
       await top(page).getByRole('button', { name: 'upload' }).click();
-      const bar = page.getByTestId('snack-bar');
-      await expect(bar).toHaveText(shown);
-      await expect(bar).toHaveCSS('background-color', 'rgb(193, 40, 26)');
+      await expect(bar(page)).toHaveText(shown);
+      await expect(bar(page)).toHaveCSS('background-color', 'rgb(193, 40, 26)');
       await expect(page.getByTestId('picked-photo')).toBeVisible();
       await expect(top(page).getByRole('button', { name: 'upload' })).toBeEnabled();
       await expect(page.getByTestId('photo-result')).toHaveText('none');

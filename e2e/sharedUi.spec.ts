@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
-import { test, expect, top } from './fixtures.ts';
+import { test, expect, top, bar as messageBar, type SeedPreferences } from './fixtures.ts';
 
 const tap = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true }).click();
 const launched = async (platformCalls: () => Promise<Record<string, unknown[]>>) => ((await platformCalls()).launcher ?? []) as string[];
 
-type Seed = (values: Record<string, string>) => Promise<void>;
 
-async function open(page: Page, seed: Seed, { fakeClock = false, language = 'en' } = {}) {
+async function open(page: Page, seed: SeedPreferences, { fakeClock = false, language = 'en' } = {}) {
   await seed({ language });
   if (fakeClock) await page.clock.install();
   await page.goto('/__demo/sharedUi');
@@ -18,7 +17,7 @@ async function open(page: Page, seed: Seed, { fakeClock = false, language = 'en'
 test('two message bars in a row: the second shows only after the first has gone', async ({ page, seedPreferences }) => {
   await open(page, seedPreferences, { fakeClock: true });
   await tap(page, 'two bars');
-  const bar = page.getByTestId('snack-bar');
+  const bar = messageBar(page);
   await expect(bar).toHaveText('First bar');
   await expect(bar).toHaveCSS('background-color', 'rgb(244, 67, 54)');
   await page.clock.runFor(1_900);

@@ -1,6 +1,5 @@
-import { readFileSync } from 'node:fs';
 import type { LoggedRequest } from '../dev-backend/core.ts';
-import { test, expect, headerOf, type Backend, top, stored } from './fixtures.ts';
+import { test, expect, headerOf, type Backend, top, stored, tr, tab, expectTab } from './fixtures.ts';
 
 // The reads the splash starts on every run, in the order it starts them.
 const START_READS = [
@@ -29,7 +28,6 @@ function startReads(backend: Backend): LoggedRequest[] {
   return backend.log().filter((r) => START_PATHS.has(r.path.replace(/^api\/v2\//, '')));
 }
 
-const EN = JSON.parse(readFileSync(new URL('../public/resources/lang/I18n_en.json', import.meta.url), 'utf8')) as Record<string, string>;
 
 
 test('a first start shows the splash, asks for the language, then the role; the start-up reads run in each language', async ({ page, backend }) => {
@@ -42,7 +40,7 @@ test('a first start shows the splash, asks for the language, then the role; the 
 
   await top(page).getByTestId('language-en').click();
   await expect(top(page).getByTestId('user-confirm-screen')).toBeVisible();
-  await expect(top(page).getByText(EN.choice_page_title)).toBeVisible();
+  await expect(top(page).getByText(tr('choice_page_title'))).toBeVisible();
   await expect(page.getByTestId('splash-title')).toHaveCount(0);
   await expect.poll(() => startReads(backend).length).toBe(2 * START_READS.length);
 
@@ -102,7 +100,7 @@ test('a signed-in start opens the owner\'s posts and asks for the status menu wi
   await seedPreferences({ isTheMostFirstTime: 'false', userchoice: 'true', token: 'token-owner-1', language: 'en' });
   await page.goto('/');
   await expect(top(page).getByTestId('freight-list')).toBeVisible();
-  await expect(page.getByTestId('tab-cargo')).toHaveClass(/tab-selected/);
+  await expectTab(page, 'cargo');
   await expect(page).toHaveURL(/:\d+\/$/);
   await expect.poll(() => backend.log('cargo/getCargoStatus').length).toBe(1);
   const [req] = backend.log('cargo/getCargoStatus');
@@ -111,15 +109,15 @@ test('a signed-in start opens the owner\'s posts and asks for the status menu wi
 
   // A reload starts over through the splash and lands on the same tab.
   await page.reload();
-  await expect(page.getByTestId('tab-cargo')).toHaveClass(/tab-selected/);
+  await expectTab(page, 'cargo');
   await expect.poll(() => backend.log('cargo/getCargoStatus').length).toBe(2);
 });
 
 test('texts follow the stored language, not the device\'s', async ({ page, seedPreferences }) => {
   await seedPreferences({ isTheMostFirstTime: 'false', userchoice: 'true', language: 'zh' });
   await page.goto('/');
-  await expect(page.getByTestId('tab-cargo')).toContainText('我的货源');
-  await expect(page.getByTestId('tab-find')).toContainText('找货');
+  await expect(tab(page, 'cargo')).toContainText('我的货源');
+  await expect(tab(page, 'find')).toContainText('找货');
 });
 
 test('a key missing from the file shows as the key and " Exception"; a number shows as its digits', async ({ page, seedPreferences }) => {

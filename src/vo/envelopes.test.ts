@@ -1,5 +1,6 @@
+import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { MsgState as ObState, ResponseOb } from './ResponseOb.ts';
+import { MsgState as ObState, ResponseOb, type MsgState } from './ResponseOb.ts';
 import { MsgState as State, Response } from './Response.ts';
 import { ResponseVo } from './ResponseVo.ts';
 
@@ -20,11 +21,20 @@ describe('reply envelopes', () => {
   });
 
   it('one envelope is filled and published again', () => {
+    // As a bloc does: publish the loading item, then change the same object and publish it again.
+    const stream = new Subject<ResponseOb<string>>();
+    const arrivals: [ResponseOb<string>, MsgState, string | undefined][] = [];
+    stream.subscribe((item) => arrivals.push([item, item.message!, item.data]));
     const ob = new ResponseOb<string>(ObState.loading);
-    const seen = ob;
+    stream.next(ob);
     ob.message = ObState.error;
     ob.data = 'No device';
-    expect(seen.message).toBe(ObState.error);
+    stream.next(ob);
+    expect(arrivals.map(([, message, data]) => [message, data])).toEqual([
+      [ObState.loading, undefined],
+      [ObState.error, 'No device'],
+    ]);
+    expect(arrivals[1][0]).toBe(arrivals[0][0]);
     expect(new Response(State.data, 'text').msgState).toBe(State.data);
   });
 });

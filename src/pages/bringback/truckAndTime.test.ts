@@ -157,8 +157,14 @@ describe('loading date and time picker', () => {
     expect([F.loadingTime, F.loadingTimeTextController.text]).toEqual([null, '']);
   });
 
-  it('texts without leading zeros', () => {
-    expect(loadingTimeText(new Date(2031, 11, 25), { loading_time: 'Evening' })).toBe('25-12-2031  Evening');
-    expect(loadingTimeText(new Date(2031, 11, 25), null)).toBe('');
+  it.each([
+    ['5-3-2031  Evening', new Date(2031, 2, 5)],
+    ['9-1-2031  Evening', new Date(2031, 0, 9)],
+    ['7-11-2031  Evening', new Date(2031, 10, 7)],
+    ['30-9-2031  Evening', new Date(2031, 8, 30)],
+    ['25-12-2031  Evening', new Date(2031, 11, 25)],
+  ])('texts without leading zeros: %s', (text, date) => {
+    expect(loadingTimeText(date, { loading_time: 'Evening' })).toBe(text);
+    expect(loadingTimeText(date, null)).toBe('');
   });
 });

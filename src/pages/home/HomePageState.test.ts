@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useMarketplaceBackend } from '../../testing/marketplaceTestBackend.ts';
 import { preferences } from '../../platform/preferences.ts';
-import { MemoryLocation, setLocation } from '../../platform/location.ts';
+import { LocationError, MemoryLocation, setLocation } from '../../platform/location.ts';
 import { setPush } from '../../platform/push.ts';
 import { FakePush } from '../../testing/FakePush.ts';
 import { setLauncher } from '../../platform/launcher.ts';
@@ -65,14 +65,34 @@ describe('the stored position', () => {
     expect(location.watching()).toBe(0);
   });
 
-  it('a refused permission leaves the stored position alone', async () => {
+  it('a refused permission leaves the stored position alone, and the requests send it', async () => {
     await preferences.set('location', '16.8,96.0');
-    location.permission = 'denied';
+    // Refused on every path, the update stream's refusal arriving later as on a device.
+    const refused = new LocationError('denied', 'Location permission denied');
+    let refusalSent!: () => void;
+    const refusalArrived = new Promise<void>((resolve) => (refusalSent = resolve));
+    setLocation({
+      checkPermission: async () => 'denied',
+      getCurrentPosition: async () => {
+        throw refused;
+      },
+      watchPosition: (_onPosition, onError) => {
+        setTimeout(() => {
+          onError?.(refused);
+          refusalSent();
+        });
+        return () => undefined;
+      },
+    });
     const shell = newShell();
     await shell.initPlatformState();
     shell.getLocation();
-    location.move(1, 2);
+    await refusalArrived;
+    await new Promise((r) => setImmediate(r));
     expect(preferences.get('location')).toBe('16.8,96.0');
+    await shell.checkUpdate();
+    const [req] = t.be.backend.log.filter((r) => r.path.endsWith('misc/appInfo'));
+    expect(t.header(req, 'usergeo')).toBe('16.8,96.0');
   });
 });
 
