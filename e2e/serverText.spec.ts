@@ -89,7 +89,7 @@ function optionRow(kind: 'cargo_type' | 'loading_type' | 'other_option', row: st
 
 const ROWS: Row[] = [
   {
-    screen: 'survey answers, served and shown again on the next visit',
+    screen: 'survey answers, on the first visit and the next',
     async show(page, backend, seed) {
       const text = hostile('Friend');
       backend.server.world.marketplace.survey[1].name = everywhere(text);
@@ -134,6 +134,31 @@ const ROWS: Row[] = [
       first.name = everywhere(state);
       first.cities[1].name = everywhere(city);
       await openForm(page, seed);
+      await openPicker(page, 'row-from', 'city-page');
+      await top(page).getByTestId('state-column').getByRole('button', { name: state, exact: true }).click();
+      await top(page).getByTestId('city-column').getByRole('button', { name: city, exact: true }).click();
+      await expect(page.getByTestId('row-from')).toHaveText(`${state} - ${city}`);
+    },
+  },
+  {
+    screen: 'loading type names from the stored copy',
+    async show(page, backend, seed) {
+      const text = hostile('cached');
+      const fresh = JSON.stringify([{ loading_type_id: '9', loading_type: 'From the service', is_selected: false }]);
+      backend.script({ path: 'api/v2/cargo/selectOption', status: 200, delayMs: 500, body: fresh, headers: JSON_TYPE, times: 1 });
+      await openForm(page, seed, { loading_type: JSON.stringify([{ loading_type_id: '8', loading_type: text, is_selected: false }]) });
+      await page.getByTestId('row-loading-type').click();
+      await option(page, text).click();
+      await expect(page.getByTestId('row-loading-type')).toHaveText(text);
+    },
+  },
+  {
+    screen: 'state and city names from the stored tree',
+    async show(page, _backend, seed) {
+      const state = hostile('stored state');
+      const city = hostile('stored town');
+      const tree = [{ area_id: '7', area: state, sub_area: [{ area_id: '700', parent_id: '7', area: 'Whole state' }, { area_id: '701', parent_id: '7', area: city }] }];
+      await openForm(page, seed, { Area: JSON.stringify(tree) });
       await openPicker(page, 'row-from', 'city-page');
       await top(page).getByTestId('state-column').getByRole('button', { name: state, exact: true }).click();
       await top(page).getByTestId('city-column').getByRole('button', { name: city, exact: true }).click();
