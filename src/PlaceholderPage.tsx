@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useTranslate } from './localization/LocalizationScope.tsx';
+import { PlainText } from './widgets/PlainText.tsx';
 
 export function PlaceholderPage({ titleKey, testId, children }: { titleKey: string; testId: string; children?: ReactNode }) {
   const tr = useTranslate();
@@ -10,7 +11,7 @@ export function PlaceholderPage({ titleKey, testId, children }: { titleKey: stri
     <IonPage data-testid={testId}>
       <IonHeader>
         <IonToolbar>
-          <IonTitle>{tr.trans(titleKey)}</IonTitle>
+          <IonTitle><PlainText>{tr.trans(titleKey)}</PlainText></IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">{children}</IonContent>

@@ -14,6 +14,7 @@ import { MonthPicker } from './MonthPicker.tsx';
 import { PickerLocaleContext, PickerTextsContext, pickerTexts, toolkitLocale } from './pickerLocale.ts';
 import { useScreenSize } from './useScreenSize.ts';
 import { YearPicker } from './YearPicker.tsx';
+import { PlainText } from '../widgets/PlainText.tsx';
 import './ozt_date_picker.css';
 
 export const DatePickerMode = { day: 'day', year: 'year' } as const;
@@ -129,10 +130,10 @@ function DatePickerDialogState({ initialDate, firstDate, lastDate, selectableDay
       <div className="ozt-picker-area">{picker}</div>
       <div className="ozt-buttons">
         <IonButton fill="clear" className="ozt-button" onClick={() => screen.close(undefined)}>
-          {texts.cancelLabel}
+          <PlainText>{texts.cancelLabel}</PlainText>
         </IonButton>
         <IonButton fill="clear" className="ozt-button" onClick={() => screen.close(selectedDate)}>
-          {texts.okLabel}
+          <PlainText>{texts.okLabel}</PlainText>
         </IonButton>
       </div>
     </div>

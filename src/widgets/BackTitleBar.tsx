@@ -4,8 +4,9 @@ import type { ReactNode } from 'react';
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useScreen } from '../platform/navigation/NavigationHost.tsx';
+import { PlainText } from './PlainText.tsx';
 
-export function BackTitleBar({ title, end }: { title: ReactNode; end?: ReactNode }) {
+export function BackTitleBar({ title, end }: { title: string; end?: ReactNode }) {
   const screen = useScreen();
   return (
     <IonHeader>
@@ -15,7 +16,9 @@ export function BackTitleBar({ title, end }: { title: ReactNode; end?: ReactNode
             <IonIcon slot="icon-only" icon={arrowBack} />
           </IonButton>
         </IonButtons>
-        <IonTitle>{title}</IonTitle>
+        <IonTitle>
+          <PlainText>{title}</PlainText>
+        </IonTitle>
         {end !== undefined && <IonButtons slot="end">{end}</IonButtons>}
       </IonToolbar>
     </IonHeader>

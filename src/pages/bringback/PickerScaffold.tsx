@@ -5,6 +5,7 @@ import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPa
 import { checkmarkCircle, close } from 'ionicons/icons';
 import { navigation } from '../../platform/navigation/navigation.ts';
 import { useScreen } from '../../platform/navigation/NavigationHost.tsx';
+import { PlainText } from '../../widgets/PlainText.tsx';
 import './pickers.css';
 
 interface Props {
@@ -25,7 +26,7 @@ export function PickerScaffold({ testId, icon, title, busy, children, footer }: 
       <IonHeader>
         <IonToolbar>
           <IonIcon slot="start" className="picker-title-icon" icon={icon} aria-hidden="true" />
-          <IonTitle>{title}</IonTitle>
+          <IonTitle><PlainText>{title}</PlainText></IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label="close" onClick={() => screen.close()}>
               <IonIcon slot="icon-only" icon={close} />

@@ -8,6 +8,7 @@ import { PickerBottomBar, PickerScaffold, Tick } from './PickerScaffold.tsx';
 import { isTicked, valueText } from './pickerTexts.ts';
 import { PART_LOAD, TruckInfoPageState, WHOLE_TRUCK, type TruckKind } from './TruckInfoPageState.ts';
 import { usePickerState } from './usePickerState.ts';
+import { PlainText } from '../../widgets/PlainText.tsx';
 
 function TruckGrid({ state, kind, title }: { state: TruckInfoPageState; kind: TruckKind; title: string }) {
   return (
@@ -43,10 +44,10 @@ export function TruckInfoPage() {
         onIonChange={(e) => state.setWholeTruck(Number(e.detail.value))}
       >
         <IonRadio value={WHOLE_TRUCK} labelPlacement="end" justify="start">
-          {tr.trans('select_whold_car')}
+          <PlainText>{tr.trans('select_whold_car')}</PlainText>
         </IonRadio>
         <IonRadio value={PART_LOAD} labelPlacement="end" justify="start">
-          {tr.trans('select_assembly')}
+          <PlainText>{tr.trans('select_assembly')}</PlainText>
         </IonRadio>
       </IonRadioGroup>
       <hr className="picker-divider" />

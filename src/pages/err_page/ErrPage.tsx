@@ -2,6 +2,7 @@
 // fixed Burmese, the same in every language.
 import { IonButton } from '@ionic/react';
 import { assetUrl } from '../../utils/assetUrl.ts';
+import { PlainText } from '../../widgets/PlainText.tsx';
 import '../../view/screen/statusScreens.css';
 
 const MESSAGE = 'အခ်က္အလက္ ရယူ၍ မရႏိုင္ပါ၊ ျပန္လည္ ရယူပါ';
@@ -18,7 +19,7 @@ export function ErrPage({ fun }: ErrPageProps) {
       <img className="err-page-image" src={assetUrl('assets/not_found.gif')} alt="" />
       <p className="err-page-text">{MESSAGE}</p>
       <IonButton fill="outline" onClick={() => fun()}>
-        {RETRY}
+        <PlainText>{RETRY}</PlainText>
       </IonButton>
     </div>
   );

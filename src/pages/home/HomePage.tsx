@@ -13,6 +13,7 @@ import type { UpdateVo } from '../../vo/UpdateVo.ts';
 import { FreightList } from './freight_list/FreightList.tsx';
 import { FindCargoPageState1 } from './find_cargo/FindCargoPageState1.ts';
 import { HomePageState } from './HomePageState.ts';
+import { PlainText } from '../../widgets/PlainText.tsx';
 import './HomePage.css';
 
 // The GPS module and the other tabs load when first chosen, so the start stays small.
@@ -66,7 +67,7 @@ export function HomePage({ tabIndex }: { tabIndex?: number }) {
         {TABS.map((t, i) => (
           <IonTabButton key={t.id} tab={t.id} selected={i === index} onClick={() => setIndex(i)} data-testid={`tab-${t.id}`}>
             <IonIcon icon={t.icon} aria-hidden="true" />
-            <IonLabel>{tr.trans(t.label)}</IonLabel>
+            <IonLabel><PlainText>{tr.trans(t.label)}</PlainText></IonLabel>
           </IonTabButton>
         ))}
       </IonTabBar>
@@ -84,10 +85,10 @@ function UpdateDialog({ vo }: { vo: UpdateVo }) {
       <p className="update-dialog-text">{tr.trans('update_p')}</p>
       <div className="update-dialog-actions">
         <IonButton className="update-dialog-download" onClick={() => HomePageState.download(vo)}>
-          {tr.trans(isAndroid() ? 'play_download_android' : 'play_download')}
+          <PlainText>{tr.trans(isAndroid() ? 'play_download_android' : 'play_download')}</PlainText>
         </IonButton>
         <IonButton className="update-dialog-remind" onClick={() => screen.close()}>
-          {tr.trans('remind_me')}
+          <PlainText>{tr.trans('remind_me')}</PlainText>
         </IonButton>
       </div>
     </div>

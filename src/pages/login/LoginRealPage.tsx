@@ -20,6 +20,7 @@ import { SettingPageState } from '../setting/SettingPageState.ts';
 import { ChangePhPage } from './ChangePhPage.tsx';
 import { LoginRealPageState } from './LoginRealPageState.ts';
 import { RegisterOtpPage } from './RegisterOtpPage.tsx';
+import { PlainText } from '../../widgets/PlainText.tsx';
 import './LoginRealPage.css';
 
 /** The language tabs, in order. */
@@ -123,7 +124,7 @@ export function LoginRealPage() {
           >
             {LANGUAGE_TABS.map((code) => (
               <IonSegmentButton key={code} value={code} data-testid={`login-tab-${code}`}>
-                <IonLabel>{tr.trans(code)}</IonLabel>
+                <IonLabel><PlainText>{tr.trans(code)}</PlainText></IonLabel>
               </IonSegmentButton>
             ))}
           </IonSegment>
@@ -149,15 +150,15 @@ export function LoginRealPage() {
               <IonIcon slot="start" icon={call} aria-hidden="true" />
             </IonInput>
             <IonButton className="login-button" expand="block" shape="round" type="submit" data-testid="login-button">
-              {tr.trans('login')}
+              <PlainText>{tr.trans('login')}</PlainText>
             </IonButton>
           </form>
           <IonButton className="login-bind" fill="clear" onClick={() => void navigation.push(createElement(ChangePhPage))}>
-            {tr.trans('bind_phone')}
+            <PlainText>{tr.trans('bind_phone')}</PlainText>
           </IonButton>
           <div className="login-skip-row">
             <IonButton className="login-skip" fill="clear" onClick={() => MyNavigator.goToHome()}>
-              {tr.trans('skip_for_now')}
+              <PlainText>{tr.trans('skip_for_now')}</PlainText>
             </IonButton>
           </div>
         </div>

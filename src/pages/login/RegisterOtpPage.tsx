@@ -19,6 +19,7 @@ import { STATUS } from '../../view/page/statusTexts.ts';
 import { LoadingWidget } from '../../widgets/LoadingWidget.tsx';
 import { HomePage } from '../home/HomePage.tsx';
 import { useCountdown } from './useCountdown.ts';
+import { PlainText } from '../../widgets/PlainText.tsx';
 import './RegisterOtpPage.css';
 
 const CODE_LENGTH = 4;
@@ -142,7 +143,7 @@ export function RegisterOtpPage({ phone }: { phone: string }) {
             onIonInput={(e) => onCodeChange(String(e.detail.value ?? ''))}
           />
           <IonButton className="otp-resend" data-testid="otp-resend" fill="outline" disabled={countdown.seconds > 0} onClick={resend}>
-            {`${tr.trans('resend_code')} ${countdown.seconds} seconds`}
+            <PlainText>{`${tr.trans('resend_code')} ${countdown.seconds} seconds`}</PlainText>
           </IonButton>
         </div>
       </IonContent>

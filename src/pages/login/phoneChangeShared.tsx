@@ -5,6 +5,7 @@ import { IonButton, IonIcon, IonInput } from '@ionic/react';
 import { arrowForward, call } from 'ionicons/icons';
 import { AppUtils } from '../../utils/AppUtils.ts';
 import { StepGuide } from '../../widgets/StepGuide.tsx';
+import { PlainText } from '../../widgets/PlainText.tsx';
 
 const MESSAGE_MS = 4000;
 /** The toolkit's own message-bar colour. */
@@ -42,7 +43,7 @@ export function phoneTextField({ label, value, onChange, testId }: { label: stri
 export function nextButton({ label, onClick }: { label: string; onClick: () => void }) {
   return (
     <IonButton className="change-ph-next" expand="block" data-testid="change-ph-next" onClick={onClick}>
-      {label}
+      <PlainText>{label}</PlainText>
       <IonIcon slot="end" icon={arrowForward} />
     </IonButton>
   );

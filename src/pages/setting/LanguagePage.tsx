@@ -10,6 +10,7 @@ import { useTranslate } from '../../localization/LocalizationScope.tsx';
 import { useScreen } from '../../platform/navigation/NavigationHost.tsx';
 import { SplashScreenState } from '../../splash/SplashScreenState.ts';
 import { LoadingWidget } from '../../widgets/LoadingWidget.tsx';
+import { PlainText } from '../../widgets/PlainText.tsx';
 import './LanguagePage.css';
 
 export const LANGUAGE_CODES = ['mm', 'zh', 'en'] as const;
@@ -78,7 +79,7 @@ export function LanguagePage({ isFirstTime }: { isFirstTime: boolean }) {
         <IonList lines="full">
           {LANGUAGE_CODES.map((code) => (
             <IonItem key={code} button detail onClick={() => void choose(code)} data-testid={`language-${code}`}>
-              <IonLabel>{tr.trans(code)}</IonLabel>
+              <IonLabel><PlainText>{tr.trans(code)}</PlainText></IonLabel>
             </IonItem>
           ))}
         </IonList>

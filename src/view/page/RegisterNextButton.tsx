@@ -2,6 +2,7 @@
 // be sent twice.
 import { IonButton, IonSpinner } from '@ionic/react';
 import { useTranslate } from '../../localization/LocalizationScope.tsx';
+import { PlainText } from '../../widgets/PlainText.tsx';
 
 export function RegisterNextButton({ busy = false }: { busy?: boolean }) {
   const tr = useTranslate();
@@ -9,7 +10,7 @@ export function RegisterNextButton({ busy = false }: { busy?: boolean }) {
     <IonSpinner className="register-progress" name="circular" data-testid="register-progress" />
   ) : (
     <IonButton className="register-next" expand="block" type="submit" data-testid="register-next">
-      {tr.trans('next')}
+      <PlainText>{tr.trans('next')}</PlainText>
     </IonButton>
   );
 }

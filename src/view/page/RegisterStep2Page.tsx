@@ -19,6 +19,7 @@ import { RegisterNextButton } from './RegisterNextButton.tsx';
 import { RegisterStep3Page } from './RegisterStep3Page.tsx';
 import { RegisterStepFrame } from './RegisterStepFrame.tsx';
 import { STATUS } from './statusTexts.ts';
+import { PlainText } from '../../widgets/PlainText.tsx';
 import './RegisterPages.css';
 
 const CODE_LENGTH = 4;
@@ -83,7 +84,7 @@ export function RegisterStep2Page({ data, status }: { data: RegistrationData; st
       <RegisterField testId="register-code" label="otp_code" error={error} value={text} onChange={setText} />
       <RegisterNextButton />
       <IonButton className="register-resend" fill="outline" data-testid="register-resend" disabled={countdown.seconds !== 0} onClick={getOtpAgain}>
-        {`${tr.trans('resent_otp')} ${countdown.seconds} s`}
+        <PlainText>{`${tr.trans('resent_otp')} ${countdown.seconds} s`}</PlainText>
       </IonButton>
     </RegisterStepFrame>
   );

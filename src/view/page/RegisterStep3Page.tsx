@@ -22,6 +22,7 @@ import { RegisterNextButton } from './RegisterNextButton.tsx';
 import { RegisterStepFrame } from './RegisterStepFrame.tsx';
 import { STATUS } from './statusTexts.ts';
 import { WelcomePage } from './WelcomePage.tsx';
+import { PlainText } from '../../widgets/PlainText.tsx';
 import './RegisterPages.css';
 
 const MIN_PASSWORD = 6;
@@ -126,10 +127,10 @@ export function RegisterStep3Page({ data, status }: { data: RegistrationData; st
       <div className="register-terms">
         <span>{tr.trans('accept_linces')}</span>
         <IonButton fill="clear" size="small" data-testid="register-terms" onClick={() => void launchcaller(settings.privacyUrl)}>
-          {'<Tovanik Terms>'}
+          <PlainText>{'<Tovanik Terms>'}</PlainText>
         </IonButton>
         <IonButton fill="clear" size="small" data-testid="register-privacy" onClick={() => void launchcaller(settings.privacyUrl)}>
-          {'<Private Policy>'}
+          <PlainText>{'<Private Policy>'}</PlainText>
         </IonButton>
       </div>
     </RegisterStepFrame>

@@ -4,6 +4,7 @@ import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from 
 import { arrowBack } from 'ionicons/icons';
 import { stack } from '../../platform/navigation/navigation.ts';
 import { useScreen } from '../../platform/navigation/NavigationHost.tsx';
+import { PlainText } from '../../widgets/PlainText.tsx';
 
 export function StepAppBar({ title = '' }: { title?: string }) {
   const screen = useScreen();
@@ -18,7 +19,7 @@ export function StepAppBar({ title = '' }: { title?: string }) {
             </IonButton>
           )}
         </IonButtons>
-        <IonTitle>{title}</IonTitle>
+        <IonTitle><PlainText>{title}</PlainText></IonTitle>
       </IonToolbar>
     </IonHeader>
   );

@@ -11,6 +11,7 @@ import { navigation, showDialog } from '../../platform/navigation/navigation.ts'
 import { useScreen } from '../../platform/navigation/NavigationHost.tsx';
 import { openStorePage } from '../../platform/store.ts';
 import { assetUrl } from '../../utils/assetUrl.ts';
+import { PlainText } from '../../widgets/PlainText.tsx';
 import './UserConfirmScreen.css';
 
 function initPlatformState(): void {
@@ -40,11 +41,11 @@ function DriverAppDialog({ ios }: { ios: boolean }) {
         data-testid="driver-download"
         onClick={() => void openStorePage('driver')}
       >
-        {tr.trans(ios ? 'play_download' : 'play_download_android')}
+        <PlainText>{tr.trans(ios ? 'play_download' : 'play_download_android')}</PlainText>
       </IonButton>
       <div className="driver-dialog-divider" />
       <IonButton className="driver-dialog-button" fill="clear" expand="full" data-testid="driver-no-download" onClick={() => screen.close()}>
-        {tr.trans('no_download')}
+        <PlainText>{tr.trans('no_download')}</PlainText>
       </IonButton>
     </div>
   );
@@ -66,10 +67,10 @@ export function UserConfirmScreen() {
           <img className="user-confirm-logo" src={assetUrl('assets/logo.png')} alt="" />
           <h1 className="user-confirm-title">{tr.trans('choice_page_title')}</h1>
           <IonButton className="user-confirm-button" shape="round" expand="block" data-testid="choice-driver" onClick={showDailog}>
-            {tr.trans('choice_driver')}
+            <PlainText>{tr.trans('choice_driver')}</PlainText>
           </IonButton>
           <IonButton className="user-confirm-button" shape="round" expand="block" data-testid="choice-cargo" onClick={onShipperClick}>
-            {tr.trans('choice_cargo')}
+            <PlainText>{tr.trans('choice_cargo')}</PlainText>
           </IonButton>
         </div>
       </IonContent>

@@ -11,6 +11,7 @@ import { navigation } from '../../platform/navigation/navigation.ts';
 import { AppUtils } from '../../utils/AppUtils.ts';
 import { useAlive } from '../../utils/useAlive.ts';
 import type { SurveyVo } from '../../vo/SurveyVo.ts';
+import { PlainText } from '../../widgets/PlainText.tsx';
 import './WelcomePage.css';
 
 export function WelcomePage() {
@@ -69,14 +70,14 @@ export function WelcomePage() {
                 {answers.map((answer, i) => (
                   <IonItem key={`${i}-${answer.id ?? ''}`} button detail={false} data-testid="welcome-answer" onClick={() => choose(i + 1)}>
                     <IonRadio slot="start" value={i + 1} aria-label={answer.title ?? ''} />
-                    <IonLabel>{answer.title ?? ''}</IonLabel>
+                    <IonLabel><PlainText>{answer.title ?? ''}</PlainText></IonLabel>
                   </IonItem>
                 ))}
               </IonRadioGroup>
             </IonList>
           </div>
           <IonButton className="welcome-button" expand="block" data-testid="welcome-button" onClick={onWelcome}>
-            {tr.trans('welcome')}
+            <PlainText>{tr.trans('welcome')}</PlainText>
           </IonButton>
         </div>
       </IonContent>

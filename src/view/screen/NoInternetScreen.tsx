@@ -1,6 +1,7 @@
 // Stands in for content that could not be fetched for lack of a connection, with a retry.
 import { IonButton } from '@ionic/react';
 import { useTranslate } from '../../localization/LocalizationScope.tsx';
+import { PlainText } from '../../widgets/PlainText.tsx';
 import './statusScreens.css';
 
 export interface NoInternetScreenProps {
@@ -15,7 +16,7 @@ export function NoInternetScreen({ onTap }: NoInternetScreenProps) {
       <p className="status-screen-text">{t.trans('no_internet')}</p>
       <div className="status-screen-gap" />
       <IonButton className="retry-blue" fill="outline" onClick={() => onTap()}>
-        {t.trans('try_again')}
+        <PlainText>{t.trans('try_again')}</PlainText>
       </IonButton>
     </div>
   );

@@ -15,6 +15,7 @@ import { useAlive } from '../../utils/useAlive.ts';
 import type { CustomerServiceVo } from '../../vo/CustomerServiceVo.ts';
 import { LoadingWidget } from '../../widgets/LoadingWidget.tsx';
 import { STATUS } from '../page/statusTexts.ts';
+import { PlainText } from '../../widgets/PlainText.tsx';
 import './NonUserWidget.css';
 
 function showError(text: string): void {
@@ -61,7 +62,7 @@ export function NonUserWidget() {
     <div className="non-user">
       <div className="non-user-column">
         <IonButton className="non-user-login" shape="round" onClick={() => void navigation.replaceAll(<LoginRealPage />, { path: '/login' })}>
-          {t.trans('need_login')}
+          <PlainText>{t.trans('need_login')}</PlainText>
         </IonButton>
         {contacts.map((c, i) => (
           <div className="non-user-row" key={`${c.id ?? ''}-${i}`} data-testid="hot-line">

@@ -4,6 +4,7 @@ import { PlaceholderPage } from '../../../PlaceholderPage.tsx';
 import { lazyScreen } from '../../../lazyScreen.tsx';
 import { useTranslate } from '../../../localization/LocalizationScope.tsx';
 import { navigation } from '../../../platform/navigation/navigation.ts';
+import { PlainText } from '../../../widgets/PlainText.tsx';
 
 const FreightPostPage = lazyScreen(() => import('../freight_post_page/FreightPostPage.tsx').then((m) => m.FreightPostPage));
 
@@ -12,7 +13,7 @@ export function FreightList() {
   return (
     <PlaceholderPage titleKey="cargo_page" testId="freight-list">
       <IonButton data-testid="open-post-form" onClick={() => void navigation.push(<FreightPostPage />)}>
-        {tr.trans('post_cargo')}
+        <PlainText>{tr.trans('post_cargo')}</PlainText>
       </IonButton>
     </PlaceholderPage>
   );

@@ -31,6 +31,7 @@ import type { TextEditingController } from '../../../widgets/TextEditingControll
 import { lorry, weightHanging } from './freightIcons.ts';
 import './FreightPostPage.css';
 import { isMissingText } from '../../../utils/isMissingText.ts';
+import { PlainText } from '../../../widgets/PlainText.tsx';
 
 const LoginRealPage = lazyScreen(() => import('../../login/LoginRealPage.tsx').then((m) => m.LoginRealPage));
 
@@ -72,7 +73,7 @@ function PostCargoTipDialog() {
       <p>{trans('post_cargo_tip')}</p>
       <div className="freight-tip-buttons">
         <IonButton fill="clear" onClick={() => dialog.close()}>
-          {trans('cancel')}
+          <PlainText>{trans('cancel')}</PlainText>
         </IonButton>
         <IonButton
           fill="clear"
@@ -220,7 +221,7 @@ export function FreightPostPage() {
   const unit = F.choiceWeightValue === KILOGRAM ? 'kg' : 'ton';
   return (
     <IonPage data-testid="freight-post-page">
-      <BackTitleBar title={trans('post_cargo')} end={<IonButton onClick={() => F.clearData()}>{trans('clear')}</IonButton>} />
+      <BackTitleBar title={trans('post_cargo')} end={<IonButton onClick={() => F.clearData()}><PlainText>{trans('clear')}</PlainText></IonButton>} />
       <IonContent>
         <form className="freight-form" noValidate onSubmit={(e) => e.preventDefault()}>
           <h2 className="freight-heading">{trans('post_cargo_title')}</h2>
@@ -258,7 +259,7 @@ export function FreightPostPage() {
               <LoadingWidget size />
             ) : (
               <IonButton shape="round" expand="block" data-testid="freight-submit" onClick={() => void submit()}>
-                {trans(F.cargoId !== 0 ? 'save' : 'post')}
+                <PlainText>{trans(F.cargoId !== 0 ? 'save' : 'post')}</PlainText>
               </IonButton>
             )}
           </div>

@@ -1,0 +1,294 @@
+// Hostile texts from the server show as their literal text on every screen that shows them:
+// no markup is made of them, no handler of theirs runs.
+import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { png } from '../dev-backend/png.ts';
+import type { Texts } from '../dev-backend/marketplace/world.ts';
+import { test, expect, top, stored, type Backend } from './fixtures.ts';
+
+const JSON_TYPE = { 'content-type': 'application/json; charset=utf-8' };
+const OWNER_TOKEN = 'token-owner-1';
+const en = JSON.parse(readFileSync('public/resources/lang/I18n_en.json', 'utf8')) as Record<string, string>;
+const SIGNED_UP = { isTheMostFirstTime: 'false', userchoice: 'true', language: 'en' };
+
+/** A text that, taken as HTML, would call alert and count its run. */
+const hostile = (name: string) => `${name}<img src=x onerror="window.__ran=(window.__ran||0)+1;alert(1)"><b>!</b>`;
+const everywhere = (text: string): Texts => ({ en: text, mm: text, zh: text });
+
+/**
+ * Records every dialog, and every image element made from a hostile text the moment it enters
+ * the page (before any of its handlers could run), for `expectInert`.
+ */
+async function watch(page: Page): Promise<string[]> {
+  const dialogs: string[] = [];
+  page.on('dialog', (d) => {
+    dialogs.push(`${d.type()}: ${d.message()}`);
+    void d.dismiss();
+  });
+  await page.addInitScript(() => {
+    const w = window as unknown as { __hostileNodes: string[] };
+    w.__hostileNodes = [];
+    const check = (n: Node) => {
+      if (!(n instanceof Element)) return;
+      for (const e of [n, ...n.querySelectorAll('img, b')]) {
+        if (e.tagName === 'IMG' && e.getAttribute('src') === 'x') w.__hostileNodes.push(e.outerHTML);
+        if (e.tagName === 'B' && e.textContent === '!') w.__hostileNodes.push(e.outerHTML);
+      }
+    };
+    new MutationObserver((records) => records.forEach((r) => r.addedNodes.forEach(check))).observe(document, { childList: true, subtree: true });
+  });
+  return dialogs;
+}
+
+async function expectInert(page: Page, dialogs: string[]): Promise<void> {
+  const seen = await page.evaluate(() => {
+    const w = window as unknown as { __hostileNodes: string[]; __ran?: number };
+    return { nodes: w.__hostileNodes, ran: w.__ran ?? 0 };
+  });
+  expect(seen).toEqual({ nodes: [], ran: 0 });
+  expect(dialogs).toEqual([]);
+}
+
+type Seed = (values: Record<string, string>) => Promise<void>;
+interface Row {
+  screen: string;
+  show(page: Page, backend: Backend, seed: Seed): Promise<void>;
+}
+
+const bar = (page: Page) => page.getByTestId('snack-bar');
+const option = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
+
+async function openForm(page: Page, seed: Seed, prefs: Record<string, string> = {}): Promise<void> {
+  await seed({ language: 'en', ...prefs });
+  await page.goto('/__demo/freightPost');
+  await page.getByRole('button', { name: 'open form' }).click();
+  await expect(page.getByTestId('freight-post-page')).toBeVisible();
+}
+
+async function openPicker(page: Page, row: string, pickerId: string): Promise<void> {
+  await page.getByTestId(row).click();
+  await expect(page.getByTestId(pickerId)).toBeVisible();
+  await expect(top(page).locator('.picker-busy')).toHaveCount(0);
+}
+
+/** An option list's entry renamed, then chosen from its picker; the row shows its name. */
+function optionRow(kind: 'cargo_type' | 'loading_type' | 'other_option', row: string, pickerId: string): Row {
+  const text = hostile(kind);
+  return {
+    screen: `${kind} names in their picker and the post form`,
+    async show(page, backend, seed) {
+      backend.server.world.marketplace.options[kind][1].name = everywhere(text);
+      await openForm(page, seed);
+      await openPicker(page, row, pickerId);
+      await option(page, text).click();
+      if (kind === 'other_option') await top(page).getByRole('button', { name: 'Ok', exact: true }).click();
+      await expect(page.getByTestId(row)).toContainText(text);
+    },
+  };
+}
+
+const ROWS: Row[] = [
+  {
+    screen: 'survey answers, on the first visit and the next',
+    async show(page, backend, seed) {
+      const text = hostile('Friend');
+      backend.server.world.marketplace.survey[1].name = everywhere(text);
+      await seed({ language: 'en' });
+      await page.goto('/__demo/welcome');
+      const answer = top(page).getByTestId('welcome-answer').nth(1);
+      await expect(answer).toHaveText(text);
+      await expect.poll(() => stored(page, 'survey')).toContain(JSON.stringify(text));
+      // A tap asks again and draws the answers anew.
+      await answer.click();
+      await expect.poll(() => backend.log('user/surveyHowToKnow').length).toBe(2);
+      await expect(answer).toHaveText(text);
+      await page.reload();
+      await expect(top(page).getByTestId('welcome-answer').nth(1)).toHaveText(text);
+    },
+  },
+  optionRow('cargo_type', 'row-cargo-type', 'cargo-type-page'),
+  optionRow('loading_type', 'row-loading-type', 'loading-type-page'),
+  optionRow('other_option', 'row-other-option', 'other-option-page'),
+  {
+    screen: 'truck lengths and types in the truck picker and the post form',
+    async show(page, backend, seed) {
+      const length = hostile('length');
+      const type = hostile('type');
+      const lists = backend.server.world.marketplace.options;
+      lists.truck_length[1].name = everywhere(length);
+      lists.truck_type[1].name = everywhere(type);
+      await openForm(page, seed);
+      await openPicker(page, 'row-truck', 'truck-info-page');
+      await option(page, length).click();
+      await option(page, type).click();
+      await top(page).getByRole('button', { name: 'Ok', exact: true }).click();
+      await expect(page.getByTestId('row-truck')).toContainText(type);
+    },
+  },
+  {
+    screen: 'state and city names in the city picker and the post form',
+    async show(page, backend, seed) {
+      const state = hostile('state');
+      const city = hostile('city');
+      const [first] = backend.server.world.marketplace.states;
+      first.name = everywhere(state);
+      first.cities[1].name = everywhere(city);
+      await openForm(page, seed);
+      await openPicker(page, 'row-from', 'city-page');
+      await top(page).getByTestId('state-column').getByRole('button', { name: state, exact: true }).click();
+      await top(page).getByTestId('city-column').getByRole('button', { name: city, exact: true }).click();
+      await expect(page.getByTestId('row-from')).toHaveText(`${state} - ${city}`);
+    },
+  },
+  {
+    screen: 'loading type names from the stored copy',
+    async show(page, backend, seed) {
+      const text = hostile('cached');
+      const fresh = JSON.stringify([{ loading_type_id: '9', loading_type: 'From the service', is_selected: false }]);
+      backend.script({ path: 'api/v2/cargo/selectOption', status: 200, delayMs: 500, body: fresh, headers: JSON_TYPE, times: 1 });
+      await openForm(page, seed, { loading_type: JSON.stringify([{ loading_type_id: '8', loading_type: text, is_selected: false }]) });
+      await page.getByTestId('row-loading-type').click();
+      await option(page, text).click();
+      await expect(page.getByTestId('row-loading-type')).toHaveText(text);
+    },
+  },
+  {
+    screen: 'state and city names from the stored tree',
+    async show(page, _backend, seed) {
+      const state = hostile('stored state');
+      const city = hostile('stored town');
+      const tree = [{ area_id: '7', area: state, sub_area: [{ area_id: '700', parent_id: '7', area: 'Whole state' }, { area_id: '701', parent_id: '7', area: city }] }];
+      await openForm(page, seed, { Area: JSON.stringify(tree) });
+      await openPicker(page, 'row-from', 'city-page');
+      await top(page).getByTestId('state-column').getByRole('button', { name: state, exact: true }).click();
+      await top(page).getByTestId('city-column').getByRole('button', { name: city, exact: true }).click();
+      await expect(page.getByTestId('row-from')).toHaveText(`${state} - ${city}`);
+    },
+  },
+  {
+    screen: 'contact names on the guest panel',
+    async show(page, backend, seed) {
+      const text = hostile('office');
+      backend.server.world.marketplace.contacts[0].title = everywhere(text);
+      await seed({ language: 'en' });
+      await page.goto('/__demo/guestPanel');
+      await expect(page.getByTestId('hot-line').first()).toContainText(text);
+    },
+  },
+  {
+    screen: 'the message bar of a refused post',
+    async show(page, backend, seed) {
+      const text = hostile('refused');
+      backend.script({ path: 'api/v2/cargo/add', status: 500, headers: { message: text } });
+      await openForm(page, seed, { token: OWNER_TOKEN });
+      await page.evaluate(() => {
+        const F = window.__freightForm!;
+        F.currentFromState = '1';
+        F.currentFromCityId = '102';
+        F.fromCItyTextController.text = 'Yangon - Hlaing';
+        F.currentToState = '2';
+        F.currentToCityId = '202';
+        F.toCItyTextController.text = 'Mandalay - Aungmyay';
+        F.cargoType = { cargo_type_id: '4', cargo_type: 'Food and drinks', is_selected: true };
+        F.cargoTypeTextController.text = 'Food and drinks';
+      });
+      await page.getByTestId('row-weight').locator('input').fill('5');
+      await page.getByTestId('freight-submit').click();
+      await expect(bar(page)).toHaveText(text);
+    },
+  },
+  {
+    screen: 'the message bar of a refused photo',
+    async show(page, backend, seed) {
+      const text = hostile('too big');
+      backend.script({ path: 'api/v2/user/uploadUserPhoto', status: 500, headers: { message: text } });
+      await seed({ language: 'en' });
+      await page.goto('/__demo/photoPage');
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'open', exact: true }).click();
+      await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: TINY_PNG });
+      await expect(page.getByTestId('picked-photo')).toBeVisible();
+      await top(page).getByRole('button', { name: 'upload' }).click();
+      await expect(bar(page)).toHaveText(text);
+    },
+  },
+  {
+    screen: 'the message bar of a refused phone change',
+    async show(page, backend, seed) {
+      const text = hostile('not now');
+      await seed({ language: 'en', isTheMostFirstTime: 'false', userchoice: 'true' });
+      await page.goto('/login');
+      await page.getByTestId('login-page').getByRole('button', { name: en.bind_phone }).click();
+      const field = (id: string) => top(page).locator(`[data-testid=${id}] input`);
+      const next = () => top(page).getByTestId('change-ph-next');
+      await field('change-ph-old').fill('09123456789');
+      await next().click();
+      for (const row of ['front', 'hold']) {
+        const chooser = page.waitForEvent('filechooser');
+        await top(page).getByTestId(`change-ph-${row}`).click();
+        await (await chooser).setFiles({ name: `${row}.png`, mimeType: 'image/png', buffer: TINY_PNG });
+        await expect(top(page).getByTestId(`change-ph-${row}`)).toHaveAttribute('data-chosen', 'true');
+      }
+      await next().click();
+      backend.script({ path: 'api/v2/user/changePhone', status: 500, headers: { message: text }, times: 1 });
+      await field('change-ph-new').fill('09777000444');
+      await next().click();
+      await expect(bar(page)).toHaveText(text);
+    },
+  },
+  {
+    screen: 'the update dialog',
+    async show(page, backend, seed) {
+      const text = hostile('https://apps.apple.com/app/id1');
+      backend.script({
+        path: 'api/v2/misc/appInfo',
+        status: 200,
+        headers: JSON_TYPE,
+        body: JSON.stringify({ ios_cargo_version: 13, android_cargo_version: 13, appstore_cargo_url: text, playstore_cargo_url: text, cargo_download_url: text }),
+      });
+      await seed(SIGNED_UP);
+      await page.goto('/');
+      await expect(page.getByRole('dialog').getByTestId('update-dialog')).toContainText('New Update');
+      await page.getByRole('dialog').getByRole('button', { name: 'Download from the App Store' }).click();
+    },
+  },
+];
+
+// Small enough that the pickers hand it on as it is.
+const TINY_PNG = png(8, (x, y) => [200, 40 + x * 10, 30 + y * 10]);
+
+for (const row of ROWS) {
+  test(`${row.screen}: a hostile text shows as written and runs nothing`, async ({ page, backend, seedPreferences }) => {
+    const dialogs = await watch(page);
+    await row.show(page, backend, seedPreferences);
+    await expectInert(page, dialogs);
+  });
+}
+
+// The Ionic elements that turn a text set as their content into markup, as PlainText names them.
+const HTML_TEXT_ELEMENTS = ['ion-buttons', 'ion-footer', 'ion-header', 'ion-input', 'ion-input-otp', 'ion-label', 'ion-radio-group', 'ion-textarea'];
+
+test('of the Ionic elements the app defines, only those PlainText names take a text as markup', async ({ page, seedPreferences }) => {
+  await seedPreferences({ language: 'en' });
+  await page.goto('/__demo/welcome');
+  await expect(top(page).getByTestId('welcome-page')).toBeVisible();
+  const found = await page.evaluate(async () => {
+    const tags = [...new Set([...document.querySelectorAll('*')].map((e) => e.localName))];
+    const ionic = ['ion-label', 'ion-radio-group', 'ion-button', 'ion-item', 'ion-title', 'ion-content', ...tags].filter(
+      (t, i, all) => t.startsWith('ion-') && all.indexOf(t) === i && customElements.get(t),
+    );
+    const parsing: string[] = [];
+    for (const tag of ionic) {
+      const el = document.createElement(tag) as HTMLElement & { componentOnReady?: () => Promise<unknown> };
+      document.body.append(el);
+      await el.componentOnReady?.();
+      el.textContent = 'a<i>b</i>';
+      if (el.querySelector('i')) parsing.push(tag);
+      el.remove();
+    }
+    return { checked: ionic, parsing };
+  });
+  expect(found.checked).toEqual(expect.arrayContaining(['ion-label', 'ion-radio-group', 'ion-button', 'ion-item']));
+  expect(found.parsing).toEqual(expect.arrayContaining(['ion-label', 'ion-radio-group']));
+  for (const tag of found.parsing) expect(HTML_TEXT_ELEMENTS, tag).toContain(tag);
+});
