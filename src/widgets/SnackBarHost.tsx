@@ -3,6 +3,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { currentSnackBar, dismissSnackBar, subscribeSnackBars } from '../utils/snackBar.ts';
 import { cssColor, isLightColor } from '../utils/color.ts';
+import { ZawgyiText } from '../localization/ZawgyiText.tsx';
 import './SnackBarHost.css';
 
 let owner: symbol | null = null;
@@ -50,7 +51,9 @@ export function SnackBarHost() {
           fontFamily: bar.fontFamily,
         }}
       >
-        <span className="snack-bar-message">{bar.message}</span>
+        <span className="snack-bar-message">
+          <ZawgyiText text={bar.message} />
+        </span>
         {bar.action && (
           <button
             type="button"
