@@ -6,6 +6,7 @@ import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { test, expect } from './fixtures.ts';
 import { ZawgyiText } from '../src/localization/ZawgyiText.tsx';
+import { openPicker, startForm } from './postForm.ts';
 
 const mm = JSON.parse(readFileSync(new URL('../public/resources/lang/I18n_mm.json', import.meta.url), 'utf8')) as Record<string, unknown>;
 const BURMESE = Object.values(mm).filter((v): v is string => typeof v === 'string' && /[\u1000-\u109f]/.test(v));
@@ -92,4 +93,16 @@ test('a Burmese message bar wraps between syllables', async ({ page, seedPrefere
   await expect(bar).toHaveText(mm.internet_connection as string);
   expect(await bar.locator('.snack-bar-message').evaluate((e) => e.getBoundingClientRect().height)).toBeGreaterThan(40);
   expect(await wrongLineStarts(page, '[data-testid="snack-bar"] .snack-bar-message')).toEqual([]);
+});
+
+test('names in the pickers wrap between syllables too', async ({ page, signInAs }) => {
+  await signInAs('owner', { language: 'mm' });
+  await startForm(page);
+  await openPicker(page, 'row-cargo-type', 'cargo-type-page');
+  await page.evaluate(() => document.fonts.load('16px zawgyi', 'က'));
+  const tiles = '[data-testid="cargo-type-page"] .option-tile';
+  // Some names take two lines in their tile.
+  const wrapped = await page.locator(tiles).evaluateAll((els) => els.filter((e) => new Set([...e.querySelectorAll('.zg-syllable')].map((s) => Math.round(s.getBoundingClientRect().top))).size > 1).length);
+  expect(wrapped).toBeGreaterThan(0);
+  expect(await wrongLineStarts(page, tiles)).toEqual([]);
 });

@@ -5,6 +5,9 @@
 // ion-header and ion-footer. React sets a lone text child through that setter, so a title such
 // as `Friend<img src=x onerror=…>` would become markup there and run. Inside a span of our own
 // React sets it on a plain node, where it stays text. PlainText.test.ts keeps every screen on it.
+// Burmese in it wraps between syllables only (see ZawgyiText).
+import { ZawgyiText } from '../localization/ZawgyiText.tsx';
+
 export function PlainText({ children, className }: { children: string | number | null | undefined; className?: string }) {
-  return <span className={className}>{children}</span>;
+  return <span className={className}>{typeof children === 'string' ? <ZawgyiText text={children} /> : children}</span>;
 }

@@ -7,6 +7,7 @@ import { useScreen } from '../../platform/navigation/NavigationHost.tsx';
 import type { OptionPickerState } from './OptionPickerState.ts';
 import { PickerBottomBar, PickerScaffold, Tick } from './PickerScaffold.tsx';
 import { isTicked, valueText } from './pickerTexts.ts';
+import { PlainText } from '../../widgets/PlainText.tsx';
 import { usePickerState } from './usePickerState.ts';
 
 export interface OptionPickerPageProps {
@@ -42,7 +43,7 @@ export function OptionPickerPage({ testId, make, icon, titleKey, busy, layout }:
               if (state.tap(i)) screen.close();
             }}
           >
-            {valueText(record[state.nameKey])}
+            <PlainText>{valueText(record[state.nameKey])}</PlainText>
             <Tick on={isTicked(record)} />
           </button>
         ))}
