@@ -15,5 +15,6 @@ export const demos: Record<string, () => Promise<ComponentType>> = {
   cityPickers: () => import('./pages/bringback/CityPickerDemo.tsx').then((m) => m.CityPickerDemo),
   sharedUi: () => import('./widgets/SharedUiDemo.tsx').then((m) => m.SharedUiDemo),
   resetPassword: () => import('./view/demo/registerDemos.tsx').then((m) => m.ResetPasswordDemo),
+  cargoLists: () => import('./view/freight_driver/CargoListsDemo.tsx').then((m) => m.CargoListsDemo),
   welcome: () => import('./view/demo/registerDemos.tsx').then((m) => m.WelcomeDemo),
 };
