@@ -284,6 +284,16 @@ test.describe('the owner\'s posts', () => {
     await expect(bar(page)).toHaveCount(0);
   });
 
+  test('a status list reply that cannot be read keeps the stored tabs', async ({ page, backend, seedPreferences }) => {
+    backend.script({ path: OWNER_MENU, status: 200, headers: { 'content-type': 'text/html' }, body: '<html>' });
+    await owner(page, seedPreferences, { cargoStatus: menu([['6', '1'], ['7', '0']]) });
+    // The start-up asks for the status list too; both get the same reply.
+    await expect.poll(() => backend.log(OWNER_MENU).length).toBe(2);
+    await page.waitForLoadState('networkidle');
+    await expect(top(page).getByTestId('my-tab')).toHaveText(['Status 61', 'Status 7']);
+    await expect(top(page).getByTestId('err-page')).toHaveCount(0);
+  });
+
   test('a refused login on the status list shows the login text; the token is gone, the post button stays', async ({ page, backend, seedPreferences }) => {
     backend.script({ path: OWNER_MENU, status: 401, headers: { message: 'Unauthenticated.' } });
     await owner(page, seedPreferences);
