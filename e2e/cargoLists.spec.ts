@@ -143,7 +143,7 @@ test.describe('the owner\'s posts', () => {
   });
 
   test('the stored page shows at once, then the delayed reply, which is stored', async ({ page, backend, seedPreferences }) => {
-    backend.script(reply(OWNER_PAGE, rows(2, 'Fresh'), { delayMs: 1500 }));
+    backend.script(reply(OWNER_PAGE, rows(2, 'Fresh'), { delayMs: 2500 }));
     await owner(page, seedPreferences, { '6': rows(1, 'Stored') });
     await expect(ownerCards(page)).toHaveCount(1);
     await expect(ownerCards(page).first()).toContainText('Stored 1');
