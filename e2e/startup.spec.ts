@@ -102,15 +102,17 @@ test('a signed-in start opens the owner\'s posts and asks for the status menu wi
   await expect(top(page).getByTestId('freight-list')).toBeVisible();
   await expectTab(page, 'cargo');
   await expect(page).toHaveURL(/:\d+\/$/);
-  await expect.poll(() => backend.log('cargo/getCargoStatus').length).toBe(1);
-  const [req] = backend.log('cargo/getCargoStatus');
-  expect(req.method).toBe('POST');
-  expect(headerOf(req, 'authorization')).toBe('token-owner-1');
+  // The start-up's refresh and the tab each ask once.
+  await expect.poll(() => backend.log('cargo/getCargoStatus').length).toBe(2);
+  for (const req of backend.log('cargo/getCargoStatus')) {
+    expect(req.method).toBe('POST');
+    expect(headerOf(req, 'authorization')).toBe('token-owner-1');
+  }
 
   // A reload starts over through the splash and lands on the same tab.
   await page.reload();
   await expectTab(page, 'cargo');
-  await expect.poll(() => backend.log('cargo/getCargoStatus').length).toBe(2);
+  await expect.poll(() => backend.log('cargo/getCargoStatus').length).toBe(4);
 });
 
 test('texts follow the stored language, not the device\'s', async ({ page, seedPreferences }) => {

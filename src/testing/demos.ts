@@ -3,6 +3,7 @@
 import type { ComponentType } from 'react';
 
 export const demos: Record<string, () => Promise<ComponentType>> = {
+  cargoLists: () => import('./demos/CargoListsDemo.tsx').then((m) => m.CargoListsDemo),
   nav: () => import('./demos/NavDemo.tsx').then((m) => m.NavDemo),
   language: () => import('./demos/LanguageDemo.tsx').then((m) => m.LanguageDemo),
   guestPanel: () => import('./demos/sharedScreenDemos.tsx').then((m) => m.GuestPanelDemo),

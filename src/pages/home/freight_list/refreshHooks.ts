@@ -31,3 +31,9 @@ export const FreightListState = lastCreated();
 
 /** The owner's status tab: asks for its first page again and shows it is loading. */
 export const FreightListPendingScreenState = lastCreated();
+
+/** The driver's order list: asks for the status menu ("driver/driverCargoStatus") again. */
+export const FreightdListState = lastCreated();
+
+/** The driver's status tab: asks for its first page again. */
+export const FreightdListPendingState = lastCreated();

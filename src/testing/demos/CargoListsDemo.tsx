@@ -1,0 +1,26 @@
+// Test-build screen: the driver's order lists on their own (until the find-cargo tab shows
+// them), or with "?who=owner" the owner's post tab; it hands tests the lists' refresh hooks
+// and the post form's state.
+import { IonContent, IonPage } from '@ionic/react';
+import { FreightList } from '../../pages/home/freight_list/FreightList.tsx';
+import * as hooks from '../../pages/home/freight_list/refreshHooks.ts';
+import { FreightPageState } from '../../pages/home/freight_post_page/FreightFormState.ts';
+import { FreightdList } from '../../view/freight_driver/FreightdList.tsx';
+
+declare global {
+  interface Window {
+    __cargoLists?: { hooks: typeof hooks; form: typeof FreightPageState };
+  }
+}
+
+export function CargoListsDemo() {
+  window.__cargoLists = { hooks, form: FreightPageState };
+  if (new URLSearchParams(location.search).get('who') === 'owner') return <FreightList />;
+  return (
+    <IonPage>
+      <IonContent scrollY={false}>
+        <FreightdList />
+      </IonContent>
+    </IonPage>
+  );
+}
