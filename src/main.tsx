@@ -17,10 +17,12 @@ import { preferences } from './platform/preferences.ts';
 import { bindBackButtons, stack } from './platform/navigation/navigation.ts';
 import { initialScreen } from './Routes.ts';
 import { settings } from './settings.ts';
+import { registerServiceWorker, takeOverWaitingBuild } from './platform/serviceWorker.ts';
 
 setupIonicReact({ mode: 'md' });
 
 async function start(): Promise<void> {
+  if (await takeOverWaitingBuild()) return;
   // Every screen reads its settings from the in-memory copy, so it must be filled first.
   await preferences.ready();
   let first = initialScreen(location.pathname);
@@ -32,6 +34,7 @@ async function start(): Promise<void> {
   void stack.replaceAll(first, { path: location.pathname + location.search });
   bindBackButtons();
   createRoot(document.getElementById('root')!).render(<MyApp />);
+  registerServiceWorker();
 }
 
 void start();
