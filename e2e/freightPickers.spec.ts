@@ -1,5 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect, top, stored } from './fixtures.ts';
+import { followIonicStart, ionicStarted } from './ionicStart.ts';
+
+test.beforeEach(({ page }) => followIonicStart(page));
 
 const OWNER_TOKEN = 'token-owner-1';
 
@@ -220,6 +223,7 @@ test('cities: one request with nothing stored; a stored tree shows at once and t
 
 test('cities offline with nothing stored show "no data"', async ({ page, seedPreferences }) => {
   await openForm(page, seedPreferences);
+  await ionicStarted(page);
   await page.context().setOffline(true);
   await openPicker(page, 'row-to', 'city-page');
   await expect(top(page).getByText('no data', { exact: true })).toBeVisible();
@@ -258,6 +262,7 @@ test('offline with nothing cached, each option picker stops its busy mark quietl
       return JSON.stringify([F.cargoType, F.loadingType, F.otherOption, F.isWholeTruck, F.truckType, F.truckSize, F.loadingDate, F.loadingTime]);
     });
   const before = await snapshot();
+  await ionicStarted(page);
   await page.context().setOffline(true);
   for (const [row, picker, text] of OPTION_PICKERS) {
     for (const button of [cancel, ok]) {
@@ -300,6 +305,7 @@ test('a choice from before "clear" does not come back when the next opening cann
   await expect.poll(() => Promise.all(['truck_length', 'truck_type', 'other_option'].map((k) => stored(page, k)))).toEqual(['oops', 'oops', 'oops']);
 
   await page.getByRole('button', { name: 'Clear' }).click();
+  await ionicStarted(page);
   await page.context().setOffline(true);
   for (const [row, picker, hint] of [['row-truck', 'truck-info-page', 'Truck type'], ['row-other-option', 'other-option-page', 'Other requirements']]) {
     await openPicker(page, row, picker);

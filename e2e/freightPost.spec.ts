@@ -1,5 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type Backend } from './fixtures.ts';
+import { followIonicStart, ionicStarted } from './ionicStart.ts';
+
+test.beforeEach(({ page }) => followIonicStart(page));
 
 const OWNER_TOKEN = 'token-owner-1';
 const RED = 'rgb(244, 67, 54)';
@@ -158,7 +161,10 @@ test('an expired login shows the red bar with "Login", which leaves only the log
 
 const FAILURES: [string, (page: Page, backend: Backend) => Promise<void> | void, string][] = [
   ['a refusal', (_page, backend) => backend.script({ path: 'api/v2/cargo/add', status: 500, headers: { message: 'Weight%20too%20high' } }), 'Weight too high'],
-  ['a lost connection', (page) => page.context().setOffline(true), 'No internet connection. Please check your network and try again.'],
+  ['a lost connection', async (page) => {
+    await ionicStarted(page);
+    await page.context().setOffline(true);
+  }, 'No internet connection. Please check your network and try again.'],
   ['a cargo type text without its choice', (page) => void page.evaluate(() => (window.__freightForm!.cargoType = null)), 'No cargo type is chosen error'],
 ];
 

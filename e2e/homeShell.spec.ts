@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 import { test, expect, headerOf, top } from './fixtures.ts';
+import { followIonicStart, ionicStarted } from './ionicStart.ts';
 import { localBackendAddresses, SETTINGS_OVERRIDE_KEY } from '../src/settings.ts';
+
+test.beforeEach(({ page }) => followIonicStart(page));
 
 const SIGNED_UP = { isTheMostFirstTime: 'false', userchoice: 'true', language: 'en' };
 const APP_INFO = 'api/v2/misc/appInfo';
@@ -49,8 +52,7 @@ test.describe('tabs', () => {
   test('a tab whose code cannot load offline offers a retry that loads it once back online', async ({ page, context }) => {
     await page.goto('/');
     await expect(top(page).getByTestId('freight-list')).toBeVisible();
-    // Ionic fetches its own tap handling once the page is idle; let that land first.
-    await page.waitForLoadState('networkidle');
+    await ionicStarted(page);
     await context.setOffline(true);
     await tab(page, 'me').click();
     await expect(top(page).getByTestId('no-internet-screen')).toBeVisible();

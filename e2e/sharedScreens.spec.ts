@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 import { test, expect, headerOf, top } from './fixtures.ts';
+import { followIonicStart, ionicStarted } from './ionicStart.ts';
 import { png } from '../dev-backend/png.ts';
+
+test.beforeEach(({ page }) => followIonicStart(page));
 
 const CONTACT_US = 'api/v2/cargo/contactUs';
 const EIGHT_HEADERS = ['mmfont', 'apikey', 'language', 'authorization', 'usergeo', 'apptype', 'platform', 'appversion'];
@@ -42,6 +45,7 @@ test.describe('guest panel', () => {
     await expect(rows).toHaveCount(4);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.contactUs'))).toBeNull();
 
+    await ionicStarted(page);
     await context.setOffline(true);
     await again.click();
     await expect(rows).toHaveCount(4);
@@ -69,6 +73,7 @@ test.describe('guest panel', () => {
     await expect(rows).toHaveCount(1);
     await expect(rows.first()).toContainText('Night desk');
 
+    await ionicStarted(page);
     await context.setOffline(true);
     await again.click();
     await expect(rows).toHaveCount(1);
@@ -165,6 +170,7 @@ test.describe('photo page', () => {
     test(`${what} shows a readable red bar and keeps the photo for another try`, async ({ page, context, backend }) => {
       if (fail !== 'offline') backend.script({ path: 'api/v2/user/uploadUserPhoto', status: fail });
       await openAndPick(page, 'open');
+      if (fail === 'offline') await ionicStarted(page);
       if (fail === 'offline') await context.setOffline(true);
       await top(page).getByRole('button', { name: 'upload' }).click();
       const bar = page.getByTestId('snack-bar');
