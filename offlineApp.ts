@@ -5,7 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 
 export function offlineApp() {
   return VitePWA({
-    // Registered by src/platform/serviceWorker.ts, which also decides when a new build takes over.
+    // Registered by src/platform/serviceWorker.ts once the page has loaded.
     injectRegister: false,
     manifest: false,
     workbox: {
@@ -17,7 +17,7 @@ export function offlineApp() {
       // Any address of the app (/login, /home, …) starts from the cached page.
       navigateFallback: 'index.html',
       runtimeCaching: [],
-      // A new build waits until the next start; the page asks it to take over then.
+      // A new build waits until the old one's pages have closed (the next start).
       skipWaiting: false,
       clientsClaim: true,
       cleanupOutdatedCaches: true,

@@ -1,9 +1,13 @@
 // The web build once opened keeps every file of its own, as a phone app does: offline it starts
 // again and opens screens it never showed before. These are the only tests that let the app
 // install its service worker.
-import { readdirSync, readFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { preview } from 'vite';
 import type { Page } from '@playwright/test';
 import { test, expect, top } from './fixtures.ts';
+import { localBackendAddresses, SETTINGS_OVERRIDE_KEY } from '../src/settings.ts';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -69,4 +73,49 @@ test('every file of the build is kept, and no reply of the services', async ({ p
   await page.reload();
   await expect(top(page).getByTestId('user-confirm-screen')).toBeVisible();
   await expect.poll(() => backend.log('cargo/allArea').length).toBe(1);
+});
+
+test('a new build waits while the old one runs and takes over at the next start', async ({ page, context, backend }) => {
+  // A copy of the build on a server of its own, so the test can put a "new build" in its place.
+  const root = mkdtempSync(`${tmpdir()}/app-`);
+  cpSync(DIST, root, { recursive: true });
+  const server = await preview({ configFile: false, logLevel: 'silent', build: { outDir: root }, preview: { host: '127.0.0.1', port: 0, open: false } });
+  try {
+    const app = `http://127.0.0.1:${(server.httpServer.address() as AddressInfo).port}/`;
+    const build = (p: Page) => p.evaluate(() => document.querySelector('meta[name=build]')?.getAttribute('content') ?? 'old');
+    await page.goto(app);
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20_000 }).toBe(true);
+
+    // The new build: another page and, as a build writes it, a worker listing the page's new revision.
+    const html = readFileSync(`${root}/index.html`, 'utf8');
+    writeFileSync(`${root}/index.html`, html.replace('<head>', '<head><meta name="build" content="new">'));
+    const sw = readFileSync(`${root}/sw.js`, 'utf8');
+    writeFileSync(`${root}/sw.js`, sw.replace(/(url:"index\.html",revision:")[^"]*/, '$1new-build'));
+
+    // A reload is still the running app: it finds the new build, which waits.
+    await page.reload();
+    await expect(top(page).getByTestId('user-confirm-screen')).toBeVisible();
+    await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting != null), { timeout: 20_000 }).toBe(true);
+    expect(await build(page)).toBe('old');
+    await page.reload();
+    await expect(top(page).getByTestId('user-confirm-screen')).toBeVisible();
+    expect(await build(page)).toBe('old');
+
+    // The next start, once the old app is closed, runs the new build.
+    await page.close();
+    const next = await context.newPage();
+    await next.addInitScript(
+      ([key, value]) => localStorage.setItem(key, value),
+      [SETTINGS_OVERRIDE_KEY, JSON.stringify(localBackendAddresses(backend.url))] as const,
+    );
+    const errors: string[] = [];
+    next.on('pageerror', (e) => errors.push(String(e)));
+    await next.goto(app);
+    await expect(top(next).getByTestId('user-confirm-screen')).toBeVisible();
+    expect(await build(next)).toBe('new');
+    expect(errors).toEqual([]);
+  } finally {
+    await server.close();
+    rmSync(root, { recursive: true, force: true });
+  }
 });

@@ -17,12 +17,11 @@ import { preferences } from './platform/preferences.ts';
 import { bindBackButtons, stack } from './platform/navigation/navigation.ts';
 import { initialScreen } from './Routes.ts';
 import { settings } from './settings.ts';
-import { registerServiceWorker, takeOverWaitingBuild } from './platform/serviceWorker.ts';
+import { registerServiceWorker } from './platform/serviceWorker.ts';
 
 setupIonicReact({ mode: 'md' });
 
 async function start(): Promise<void> {
-  if (await takeOverWaitingBuild()) return;
   // Every screen reads its settings from the in-memory copy, so it must be filled first.
   await preferences.ready();
   let first = initialScreen(location.pathname);
