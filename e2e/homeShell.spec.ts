@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { test, expect, headerOf, top } from './fixtures.ts';
 import { followIonicStart, ionicStarted } from './ionicStart.ts';
 import { localBackendAddresses, SETTINGS_OVERRIDE_KEY } from '../src/settings.ts';
@@ -89,11 +89,15 @@ test('the device\'s position goes into "usergeo" of the next requests', async ({
   await seedPreferences(SIGNED_UP);
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 16.8, longitude: 96 });
+  const unanswered = new Set<Request>();
+  page.on('request', (r) => void (r.url().startsWith(backend.url) && unanswered.add(r)));
+  page.on('requestfinished', (r) => void unanswered.delete(r));
+  page.on('requestfailed', (r) => void unanswered.delete(r));
   await page.goto('/');
   await expect(top(page).getByTestId('freight-list')).toBeVisible();
   await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.location'))).toBe('16.8,96.0');
   // The first start's own requests, sent before the position was known, must not land after the clear.
-  await page.waitForLoadState('networkidle');
+  await expect.poll(() => unanswered.size).toBe(0);
   backend.clearLog();
   await page.goto('/');
   await expect.poll(() => backend.log('cargo/selectOption').length).toBeGreaterThan(0);

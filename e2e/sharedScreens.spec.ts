@@ -170,8 +170,10 @@ test.describe('photo page', () => {
     test(`${what} shows a readable red bar and keeps the photo for another try`, async ({ page, context, backend }) => {
       if (fail !== 'offline') backend.script({ path: 'api/v2/user/uploadUserPhoto', status: fail });
       await openAndPick(page, 'open');
-      if (fail === 'offline') await ionicStarted(page);
-      if (fail === 'offline') await context.setOffline(true);
+      if (fail === 'offline') {
+        await ionicStarted(page);
+        await context.setOffline(true);
+      }
       await top(page).getByRole('button', { name: 'upload' }).click();
       const bar = page.getByTestId('snack-bar');
       await expect(bar).toHaveText(shown);
