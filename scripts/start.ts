@@ -43,6 +43,11 @@ async function stop(code: number): Promise<never> {
   process.exit(code);
 }
 for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(sig, () => void stop(0));
+// npm does not pass a signal it gets on to this process: stop as soon as it has gone.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) void stop(0);
+}, 500).unref();
 
 try {
   await build({ logLevel: 'warn' });
