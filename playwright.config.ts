@@ -10,12 +10,11 @@ function chromiumPath(): string {
   }
 }
 
-export const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4317);
-const DIST = process.env.E2E_DIST ?? 'dist-test';
-
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
+  // Serves the test build and hands its address to the workers (E2E_APP_URL).
+  globalSetup: './e2e/appServer.ts',
   timeout: 30_000,
   expect: { timeout: 7_000 },
   fullyParallel: true,
@@ -23,7 +22,10 @@ export default defineConfig({
   retries: 0,
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   use: {
-    baseURL: `http://127.0.0.1:${APP_PORT}`,
+    baseURL: process.env.E2E_APP_URL,
+    // Only the tests of the offline start let the app install its service worker: elsewhere it
+    // would answer requests that the tests route or count.
+    serviceWorkers: 'block',
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
     hasTouch: true,
@@ -34,11 +36,5 @@ export default defineConfig({
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
-  },
-  webServer: {
-    command: `npx vite preview --outDir ${DIST} --port ${APP_PORT} --strictPort --bypass-lock`,
-    url: `http://127.0.0.1:${APP_PORT}/`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 60_000,
   },
 });

@@ -1,8 +1,9 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { offlineApp } from './offlineApp.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), offlineApp()],
   build: {
     // "assets/" is where the app's own images live; keep built chunks apart from them.
     assetsDir: 'static',

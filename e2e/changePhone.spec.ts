@@ -2,6 +2,9 @@ import type { Page } from '@playwright/test';
 import { png } from '../dev-backend/png.ts';
 import { pendingOf } from '../dev-backend/marketplace/registration.ts';
 import { test, expect, top, tr, bar, field, stored, expectTab } from './fixtures.ts';
+import { followIonicStart, ionicStarted } from './ionicStart.ts';
+
+test.beforeEach(({ page }) => followIonicStart(page));
 
 const CHANGE = 'api/v2/user/changePhone';
 const OLD_PHONE = '09123456789';
@@ -25,6 +28,8 @@ async function openFromLogin(page: Page) {
   await page.goto('/login');
   await page.getByTestId('login-page').getByRole('button', { name: tr('bind_phone') }).click();
   await expect(top(page).getByTestId('change-phone-page')).toBeVisible();
+  // From here on time moves only when the test says so: a bar's four seconds never pass on their own.
+  await page.clock.pauseAt(Date.now() + 1_000);
 }
 
 async function choose(page: Page, row: 'front' | 'hold', file: Buffer | null) {
@@ -122,6 +127,8 @@ test('a refusal shows its "message" header as received and leaves "next" ready',
   // The local service refuses a number that has an account, in its own words.
   await field(page, 'change-ph-new').fill(OLD_PHONE);
   await next(page).click();
+  // Its bar waits until the one before has had its four seconds, on a clock left running.
+  await page.clock.resume();
   await expect(bar(page)).toHaveText('The%20new%20phone%20number%20is%20already%20registered.', { timeout: 8000 });
   expect(backend.log(CHANGE)).toHaveLength(2);
 });
@@ -129,6 +136,7 @@ test('a refusal shows its "message" header as received and leaves "next" ready',
 test('a request that gets no reply shows a message and keeps what was entered', async ({ page, context }) => {
   await toNewNumber(page);
   await field(page, 'change-ph-new').fill(NEW_PHONE);
+  await ionicStarted(page);
   await context.setOffline(true);
   await next(page).click();
   await expect(bar(page)).toHaveText(tr('error'));
@@ -165,7 +173,7 @@ test('leaving screen 3 while the request runs drops its reply', async ({ page, b
   await expect(top(page).getByTestId('change-phone-photos')).toBeVisible();
   await reply;
   // Let the app handle whatever arrived.
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await page.clock.runFor(50);
   await expect(bar(page)).toHaveCount(0);
   expect(backend.log(CHANGE)).toHaveLength(1);
 });

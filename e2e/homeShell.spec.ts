@@ -1,6 +1,9 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { test, expect, headerOf, top, stored, tab, expectTab, openTab, JSON_TYPE } from './fixtures.ts';
+import { followIonicStart, ionicStarted } from './ionicStart.ts';
 import { localBackendAddresses, SETTINGS_OVERRIDE_KEY } from '../src/settings.ts';
+
+test.beforeEach(({ page }) => followIonicStart(page));
 
 const APP_INFO = 'api/v2/misc/appInfo';
 
@@ -44,8 +47,7 @@ test.describe('tabs', () => {
   test('a tab whose code cannot load offline offers a retry that loads it once back online', async ({ page, context }) => {
     await page.goto('/');
     await expect(top(page).getByTestId('freight-list')).toBeVisible();
-    // Ionic fetches its own tap handling once the page is idle; let that land first.
-    await page.waitForLoadState('networkidle');
+    await ionicStarted(page);
     await context.setOffline(true);
     await tab(page, 'me').click();
     await expect(top(page).getByTestId('no-internet-screen')).toBeVisible();
@@ -82,11 +84,15 @@ test('the device\'s position goes into "usergeo" of the next requests', async ({
   await signInAs('guest');
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 16.8, longitude: 96 });
+  const unanswered = new Set<Request>();
+  page.on('request', (r) => void (r.url().startsWith(backend.url) && unanswered.add(r)));
+  page.on('requestfinished', (r) => void unanswered.delete(r));
+  page.on('requestfailed', (r) => void unanswered.delete(r));
   await page.goto('/');
   await expect(top(page).getByTestId('freight-list')).toBeVisible();
   await expect.poll(() => stored(page, 'location')).toBe('16.8,96.0');
   // The first start's own requests, sent before the position was known, must not land after the clear.
-  await page.waitForLoadState('networkidle');
+  await expect.poll(() => unanswered.size).toBe(0);
   backend.clearLog();
   await page.goto('/');
   await expect.poll(() => backend.log('cargo/selectOption').length).toBeGreaterThan(0);

@@ -16,6 +16,7 @@ import { MyApp } from './MyApp.tsx';
 import { preferences } from './platform/preferences.ts';
 import { bindBackButtons, stack } from './platform/navigation/navigation.ts';
 import { initialScreen } from './Routes.ts';
+import { registerServiceWorker } from './platform/serviceWorker.ts';
 
 /**
  * A test build (VITE_TEST_BUILD=1): fakes record what the app asks of the platform, settings and
@@ -39,6 +40,7 @@ async function start(): Promise<void> {
   void stack.replaceAll(first, { path: location.pathname + location.search });
   bindBackButtons();
   createRoot(document.getElementById('root')!).render(<MyApp />);
+  registerServiceWorker();
 }
 
 void start();
