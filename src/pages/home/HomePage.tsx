@@ -15,6 +15,12 @@ import { FindCargoPageState1 } from './find_cargo/FindCargoPageState1.ts';
 import { HomePageState } from './HomePageState.ts';
 import './HomePage.css';
 
+declare module '../../ScreenRegistry.tsx' {
+  interface Screens {
+    home: { tabIndex?: number };
+  }
+}
+
 // The GPS module and the other tabs load when first chosen, so the start stays small.
 const GpsLoginPage: PageBase = lazyScreen(() => import('../../gps/login_page/GpsLoginPage.tsx').then((m) => m.GpsLoginPage));
 const FindCargoPage: PageBase = lazyScreen(() => import('./find_cargo/FindCargoPage.tsx').then((m) => m.FindCargoPage));

@@ -6,7 +6,7 @@ import { call } from 'ionicons/icons';
 import { SharedPreferencesData } from '../../data/SharedPreferencesData.ts';
 import { useTranslate } from '../../localization/LocalizationScope.tsx';
 import { Translate } from '../../localization/Translate.ts';
-import { InternetProvider, MyNavigator } from '../../MyApp.tsx';
+import { InternetProvider, MyNavigator } from '../../AppHolders.tsx';
 import type { ILoginView } from '../../i_view/ILoginView.ts';
 import { LoginModel } from '../../model/LoginModel.ts';
 import { navigation } from '../../platform/navigation/navigation.ts';
@@ -21,6 +21,12 @@ import { ChangePhPage } from './ChangePhPage.tsx';
 import { LoginRealPageState } from './LoginRealPageState.ts';
 import { RegisterOtpPage } from './RegisterOtpPage.tsx';
 import './LoginRealPage.css';
+
+declare module '../../ScreenRegistry.tsx' {
+  interface Screens {
+    login: Record<string, never>;
+  }
+}
 
 /** The language tabs, in order. */
 export const LANGUAGE_TABS = ['mm', 'zh', 'en'] as const;

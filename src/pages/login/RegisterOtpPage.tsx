@@ -17,7 +17,7 @@ import { assetUrl } from '../../utils/assetUrl.ts';
 import { useAlive } from '../../utils/useAlive.ts';
 import { STATUS } from '../../view/page/statusTexts.ts';
 import { LoadingWidget } from '../../widgets/LoadingWidget.tsx';
-import { HomePage } from '../home/HomePage.tsx';
+import { namedScreen } from '../../ScreenRegistry.tsx';
 import { useCountdown } from './useCountdown.ts';
 import './RegisterOtpPage.css';
 
@@ -61,7 +61,7 @@ export function RegisterOtpPage({ phone }: { phone: string }) {
       displayOtpSuccess: () => {
         if (!alive.current) return;
         loading.current = null;
-        void navigation.replaceAll(createElement(HomePage, { tabIndex: 1 }));
+        void navigation.replaceAll(namedScreen('home', { tabIndex: 1 }));
       },
       displayOtpError: () => {
         if (!alive.current) return;

@@ -12,6 +12,12 @@ import { SplashScreenState } from '../../splash/SplashScreenState.ts';
 import { LoadingWidget } from '../../widgets/LoadingWidget.tsx';
 import './LanguagePage.css';
 
+declare module '../../ScreenRegistry.tsx' {
+  interface Screens {
+    language: { isFirstTime: boolean };
+  }
+}
+
 export const LANGUAGE_CODES = ['mm', 'zh', 'en'] as const;
 
 /**

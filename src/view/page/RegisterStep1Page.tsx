@@ -18,6 +18,12 @@ import { RegisterStepFrame } from './RegisterStepFrame.tsx';
 import { STATUS } from './statusTexts.ts';
 import './RegisterPages.css';
 
+declare module '../../ScreenRegistry.tsx' {
+  interface Screens {
+    registerStep1: { status: regStatus };
+  }
+}
+
 /** The translation key of the phone field's message, or null when the number may be sent. */
 export function validateRegisterPhone(text: string): string | null {
   if (text === '') return 'mobile_phone';

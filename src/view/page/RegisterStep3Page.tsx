@@ -9,7 +9,7 @@ import { useTranslate } from '../../localization/LocalizationScope.tsx';
 import { trans } from '../../localization/Translate.ts';
 import { Register3Model } from '../../model/Register3Model.ts';
 import type { RegistrationData } from '../../models/RegistrationData.ts';
-import { HomePage } from '../../pages/home/HomePage.tsx';
+import { namedScreen } from '../../ScreenRegistry.tsx';
 import { launch } from '../../platform/launcher.ts';
 import { navigation } from '../../platform/navigation/navigation.ts';
 import { settings } from '../../settings.ts';
@@ -77,7 +77,7 @@ export function RegisterStep3Page({ data, status }: { data: RegistrationData; st
         // The login is stored: the wizard goes on however the report ends.
         void model.reportPlayerId().then(() => {
           if (!alive.current) return;
-          if (status === regStatus.forgotPassword) void navigation.replaceAll(createElement(HomePage, { tabIndex: 1 }));
+          if (status === regStatus.forgotPassword) void navigation.replaceAll(namedScreen('home', { tabIndex: 1 }));
           else void navigation.replaceAll(createElement(WelcomePage));
         });
       },

@@ -8,7 +8,7 @@ import { Api } from '../../../data/Api.ts';
 import { SharedPreferencesData } from '../../../data/SharedPreferencesData.ts';
 import { trans } from '../../../localization/Translate.ts';
 import { useTranslate } from '../../../localization/LocalizationScope.tsx';
-import { lazyScreen } from '../../../lazyScreen.tsx';
+import { namedScreen } from '../../../ScreenRegistry.tsx';
 import { navigation, showDialog } from '../../../platform/navigation/navigation.ts';
 import { useScreen } from '../../../platform/navigation/NavigationHost.tsx';
 import { errorText } from '../../../utils/AppException.ts';
@@ -32,7 +32,12 @@ import { lorry, weightHanging } from './freightIcons.ts';
 import './FreightPostPage.css';
 import { isMissingText } from '../../../utils/isMissingText.ts';
 
-const LoginRealPage = lazyScreen(() => import('../../login/LoginRealPage.tsx').then((m) => m.LoginRealPage));
+declare module '../../../ScreenRegistry.tsx' {
+  interface Screens {
+    freightPost: Record<string, never>;
+  }
+}
+
 
 const MESSAGE_MS = 3000;
 
@@ -60,7 +65,7 @@ function showMsg(message: string): void {
     color: FAIL_COLOR,
     durationMs: MESSAGE_MS,
     action: expired
-      ? { label: 'Login', onPress: () => void navigation.replaceAll(<LoginRealPage />, { path: '/login' }) }
+      ? { label: 'Login', onPress: () => void navigation.replaceAll(namedScreen('login', {}), { path: '/login' }) }
       : undefined,
   });
 }
@@ -78,7 +83,7 @@ function PostCargoTipDialog() {
           fill="clear"
           onClick={() => {
             dialog.close();
-            void navigation.push(<LoginRealPage />);
+            void navigation.push(namedScreen('login', {}));
           }}
         >
           OK
