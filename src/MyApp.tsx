@@ -35,6 +35,7 @@ export function MyApp() {
     return connectivity.subscribe((status) => void check(status));
   }, []);
   // A new controller with every build of the app object; the frame keeps its theme until it publishes.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the flag is the key: every setting of it makes a new controller
   const nightMode = useMemo(() => new ThemeBloc(), [flag]);
   return (
     <ThemeProvider nightMode={nightMode}>

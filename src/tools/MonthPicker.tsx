@@ -108,6 +108,7 @@ function MonthPager({ selectedDate, onChanged, firstDate, lastDate, selectableDa
     if (anim.current) cancelAnimationFrame(anim.current.frame);
     const from = el.scrollLeft;
     const to = sign.current * target * w;
+    // eslint-disable-next-line react-hooks/purity -- read when a page turn starts (a tap), never while rendering
     const start = performance.now();
     el.classList.add('month-pager-animating');
     const step = (now: number) => {

@@ -89,8 +89,8 @@ export function LoginRealPage() {
       // Tab 0 is selected already; only another tab is a change that applies the language.
       if (index > 0 && alive.current) handleTabs(index);
     }
-    // Once per screen.
-  }, []);
+    // Once per screen: the state is made once with the screen.
+  }, [pushState]);
 
   const blur = () => {
     const active = document.activeElement;

@@ -1,6 +1,6 @@
 // The one screen through which a user photo is uploaded: it opens the gallery at once, shows
 // the chosen photo, lets the user pick again or clear it, and sends it on confirmation.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { IonButton, IonContent, IonFab, IonFabButton, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { checkmark, close, crop, image as imageIcon } from 'ionicons/icons';
 import { Api } from '../../data/Api.ts';
@@ -102,13 +102,14 @@ export function ImagePickerPage({ photoType, title, isEditing }: ImagePickerPage
     presenter.oUploadPhoto(photoType, PHOTO_PREFIX + dataUriBase64(file), isEditing);
   };
 
+  // The gallery opens once, when the page opens.
   const opened = useRef(false);
+  const onOpen = useEffectEvent(() => void pickImage());
   useEffect(() => {
     if (!opened.current) {
       opened.current = true;
-      void pickImage();
+      onOpen();
     }
-    // The gallery opens once, when the page opens.
   }, []);
 
   const fab = {

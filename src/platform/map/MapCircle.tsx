@@ -23,6 +23,7 @@ export function MapCircle(props: MapCircleProps) {
   const circle = useRef<L.Circle | null>(null);
   const { center, radius, strokeColor, strokeWidth, fillColor, fillOpacity } = props;
   const valid = isValidPosition(center) && Number.isFinite(radius);
+  const { lat, lng } = center;
 
   useEffect(() => {
     if (!valid) return;
@@ -65,10 +66,10 @@ export function MapCircle(props: MapCircleProps) {
   useEffect(() => {
     const c = circle.current;
     if (!c || !valid) return;
-    const p = normalise(center);
+    const p = normalise({ lat, lng });
     c.setLatLng([p.lat, p.lng]);
     c.setRadius(radius);
-  }, [valid, center.lat, center.lng, radius]);
+  }, [valid, lat, lng, radius]);
 
   useEffect(() => {
     circle.current?.setStyle({ color: strokeColor, weight: strokeWidth, fillColor, fillOpacity });

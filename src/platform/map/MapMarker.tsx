@@ -64,6 +64,7 @@ export function MapMarker(props: MapMarkerProps) {
   const image = useRef<HTMLImageElement | null>(null);
 
   const { id, position, icon, iconSize, anchor, rotation = 0, title, snippet, zIndex } = props;
+  const { lat, lng } = position;
   const valid = isValidPosition(position);
   const [ax, ay] = anchor ?? [0.5, 1];
   const [w, h] = iconSize ?? (icon ? [0, 0] : DEFAULT_SIZE);
@@ -107,9 +108,9 @@ export function MapMarker(props: MapMarkerProps) {
   useEffect(() => {
     const m = marker.current;
     if (!m || !valid) return;
-    const p = normalise(position);
+    const p = normalise({ lat, lng });
     m.setLatLng([p.lat, p.lng]);
-  }, [valid, position.lat, position.lng]);
+  }, [valid, lat, lng]);
 
   // A new image, size or anchor makes a new icon element; rotation alone is applied in place below.
   useEffect(() => {

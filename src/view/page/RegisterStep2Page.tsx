@@ -66,6 +66,7 @@ export function RegisterStep2Page({ data, status }: { data: RegistrationData; st
     const message = validateCode(text);
     setError(message);
     if (message !== null) return;
+    // eslint-disable-next-line react-hooks/immutability -- the registration data is one live object handed from step to step
     data.otp = text;
     void navigation.push(createElement(RegisterStep3Page, { data, status }));
   };

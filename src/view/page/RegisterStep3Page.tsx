@@ -93,6 +93,7 @@ export function RegisterStep3Page({ data, status }: { data: RegistrationData; st
       AppUtils.alertShow({ title: 'Error', content: trans('password_unmath_confirm') });
       return;
     }
+    // eslint-disable-next-line react-hooks/immutability -- the registration data is one live object handed from step to step
     data.password = password;
     setLoading(true);
     if (reset) void viewModel.doResetPassword(data);

@@ -36,7 +36,7 @@ export function WelcomePage() {
     return () => {
       latest = false;
     };
-  }, [taps]);
+  }, [taps, alive]);
 
   const choose = (position: number) => {
     setChosen(position);

@@ -154,6 +154,7 @@ function TypedRow({ icon, hint, controller, error, testId, end }: TypedRowProps)
           placeholder={hint}
           value={controller.text}
           onIonInput={(e) => {
+            // eslint-disable-next-line react-hooks/immutability -- the controller is the form's own live field, read when the form is sent
             controller.text = String(e.detail.value ?? '');
           }}
         />
