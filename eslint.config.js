@@ -36,9 +36,6 @@ export default tseslint.config(
       ...reactHooks.configs.flat.recommended.rules,
       // A missing dependency is a stale value on screen: an error, not a hint.
       'react-hooks/exhaustive-deps': 'error',
-      // Off until the latest-value refs are moved out of render: screens and map overlays keep
-      // their newest props in a ref written while rendering, so handlers and effects read them.
-      'react-hooks/refs': 'off',
     },
   },
 );

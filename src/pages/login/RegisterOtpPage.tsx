@@ -54,6 +54,7 @@ export function RegisterOtpPage({ phone }: { phone: string }) {
     loading.current = null;
   };
 
+  // eslint-disable-next-line react-hooks/refs -- built once; its view's callbacks read the refs when a reply arrives, never while rendering
   const [viewModel] = useState(() => {
     const view: RegisterOtpView = {
       displaySuccess: () => undefined,

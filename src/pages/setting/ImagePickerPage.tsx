@@ -14,6 +14,7 @@ import { BackTitleBar } from '../../widgets/BackTitleBar.tsx';
 import { UpLoadPhotoScreenPresenter, type UpLoadPhotoScreenContract } from './UpLoadPhotoScreenPresenter.ts';
 import './ImagePickerPage.css';
 import { isMissingText } from '../../utils/isMissingText.ts';
+import { useLatest } from '../../utils/useLatest.ts';
 
 export enum AppState {
   free,
@@ -51,9 +52,9 @@ export function ImagePickerPage({ photoType, title, isEditing }: ImagePickerPage
   const [file, setFile] = useState<string | null>(null);
   const [uploading, setUploading] = useState(false);
   const alive = useAlive();
-  const closeRef = useRef(screen.close);
-  closeRef.current = screen.close;
+  const closeRef = useLatest(screen.close);
 
+  // eslint-disable-next-line react-hooks/refs -- built once; its view's callbacks read the refs when a reply arrives, never while rendering
   const [presenter] = useState(() => {
     // Answers that arrive after the page has gone are dropped.
     const view: UpLoadPhotoScreenContract = {

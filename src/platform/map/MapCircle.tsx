@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import * as L from 'leaflet';
 import { useMapContext } from './MapView.tsx';
 import { isValidPosition, normalise, type LatLng } from './position.ts';
+import { useLatest } from '../../utils/useLatest.ts';
 
 export interface MapCircleProps {
   id?: string;
@@ -18,8 +19,7 @@ export interface MapCircleProps {
 
 export function MapCircle(props: MapCircleProps) {
   const { map, entry } = useMapContext();
-  const latest = useRef(props);
-  latest.current = props;
+  const latest = useLatest(props);
   const circle = useRef<L.Circle | null>(null);
   const { center, radius, strokeColor, strokeWidth, fillColor, fillOpacity } = props;
   const valid = isValidPosition(center) && Number.isFinite(radius);
@@ -61,7 +61,7 @@ export function MapCircle(props: MapCircleProps) {
       c.remove();
       circle.current = null;
     };
-  }, [map, entry, valid]);
+  }, [map, entry, valid, latest]);
 
   useEffect(() => {
     const c = circle.current;

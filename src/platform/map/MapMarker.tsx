@@ -5,6 +5,7 @@ import * as L from 'leaflet';
 import defaultIconUrl from 'leaflet/dist/images/marker-icon-2x.png';
 import { useMapContext } from './MapView.tsx';
 import { isValidPosition, normalise, type LatLng } from './position.ts';
+import { useLatest } from '../../utils/useLatest.ts';
 
 const DEFAULT_SIZE: [number, number] = [25, 41];
 // The tip of the info window sits this far below the point it is anchored to.
@@ -58,8 +59,7 @@ function infoContent(title: string | undefined, snippet: string | undefined): HT
 
 export function MapMarker(props: MapMarkerProps) {
   const { map, entry } = useMapContext();
-  const latest = useRef(props);
-  latest.current = props;
+  const latest = useLatest(props);
   const marker = useRef<L.Marker | null>(null);
   const image = useRef<HTMLImageElement | null>(null);
 
@@ -103,7 +103,7 @@ export function MapMarker(props: MapMarkerProps) {
       marker.current = null;
       image.current = null;
     };
-  }, [map, entry, valid]);
+  }, [map, entry, valid, latest]);
 
   useEffect(() => {
     const m = marker.current;
@@ -139,7 +139,7 @@ export function MapMarker(props: MapMarkerProps) {
     }
     m.setIcon(divIcon);
     image.current = img;
-  }, [valid, id, icon, w, h, ax, ay]);
+  }, [valid, id, icon, w, h, ax, ay, latest]);
 
   useEffect(() => {
     const img = image.current;

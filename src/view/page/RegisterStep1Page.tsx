@@ -41,6 +41,7 @@ export function RegisterStep1Page({ status }: { status: regStatus }) {
   // Made once; steps 2 and 3 get this same object.
   const [map] = useState(newRegistrationData);
 
+  // eslint-disable-next-line react-hooks/refs -- built once; its view's callbacks read the refs when a reply arrives, never while rendering
   const [viewModel] = useState(() => {
     // Each call first brings the button back; a reply to a screen that has gone is dropped.
     const settled = () => {

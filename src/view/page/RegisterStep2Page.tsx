@@ -39,6 +39,7 @@ export function RegisterStep2Page({ data, status }: { data: RegistrationData; st
   // The loading dialog while it is open.
   const loading = useRef<EntryHandle<void> | null>(null);
 
+  // eslint-disable-next-line react-hooks/refs -- built once; its view's callbacks read the refs when a reply arrives, never while rendering
   const [viewModel] = useState(() => {
     const closeLoading = () => {
       loading.current?.close();

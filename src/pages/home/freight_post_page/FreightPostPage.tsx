@@ -31,6 +31,7 @@ import type { TextEditingController } from '../../../widgets/TextEditingControll
 import { lorry, weightHanging } from './freightIcons.ts';
 import './FreightPostPage.css';
 import { isMissingText } from '../../../utils/isMissingText.ts';
+import { useLatest } from '../../../utils/useLatest.ts';
 
 declare module '../../../ScreenRegistry.tsx' {
   interface Screens {
@@ -174,8 +175,8 @@ export function FreightPostPage() {
   // A reply that comes after the form has gone still refreshes the lists and ends the busy mark,
   // but it neither clears the form state nor closes nor tells anything.
   const alive = useAlive();
-  const screenRef = useRef(screen);
-  screenRef.current = screen;
+  const screenRef = useLatest(screen);
+  // eslint-disable-next-line react-hooks/refs -- built once; its view's callbacks read the refs when a reply arrives, never while rendering
   const [presenter] = useState(() => {
     const view: FreightScreenContract = {
       onAddSuccess(result, kind) {
