@@ -42,6 +42,7 @@ export interface AppFixtures {
 
 export const test = base.extend<AppFixtures, { workerBackend: { url: string; server: AppBackend } }>({
   workerBackend: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern; a worker backend needs none
     async ({}, use) => {
       const server = createBackend(0);
       const url = await server.listen();

@@ -218,7 +218,7 @@ test('a wrapped field that gains focus is scrolled into view', async ({ page, se
   await expect(far).toBeInViewport();
 });
 
-test('the images the shared screens and markers name are shipped', async ({ page, seedPreferences }) => {
+test('the images the shared screens and markers name are shipped', async ({ page }) => {
   await page.goto('/__demo/sharedUi');
   const markers = ['acred', 'acyellow', 'acgreen', 'tared', 'tayellow', 'tagreen', 'red', 'yellow', 'green', 'tred', 'torange', 'tgreen'];
   const names = ['not_found.gif', 'spinner.gif', 'ab.gif', 'logo.png', ...markers.map((m) => `${m}.png`)];

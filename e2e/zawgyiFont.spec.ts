@@ -13,7 +13,8 @@ const UNPATCHED = readFileSync(new URL('./fixtures/fonts/ZawgyiOne2008-unpatched
 // by design, so the stacked ones here are no wider than their consonant.
 const SYLLABLES = ['ထြ', 'ေသြး', 'ကြၽ', 'က်', 'ေက်း', 'ျပ', 'ေျပာ', 'ႀကိဳ', 'ဂၤ', 'သၤ', 'ကၠ', 'ပၸ', 'တၱ', 'ႏၵ', 'ကုန္', 'ႏွ'];
 // Consonants and independent vowels, with Zawgyi's own consonant forms (nya, short na, ra).
-const CONSONANT = /[\u1000-\u102a\u106a\u106b\u108f\u1090]/;
+// eslint-disable-next-line no-misleading-character-class -- plain code point ranges of Zawgyi letters; no sequence is meant
+const CONSONANT = /[\u1000-\u102a\u106a\u106b\u108f\u1090]/u;
 
 /** The syllables whose marks lie left of their lead (pre-base marks and first consonant). */
 async function misdrawn(page: Page, family: string): Promise<string[]> {

@@ -19,7 +19,8 @@ const BURMESE = Object.values(mm).filter((v): v is string => typeof v === 'strin
 function wrongLineStarts(page: Page, selector: string): Promise<string[]> {
   return page.evaluate((selector) => {
     const isPreBase = (c: string) => c === '\u1031' || c === '\u103b' || (c >= '\u107e' && c <= '\u1084');
-    const isLetter = (c: string) => /[\u1000-\u102a\u103f\u104c-\u104f\u106a\u106b\u1086\u108f\u1090]/.test(c);
+    // eslint-disable-next-line no-misleading-character-class -- plain code point ranges of Zawgyi letters; no sequence is meant
+    const isLetter = (c: string) => /[\u1000-\u102a\u103f\u104c-\u104f\u106a\u106b\u1086\u108f\u1090]/u.test(c);
     const isMyanmar = (c: string) => c >= '\u1000' && c <= '\u109f';
     const mayStart = (s: string, i: number) => {
       const c = s[i];

@@ -1,20 +1,28 @@
-// The named routes, the only screens with an address of their own, and the app's first screen.
+// The named routes, the only screens with an address of their own, the app's first screen, and
+// the table behind the screen registry (src/ScreenRegistry.tsx): every screen one feature opens
+// from another is listed here by name. Only the entry (src/main.tsx) imports this module.
 import { createElement, type ReactElement } from 'react';
 import { HomePage } from './pages/home/HomePage.tsx';
 import { SplashScreen } from './splash/SplashScreen.tsx';
 import { regStatus } from './utils/AppConstants.ts';
-import { lazyScreen } from './lazyScreen.tsx';
+import { namedScreen, type ScreenTable } from './ScreenRegistry.tsx';
 
-const LoginRealPage = lazyScreen(() => import('./pages/login/LoginRealPage.tsx').then((m) => m.LoginRealPage));
-const RegisterStep1Page = lazyScreen(() =>
-  import('./view/page/RegisterStep1Page.tsx').then((m) => m.RegisterStep1Page),
-);
+export const screenTable: ScreenTable = {
+  // The home shell is in the start chunk: the splash and the routes open it at once.
+  home: { component: HomePage },
+  login: { load: () => import('./pages/login/LoginRealPage.tsx').then((m) => m.LoginRealPage) },
+  registerStep1: { load: () => import('./view/page/RegisterStep1Page.tsx').then((m) => m.RegisterStep1Page) },
+  // Only a first start or a missing role needs these two.
+  language: { load: () => import('./pages/setting/LanguagePage.tsx').then((m) => m.LanguagePage) },
+  userConfirm: { load: () => import('./view/page/UserConfirmScreen.tsx').then((m) => m.UserConfirmScreen) },
+  freightPost: { load: () => import('./pages/home/freight_post_page/FreightPostPage.tsx').then((m) => m.FreightPostPage) },
+};
 
 export const routes: Record<'/login' | '/home' | '/register', () => ReactElement> = {
-  '/login': () => createElement(LoginRealPage),
+  '/login': () => namedScreen('login', {}),
   // The route opens the GPS tab, not the shell's default tab.
-  '/home': () => createElement(HomePage, { tabIndex: 0 }),
-  '/register': () => createElement(RegisterStep1Page, { status: regStatus.register }),
+  '/home': () => namedScreen('home', { tabIndex: 0 }),
+  '/register': () => namedScreen('registerStep1', { status: regStatus.register }),
 };
 
 /** The screen the app opens with for an address: a named route, else the splash. */

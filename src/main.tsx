@@ -15,7 +15,8 @@ import './theme/variables.css';
 import { MyApp } from './MyApp.tsx';
 import { preferences } from './platform/preferences.ts';
 import { bindBackButtons, stack } from './platform/navigation/navigation.ts';
-import { initialScreen } from './Routes.ts';
+import { initialScreen, screenTable } from './Routes.ts';
+import { registerScreens } from './ScreenRegistry.tsx';
 import { registerServiceWorker } from './platform/serviceWorker.ts';
 
 /**
@@ -26,6 +27,7 @@ import { registerServiceWorker } from './platform/serviceWorker.ts';
 const TEST_BUILD = import.meta.env.VITE_TEST_BUILD === '1';
 
 setupIonicReact({ mode: 'md' });
+registerScreens(screenTable);
 
 async function start(): Promise<void> {
   if (TEST_BUILD) (await import('./testing/installTestBuild.ts')).installTestBuild();

@@ -8,9 +8,9 @@ export interface BaseIView {
   /** Remove the busy mark. */
   hideLoading?(): void;
   /** Hand over the success payload. */
-  displaySuccess?(...args: any[]): void;
+  displaySuccess?(...args: unknown[]): void;
   /** Report a "fail" result. */
-  displayError?(...args: any[]): void;
+  displayError?(...args: unknown[]): void;
   /** Report a missing connection. */
   displayNoInternet?(): void;
 }

@@ -62,6 +62,7 @@ export function LocalizationScope({
   const [ready, setReady] = useState(false);
   useEffect(() => {
     if (!delegate.isSupported(locale)) {
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- no table to load for this locale: show the texts at once
       setReady(true);
       return;
     }

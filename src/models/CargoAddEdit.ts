@@ -33,6 +33,8 @@ const EMPTY: CargoAddEditFields = {
   cargoWeightUnit: '',
 };
 
+// The constructor assigns every field (EMPTY names them all), so the merged fields are always set.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging -- see above
 export interface CargoAddEdit extends CargoAddEditFields {}
 
 /**
@@ -40,6 +42,7 @@ export interface CargoAddEdit extends CargoAddEditFields {}
  * "cargo/edit" receive it. A field the form leaves unset goes out empty, like its other
  * "nothing chosen" values.
  */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the fields come from the interface above
 export class CargoAddEdit {
   constructor(fields: Partial<CargoAddEditFields> = {}) {
     Object.assign(this, EMPTY, definedOnly(fields));

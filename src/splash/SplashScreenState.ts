@@ -3,20 +3,12 @@
 import type { ReactElement } from 'react';
 import { Api } from '../data/Api.ts';
 import { SharedPreferencesData } from '../data/SharedPreferencesData.ts';
+import { StartUpCache } from '../data/StartUpCache.ts';
 import { navigation } from '../platform/navigation/navigation.ts';
 import { SplashScreenPresenter, type SplashScreenContract } from '../splash_screen_presenter.ts';
 import { isMissingText } from '../utils/isMissingText.ts';
 
-/** The option lists cached at every start, in the order they are asked for. */
-export const START_OPTION_KINDS = [
-  'cargo_status',
-  'cargo_type',
-  'loading_time',
-  'truck_length',
-  'truck_type',
-  'other_option',
-  'loading_type',
-] as const;
+export { START_OPTION_KINDS } from '../data/StartUpCache.ts';
 
 /**
  * The screens the decision can open; the splash screen hands them in. A screen whose code loads
@@ -35,27 +27,22 @@ export interface SplashView {
   isMounted(): boolean;
 }
 
-function drop(request: Promise<unknown>): void {
-  request.catch((e: unknown) => console.debug('splash: a background read failed', e));
-}
-
-/** A settings read that fails counts as a missing value, so the splash still decides. */
-async function readOrMissing(read: () => Promise<string | null>, what: string): Promise<string | null> {
-  try {
-    return await read();
-  } catch (e) {
-    console.debug(`splash: ${what} could not be read`, e);
-    return null;
-  }
-}
-
 export class SplashScreenState implements SplashScreenContract {
   /** True when this start is the app's first (set by the last refresh). */
-  static isTheMostFirstTime = false;
+  static get isTheMostFirstTime(): boolean {
+    return StartUpCache.isTheMostFirstTime;
+  }
   /** The stored role choice as the last refresh read it. */
-  static isUserFirstChoice: string | undefined;
+  static get isUserFirstChoice(): string | undefined {
+    return StartUpCache.isUserFirstChoice;
+  }
   /** Every refresh sends its requests through this client. */
-  static api: Api | undefined;
+  static get api(): Api | undefined {
+    return StartUpCache.api;
+  }
+  static set api(api: Api | undefined) {
+    StartUpCache.api = api;
+  }
   static presenter: SplashScreenPresenter | undefined;
 
   constructor(
@@ -77,22 +64,7 @@ export class SplashScreenState implements SplashScreenContract {
    * waiting for the requests or the decision.
    */
   static async ReloadData(decide: boolean): Promise<void> {
-    const first = await readOrMissing(() => SharedPreferencesData.getDataByKey('isTheMostFirstTime'), 'the first-run marker');
-    const choice = await readOrMissing(() => SharedPreferencesData.isUserChoiceFirstTime(), 'the role choice');
-    SplashScreenState.isUserFirstChoice = choice ?? undefined;
-    SplashScreenState.isTheMostFirstTime = first === null || first === '';
-
-    const api = (SplashScreenState.api ??= new Api());
-    for (const kind of START_OPTION_KINDS) drop(api.getTruckinfoList(kind));
-    drop(api.getAllStateAndCitys());
-    drop(api.getUserProfile());
-    drop(api.getSurvey());
-    drop(api.getReportUser());
-    drop(api.getDReportUser());
-
-    const token = await readOrMissing(() => SharedPreferencesData.getToken(), 'the login token');
-    if (token) drop(api.getCargoStatus());
-
+    await StartUpCache.refresh();
     if (decide) SplashScreenState.presenter?.nodityFinish();
   }
 
@@ -128,9 +100,7 @@ export class SplashScreenState implements SplashScreenContract {
 
   /** Forgets the statics (tests). */
   static resetForTests(): void {
-    SplashScreenState.isTheMostFirstTime = false;
-    SplashScreenState.isUserFirstChoice = undefined;
-    SplashScreenState.api = undefined;
+    StartUpCache.resetForTests();
     SplashScreenState.presenter = undefined;
   }
 }

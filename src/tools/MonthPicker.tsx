@@ -8,6 +8,7 @@ import { Curves } from '../widgets/curves.ts';
 import { useAnnounce } from './Announcer.tsx';
 import { addMonthsToMonthDate, isDayEnabled, isSameDay, localDate, monthCells, monthDelta, msUntilTomorrow } from './calendarDates.ts';
 import { PickerTextsContext, type PickerTexts } from './pickerLocale.ts';
+import { useLatest } from '../utils/useLatest.ts';
 
 export interface MonthPickerProps {
   selectedDate: Date;
@@ -51,8 +52,7 @@ function MonthPager({ selectedDate, onChanged, firstDate, lastDate, selectableDa
   const [scrolling, setScrolling] = useState(false);
   const [width, setWidth] = useState(0);
   const scrollerRef = useRef<HTMLDivElement>(null);
-  const pageRef = useRef(page);
-  pageRef.current = page;
+  const pageRef = useLatest(page);
   // Scroll positions run negative in a right-to-left layout.
   const sign = useRef(1);
   const anim = useRef<{ frame: number; target: number } | null>(null);
@@ -83,7 +83,7 @@ function MonthPager({ selectedDate, onChanged, firstDate, lastDate, selectableDa
       jumpedTo.current = left;
       el.scrollLeft = left;
     }
-  }, [width]);
+  }, [pageRef, width]);
 
   const currentPage = () => {
     const el = scrollerRef.current!;
@@ -108,6 +108,7 @@ function MonthPager({ selectedDate, onChanged, firstDate, lastDate, selectableDa
     if (anim.current) cancelAnimationFrame(anim.current.frame);
     const from = el.scrollLeft;
     const to = sign.current * target * w;
+    // eslint-disable-next-line react-hooks/purity -- read when a page turn starts (a tap), never while rendering
     const start = performance.now();
     el.classList.add('month-pager-animating');
     const step = (now: number) => {

@@ -1,5 +1,5 @@
 // The calendar's year list: one 50-high row per year, opening on the selected year.
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { yearRowDate } from './calendarDates.ts';
 
 export interface YearPickerProps {
@@ -18,10 +18,12 @@ export function YearPicker({ selectedDate, onChanged, firstDate, lastDate }: Yea
   const count = lastDate.getFullYear() - first + 1;
   const selectedYear = selectedDate.getFullYear();
 
-  // Opens with the selected year on top, as far as the list's length allows.
+  // Opens with the selected year on top, as far as the list's length allows; only when the list
+  // is first shown, so the first build's year is kept.
+  const [openingTop] = useState((selectedYear - first) * ROW_HEIGHT);
   useLayoutEffect(() => {
-    listRef.current!.scrollTop = (selectedYear - first) * ROW_HEIGHT;
-  }, []); // only when the list is first shown
+    listRef.current!.scrollTop = openingTop;
+  }, [openingTop]);
 
   return (
     <div className="year-picker" ref={listRef} role="listbox" data-testid="year-list">

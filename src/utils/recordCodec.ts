@@ -22,6 +22,7 @@ export interface Field<T> {
   readonly omitWhenAbsent?: boolean;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a field list mixes value types; FieldValues reads each one's own back
 export type FieldSpec = Record<string, Field<any>>;
 
 /** The field values of a field list: every field may be absent. */

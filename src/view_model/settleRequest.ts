@@ -4,8 +4,9 @@
 import { isSocketFailure } from '../model/postForm.ts';
 import { ResponseVo } from '../vo/ResponseVo.ts';
 import type { BaseViewModel } from './BaseViewModel.ts';
+import type { BaseIView } from '../i_view/BaseIView.ts';
 
-export async function settleRequest(texts: BaseViewModel<any>, send: () => Promise<ResponseVo>): Promise<ResponseVo> {
+export async function settleRequest(texts: BaseViewModel<BaseIView>, send: () => Promise<ResponseVo>): Promise<ResponseVo> {
   try {
     return await send();
   } catch (err) {

@@ -3,6 +3,7 @@
 // the field shows.
 import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { clock, delay } from '../platform/clock.ts';
+import { useLatest } from '../utils/useLatest.ts';
 
 /** A timing curve: progress 0..1 to eased progress. */
 export type Curve = (t: number) => number;
@@ -71,8 +72,7 @@ function animateScroll(scroller: HTMLElement, to: number, duration: number, curv
 
 export function EnsureVisibleWhenFocused({ focusNode, child, children, curve = Curves.ease, duration = 100 }: EnsureVisibleWhenFocusedProps) {
   const wrap = useRef<HTMLDivElement>(null);
-  const latest = useRef({ focusNode, curve, duration });
-  latest.current = { focusNode, curve, duration };
+  const latest = useLatest({ focusNode, curve, duration });
 
   useEffect(() => {
     const el = wrap.current;
@@ -129,7 +129,7 @@ export function EnsureVisibleWhenFocused({ focusNode, child, children, curve = C
       window.removeEventListener('resize', onMetrics);
       window.visualViewport?.removeEventListener('resize', onMetrics);
     };
-  }, []);
+  }, [latest]);
 
   return (
     <div ref={wrap} className="ensure-visible-when-focused">

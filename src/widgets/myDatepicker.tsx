@@ -11,6 +11,7 @@ import { CustomWheelPicker } from './myDatepicker_dob_wheel_picker.tsx';
 import { argbCss, linearGradientCss, withAlpha, type Argb, type BevelledRectangle, type LinearGradient } from './paint.ts';
 import { dateOfIndices, initialWheelState, todayIndices, YEAR_ROWS, type WheelIndices } from './wheelDates.ts';
 import './myDatepicker.css';
+import { useLatest } from '../utils/useLatest.ts';
 
 export interface MyDateOfBirthProps {
   /** Told every change: the date the wheels stand for, or null once cleared. */
@@ -58,8 +59,7 @@ function MyDateOfBirthView(props: MyDateOfBirthProps) {
   const indicesRef = useRef(init.indices);
   const working = useRef(init.working);
   const isClean = useSyncExternalStore(subscribeClean, () => clean);
-  const latest = useRef(props);
-  latest.current = props;
+  const latest = useLatest(props);
 
   useEffect(() => {
     setClean(clean);

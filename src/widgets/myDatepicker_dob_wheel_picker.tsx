@@ -8,6 +8,7 @@ import { Curves } from './curves.ts';
 import type { FixedExtentScrollController } from './FixedExtentScrollController.ts';
 import { argbCss, bevelClipPath, scaleAlpha, type Argb, type BevelledRectangle } from './paint.ts';
 import './wheelPicker.css';
+import { useLatest } from '../utils/useLatest.ts';
 
 export interface CustomWheelPickerProps {
   customColor: Argb;
@@ -59,8 +60,7 @@ export function CustomWheelPicker(props: CustomWheelPickerProps) {
   const rootRef = useRef<HTMLDivElement>(null);
   const drumRef = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState(0);
-  const latest = useRef(props);
-  latest.current = props;
+  const latest = useLatest(props);
 
   useLayoutEffect(() => {
     const el = rootRef.current!;
@@ -89,7 +89,7 @@ export function CustomWheelPicker(props: CustomWheelPickerProps) {
         handleSelectedItemChanged(last);
       }
     });
-  }, [controller]);
+  }, [controller, latest]);
 
   /** Comes to rest on a row, carried on by the release speed (px/ms, in scroll direction). */
   const settle = (velocity: number) => {
@@ -100,8 +100,7 @@ export function CustomWheelPicker(props: CustomWheelPickerProps) {
     const distance = Math.abs(target * extent - controller.offset);
     void controller.animateToItem(target, Math.min(500, Math.max(120, distance * 2)), Curves.decelerate);
   };
-  const settleRef = useRef(settle);
-  settleRef.current = settle;
+  const settleRef = useLatest(settle);
 
   // Mouse wheels and touchpads: move with the wheel, snap to a row once it rests.
   useEffect(() => {
@@ -122,7 +121,7 @@ export function CustomWheelPicker(props: CustomWheelPickerProps) {
       el.removeEventListener('wheel', onWheel);
       pending?.();
     };
-  }, [controller]);
+  }, [controller, latest, settleRef]);
 
   const drag = useRef<Drag | null>(null);
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {

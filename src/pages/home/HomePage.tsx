@@ -16,6 +16,12 @@ import { HomePageState } from './HomePageState.ts';
 import { PlainText } from '../../widgets/PlainText.tsx';
 import './HomePage.css';
 
+declare module '../../ScreenRegistry.tsx' {
+  interface Screens {
+    home: { tabIndex?: number };
+  }
+}
+
 // The GPS module and the other tabs load when first chosen, so the start stays small.
 const GpsLoginPage: PageBase = lazyScreen(() => import('../../gps/login_page/GpsLoginPage.tsx').then((m) => m.GpsLoginPage));
 const FindCargoPage: PageBase = lazyScreen(() => import('./find_cargo/FindCargoPage.tsx').then((m) => m.FindCargoPage));

@@ -74,6 +74,7 @@ export function ChangePhPage2({ oldPhone, nrcFront, nrcHold }: { oldPhone: strin
             {NEW_PHONE_TEXT}
           </p>
           {phoneTextField({ label: tr.trans('new_phone'), value: newPhone, onChange: setNewPhone, testId: 'change-ph-new' })}
+          {/* eslint-disable-next-line react-hooks/refs -- the button calls onNext on a tap, never while rendering */}
           {loading ? <IonSpinner className="change-ph-progress" name="circular" data-testid="change-ph-progress" /> : nextButton({ label: tr.trans('next'), onClick: onNext })}
         </div>
       </IonContent>

@@ -6,7 +6,7 @@ import { call } from 'ionicons/icons';
 import { SharedPreferencesData } from '../../data/SharedPreferencesData.ts';
 import { useTranslate } from '../../localization/LocalizationScope.tsx';
 import { Translate } from '../../localization/Translate.ts';
-import { InternetProvider, MyNavigator } from '../../MyApp.tsx';
+import { InternetProvider, MyNavigator } from '../../AppHolders.tsx';
 import type { ILoginView } from '../../i_view/ILoginView.ts';
 import { LoginModel } from '../../model/LoginModel.ts';
 import { navigation } from '../../platform/navigation/navigation.ts';
@@ -22,6 +22,12 @@ import { LoginRealPageState } from './LoginRealPageState.ts';
 import { RegisterOtpPage } from './RegisterOtpPage.tsx';
 import { PlainText } from '../../widgets/PlainText.tsx';
 import './LoginRealPage.css';
+
+declare module '../../ScreenRegistry.tsx' {
+  interface Screens {
+    login: Record<string, never>;
+  }
+}
 
 /** The language tabs, in order. */
 export const LANGUAGE_TABS = ['mm', 'zh', 'en'] as const;
@@ -84,8 +90,8 @@ export function LoginRealPage() {
       // Tab 0 is selected already; only another tab is a change that applies the language.
       if (index > 0 && alive.current) handleTabs(index);
     }
-    // Once per screen.
-  }, []);
+    // Once per screen: the state is made once with the screen.
+  }, [pushState]);
 
   const blur = () => {
     const active = document.activeElement;

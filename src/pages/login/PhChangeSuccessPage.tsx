@@ -1,9 +1,8 @@
 // The end of the phone-number change: the request is with the service.
-import { createElement } from 'react';
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useTranslate } from '../../localization/LocalizationScope.tsx';
 import { navigation } from '../../platform/navigation/navigation.ts';
-import { HomePage } from '../home/HomePage.tsx';
+import { namedScreen } from '../../ScreenRegistry.tsx';
 import './ChangePhPage.css';
 
 export function PhChangeSuccessPage() {
@@ -15,7 +14,7 @@ export function PhChangeSuccessPage() {
           <h1>{tr.trans('success_upload')}</h1>
           <p>{tr.trans('success_desc')}</p>
           {/* Tab 1 is not the "/home" route (tab 0): the root keeps the start address. */}
-          <IonButton data-testid="change-ph-ok" onClick={() => void navigation.replaceAll(createElement(HomePage, {}))}>
+          <IonButton data-testid="change-ph-ok" onClick={() => void navigation.replaceAll(namedScreen('home', {}))}>
             OK
           </IonButton>
         </div>

@@ -1,7 +1,7 @@
 // The code screen of the sign-in: asks the service to send a one-time code to the phone number,
 // checks the typed code as soon as it has four characters, and on success opens the home shell
 // as the only screen. A new code can be asked for once the countdown has run out.
-import { createElement, useEffect, useRef, useState } from 'react';
+import { createElement, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonPage, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useTranslate } from '../../localization/LocalizationScope.tsx';
@@ -17,7 +17,7 @@ import { assetUrl } from '../../utils/assetUrl.ts';
 import { useAlive } from '../../utils/useAlive.ts';
 import { STATUS } from '../../view/page/statusTexts.ts';
 import { LoadingWidget } from '../../widgets/LoadingWidget.tsx';
-import { HomePage } from '../home/HomePage.tsx';
+import { namedScreen } from '../../ScreenRegistry.tsx';
 import { useCountdown } from './useCountdown.ts';
 import { PlainText } from '../../widgets/PlainText.tsx';
 import './RegisterOtpPage.css';
@@ -55,6 +55,7 @@ export function RegisterOtpPage({ phone }: { phone: string }) {
     loading.current = null;
   };
 
+  // eslint-disable-next-line react-hooks/refs -- built once; its view's callbacks read the refs when a reply arrives, never while rendering
   const [viewModel] = useState(() => {
     const view: RegisterOtpView = {
       displaySuccess: () => undefined,
@@ -62,7 +63,7 @@ export function RegisterOtpPage({ phone }: { phone: string }) {
       displayOtpSuccess: () => {
         if (!alive.current) return;
         loading.current = null;
-        void navigation.replaceAll(createElement(HomePage, { tabIndex: 1 }));
+        void navigation.replaceAll(namedScreen('home', { tabIndex: 1 }));
       },
       displayOtpError: () => {
         if (!alive.current) return;
@@ -82,9 +83,10 @@ export function RegisterOtpPage({ phone }: { phone: string }) {
     viewModel.getOtp(phone).catch((e: unknown) => console.debug('otp: the code request failed', e));
   };
 
+  // Once per screen: the phone number is fixed for the screen's life.
+  const onOpen = useEffectEvent(requestCode);
   useEffect(() => {
-    requestCode();
-    // Once per screen: the phone number is fixed for the screen's life.
+    onOpen();
   }, []);
 
   const check = () => {
@@ -106,6 +108,7 @@ export function RegisterOtpPage({ phone }: { phone: string }) {
   const onCodeChange = (text: string) => {
     setCode(text);
     if ([...text].length !== CODE_LENGTH) return;
+    // eslint-disable-next-line react-hooks/immutability -- one body for the screen's life, filled as the code is typed
     map.otp = text;
     check();
   };
@@ -140,6 +143,7 @@ export function RegisterOtpPage({ phone }: { phone: string }) {
             inputmode="numeric"
             aria-label={tr.trans('otp_desc')}
             value={code}
+            // eslint-disable-next-line react-hooks/immutability -- see onCodeChange: the body is filled on purpose
             onIonInput={(e) => onCodeChange(String(e.detail.value ?? ''))}
           />
           <IonButton className="otp-resend" data-testid="otp-resend" fill="outline" disabled={countdown.seconds > 0} onClick={resend}>

@@ -1,6 +1,6 @@
 // The one screen through which a user photo is uploaded: it opens the gallery at once, shows
 // the chosen photo, lets the user pick again or clear it, and sends it on confirmation.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { IonButton, IonContent, IonFab, IonFabButton, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { checkmark, close, crop, image as imageIcon } from 'ionicons/icons';
 import { Api } from '../../data/Api.ts';
@@ -14,6 +14,7 @@ import { BackTitleBar } from '../../widgets/BackTitleBar.tsx';
 import { UpLoadPhotoScreenPresenter, type UpLoadPhotoScreenContract } from './UpLoadPhotoScreenPresenter.ts';
 import './ImagePickerPage.css';
 import { isMissingText } from '../../utils/isMissingText.ts';
+import { useLatest } from '../../utils/useLatest.ts';
 
 export enum AppState {
   free,
@@ -51,9 +52,9 @@ export function ImagePickerPage({ photoType, title, isEditing }: ImagePickerPage
   const [file, setFile] = useState<string | null>(null);
   const [uploading, setUploading] = useState(false);
   const alive = useAlive();
-  const closeRef = useRef(screen.close);
-  closeRef.current = screen.close;
+  const closeRef = useLatest(screen.close);
 
+  // eslint-disable-next-line react-hooks/refs -- built once; its view's callbacks read the refs when a reply arrives, never while rendering
   const [presenter] = useState(() => {
     // Answers that arrive after the page has gone are dropped.
     const view: UpLoadPhotoScreenContract = {
@@ -102,13 +103,14 @@ export function ImagePickerPage({ photoType, title, isEditing }: ImagePickerPage
     presenter.oUploadPhoto(photoType, PHOTO_PREFIX + dataUriBase64(file), isEditing);
   };
 
+  // The gallery opens once, when the page opens.
   const opened = useRef(false);
+  const onOpen = useEffectEvent(() => void pickImage());
   useEffect(() => {
     if (!opened.current) {
       opened.current = true;
-      void pickImage();
+      onOpen();
     }
-    // The gallery opens once, when the page opens.
   }, []);
 
   const fab = {

@@ -13,6 +13,12 @@ import { LoadingWidget } from '../../widgets/LoadingWidget.tsx';
 import { PlainText } from '../../widgets/PlainText.tsx';
 import './LanguagePage.css';
 
+declare module '../../ScreenRegistry.tsx' {
+  interface Screens {
+    language: { isFirstTime: boolean };
+  }
+}
+
 export const LANGUAGE_CODES = ['mm', 'zh', 'en'] as const;
 
 /**

@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import * as L from 'leaflet';
 import { useMapContext } from './MapView.tsx';
 import { isValidPosition, normalise, type LatLng } from './position.ts';
+import { useLatest } from '../../utils/useLatest.ts';
 
 export interface MapCircleProps {
   id?: string;
@@ -18,11 +19,11 @@ export interface MapCircleProps {
 
 export function MapCircle(props: MapCircleProps) {
   const { map, entry } = useMapContext();
-  const latest = useRef(props);
-  latest.current = props;
+  const latest = useLatest(props);
   const circle = useRef<L.Circle | null>(null);
   const { center, radius, strokeColor, strokeWidth, fillColor, fillOpacity } = props;
   const valid = isValidPosition(center) && Number.isFinite(radius);
+  const { lat, lng } = center;
 
   useEffect(() => {
     if (!valid) return;
@@ -60,15 +61,15 @@ export function MapCircle(props: MapCircleProps) {
       c.remove();
       circle.current = null;
     };
-  }, [map, entry, valid]);
+  }, [map, entry, valid, latest]);
 
   useEffect(() => {
     const c = circle.current;
     if (!c || !valid) return;
-    const p = normalise(center);
+    const p = normalise({ lat, lng });
     c.setLatLng([p.lat, p.lng]);
     c.setRadius(radius);
-  }, [valid, center.lat, center.lng, radius]);
+  }, [valid, lat, lng, radius]);
 
   useEffect(() => {
     circle.current?.setStyle({ color: strokeColor, weight: strokeWidth, fillColor, fillOpacity });

@@ -5,6 +5,7 @@ import * as L from 'leaflet';
 import defaultIconUrl from 'leaflet/dist/images/marker-icon-2x.png';
 import { useMapContext } from './MapView.tsx';
 import { isValidPosition, normalise, type LatLng } from './position.ts';
+import { useLatest } from '../../utils/useLatest.ts';
 
 const DEFAULT_SIZE: [number, number] = [25, 41];
 // The tip of the info window sits this far below the point it is anchored to.
@@ -58,12 +59,12 @@ function infoContent(title: string | undefined, snippet: string | undefined): HT
 
 export function MapMarker(props: MapMarkerProps) {
   const { map, entry } = useMapContext();
-  const latest = useRef(props);
-  latest.current = props;
+  const latest = useLatest(props);
   const marker = useRef<L.Marker | null>(null);
   const image = useRef<HTMLImageElement | null>(null);
 
   const { id, position, icon, iconSize, anchor, rotation = 0, title, snippet, zIndex } = props;
+  const { lat, lng } = position;
   const valid = isValidPosition(position);
   const [ax, ay] = anchor ?? [0.5, 1];
   const [w, h] = iconSize ?? (icon ? [0, 0] : DEFAULT_SIZE);
@@ -102,14 +103,14 @@ export function MapMarker(props: MapMarkerProps) {
       marker.current = null;
       image.current = null;
     };
-  }, [map, entry, valid]);
+  }, [map, entry, valid, latest]);
 
   useEffect(() => {
     const m = marker.current;
     if (!m || !valid) return;
-    const p = normalise(position);
+    const p = normalise({ lat, lng });
     m.setLatLng([p.lat, p.lng]);
-  }, [valid, position.lat, position.lng]);
+  }, [valid, lat, lng]);
 
   // A new image, size or anchor makes a new icon element; rotation alone is applied in place below.
   useEffect(() => {
@@ -138,7 +139,7 @@ export function MapMarker(props: MapMarkerProps) {
     }
     m.setIcon(divIcon);
     image.current = img;
-  }, [valid, id, icon, w, h, ax, ay]);
+  }, [valid, id, icon, w, h, ax, ay, latest]);
 
   useEffect(() => {
     const img = image.current;

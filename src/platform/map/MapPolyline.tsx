@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import * as L from 'leaflet';
 import { useMapContext } from './MapView.tsx';
 import { isValidPosition, normalise, type LatLng } from './position.ts';
+import { useLatest } from '../../utils/useLatest.ts';
 
 export interface MapPolylineProps {
   id?: string;
@@ -21,8 +22,7 @@ function latLngs(points: readonly LatLng[]): [number, number][] {
 
 export function MapPolyline(props: MapPolylineProps) {
   const { map, entry } = useMapContext();
-  const latest = useRef(props);
-  latest.current = props;
+  const latest = useLatest(props);
   const line = useRef<L.Polyline | null>(null);
 
   useEffect(() => {
@@ -44,13 +44,13 @@ export function MapPolyline(props: MapPolylineProps) {
       l.remove();
       line.current = null;
     };
-  }, [map, entry]);
+  }, [map, entry, latest]);
 
   const { points, color, width } = props;
   const key = points.map((p) => `${p.lat},${p.lng}`).join(';');
   useEffect(() => {
     line.current?.setLatLngs(latLngs(latest.current.points));
-  }, [key]);
+  }, [key, latest]);
 
   useEffect(() => {
     line.current?.setStyle({ color, weight: width });

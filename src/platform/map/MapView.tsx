@@ -9,6 +9,7 @@ import './map.css';
 import { settings } from '../../settings.ts';
 import { isValidPosition, normalise, toMapPosition, type LatLng, type VisibleRegion } from './position.ts';
 import { registerMap, unregisterMap, type MapEntry, type MapType } from './report.ts';
+import { useLatest } from '../../utils/useLatest.ts';
 
 export const MAX_ZOOM = 20;
 
@@ -96,8 +97,7 @@ export function MapView({ center, zoom, type = 'normal', night = false, zoomCont
   const [ctx, setCtx] = useState<MapContextValue | null>(null);
   // Read when the map is created and by the test report; not reasons to rebuild the map.
   const first = useRef({ center, zoom, zoomControl, onReady });
-  const look = useRef({ type, night });
-  look.current = { type, night };
+  const look = useLatest({ type, night });
 
   useEffect(() => {
     const el = container.current;
@@ -131,7 +131,7 @@ export function MapView({ center, zoom, type = 'normal', night = false, zoomCont
       setCtx(null);
       map.remove();
     };
-  }, []);
+  }, [look]);
 
   useEffect(() => {
     if (!ctx) return;

@@ -1,6 +1,6 @@
 // Renders the stack: lower pages stay mounted but hidden, so their state lives on;
 // dialogs, sheets and menus sit over the page below them with a barrier.
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useEffectEvent, useSyncExternalStore, type ReactNode } from 'react';
 import type { StackEntry } from './NavigationStack.ts';
 import { stack } from './navigation.ts';
 import './navigation.css';
@@ -28,10 +28,9 @@ export function useScreen(): ScreenHandle {
 /** Runs `cb` each time this entry becomes visible again (a map needs to resize then). */
 export function useOnVisible(cb: () => void): void {
   const { visible } = useScreen();
-  const ref = useRef(cb);
-  ref.current = cb;
+  const onVisible = useEffectEvent(cb);
   useEffect(() => {
-    if (visible) ref.current();
+    if (visible) onVisible();
   }, [visible]);
 }
 

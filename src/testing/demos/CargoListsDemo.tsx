@@ -13,8 +13,10 @@ declare global {
   }
 }
 
+// Handed to the browser tests once, when the demo's code loads.
+window.__cargoLists = { hooks, form: FreightPageState };
+
 export function CargoListsDemo() {
-  window.__cargoLists = { hooks, form: FreightPageState };
   if (new URLSearchParams(location.search).get('who') === 'owner') return <FreightList />;
   return (
     <IonPage>

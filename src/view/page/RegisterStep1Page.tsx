@@ -18,6 +18,12 @@ import { RegisterStepFrame } from './RegisterStepFrame.tsx';
 import { STATUS } from './statusTexts.ts';
 import './RegisterPages.css';
 
+declare module '../../ScreenRegistry.tsx' {
+  interface Screens {
+    registerStep1: { status: regStatus };
+  }
+}
+
 /** The translation key of the phone field's message, or null when the number may be sent. */
 export function validateRegisterPhone(text: string): string | null {
   if (text === '') return 'mobile_phone';
@@ -35,6 +41,7 @@ export function RegisterStep1Page({ status }: { status: regStatus }) {
   // Made once; steps 2 and 3 get this same object.
   const [map] = useState(newRegistrationData);
 
+  // eslint-disable-next-line react-hooks/refs -- built once; its view's callbacks read the refs when a reply arrives, never while rendering
   const [viewModel] = useState(() => {
     // Each call first brings the button back; a reply to a screen that has gone is dropped.
     const settled = () => {

@@ -40,6 +40,7 @@ export function RegisterStep2Page({ data, status }: { data: RegistrationData; st
   // The loading dialog while it is open.
   const loading = useRef<EntryHandle<void> | null>(null);
 
+  // eslint-disable-next-line react-hooks/refs -- built once; its view's callbacks read the refs when a reply arrives, never while rendering
   const [viewModel] = useState(() => {
     const closeLoading = () => {
       loading.current?.close();
@@ -67,6 +68,7 @@ export function RegisterStep2Page({ data, status }: { data: RegistrationData; st
     const message = validateCode(text);
     setError(message);
     if (message !== null) return;
+    // eslint-disable-next-line react-hooks/immutability -- the registration data is one live object handed from step to step
     data.otp = text;
     void navigation.push(createElement(RegisterStep3Page, { data, status }));
   };

@@ -9,7 +9,7 @@ import { useTranslate } from '../../localization/LocalizationScope.tsx';
 import { trans } from '../../localization/Translate.ts';
 import { Register3Model } from '../../model/Register3Model.ts';
 import type { RegistrationData } from '../../models/RegistrationData.ts';
-import { HomePage } from '../../pages/home/HomePage.tsx';
+import { namedScreen } from '../../ScreenRegistry.tsx';
 import { launch } from '../../platform/launcher.ts';
 import { navigation } from '../../platform/navigation/navigation.ts';
 import { settings } from '../../settings.ts';
@@ -78,7 +78,7 @@ export function RegisterStep3Page({ data, status }: { data: RegistrationData; st
         // The login is stored: the wizard goes on however the report ends.
         void model.reportPlayerId().then(() => {
           if (!alive.current) return;
-          if (status === regStatus.forgotPassword) void navigation.replaceAll(createElement(HomePage, { tabIndex: 1 }));
+          if (status === regStatus.forgotPassword) void navigation.replaceAll(namedScreen('home', { tabIndex: 1 }));
           else void navigation.replaceAll(createElement(WelcomePage));
         });
       },
@@ -94,6 +94,7 @@ export function RegisterStep3Page({ data, status }: { data: RegistrationData; st
       AppUtils.alertShow({ title: 'Error', content: trans('password_unmath_confirm') });
       return;
     }
+    // eslint-disable-next-line react-hooks/immutability -- the registration data is one live object handed from step to step
     data.password = password;
     setLoading(true);
     if (reset) void viewModel.doResetPassword(data);

@@ -4,7 +4,7 @@ import { createElement, useEffect } from 'react';
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { SharedPreferencesData } from '../../data/SharedPreferencesData.ts';
 import { useTranslate } from '../../localization/LocalizationScope.tsx';
-import { HomePage } from '../../pages/home/HomePage.tsx';
+import { namedScreen } from '../../ScreenRegistry.tsx';
 import { setUpPush } from '../../pages/login/pushSetUp.ts';
 import { isIOS } from '../../platform/identity.ts';
 import { navigation, showDialog } from '../../platform/navigation/navigation.ts';
@@ -14,13 +14,19 @@ import { assetUrl } from '../../utils/assetUrl.ts';
 import { PlainText } from '../../widgets/PlainText.tsx';
 import './UserConfirmScreen.css';
 
+declare module '../../ScreenRegistry.tsx' {
+  interface Screens {
+    userConfirm: Record<string, never>;
+  }
+}
+
 function initPlatformState(): void {
   setUpPush().catch((e: unknown) => console.debug('role choice: push set-up failed', e));
 }
 
 function onShipperClick(): void {
   void SharedPreferencesData.setUserChoiceFirstTime();
-  void navigation.replaceAll(createElement(HomePage, { tabIndex: 1 }));
+  void navigation.replaceAll(namedScreen('home', { tabIndex: 1 }));
 }
 
 /** Offers the driver app; the download leaves the dialog open for when the user comes back. */

@@ -1,12 +1,12 @@
 // The welcome survey after a registration: how did the user hear of the service? One answer is
 // always chosen; "welcome" sends its position and opens the home shell.
-import { createElement, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { IonButton, IonContent, IonItem, IonLabel, IonList, IonPage, IonRadio, IonRadioGroup } from '@ionic/react';
 import { useTranslate } from '../../localization/LocalizationScope.tsx';
 import { trans } from '../../localization/Translate.ts';
 import { isSocketFailure } from '../../model/postForm.ts';
 import { getSurvey, sendSurvey } from '../../model/WelcomeModel.ts';
-import { HomePage } from '../../pages/home/HomePage.tsx';
+import { namedScreen } from '../../ScreenRegistry.tsx';
 import { navigation } from '../../platform/navigation/navigation.ts';
 import { AppUtils } from '../../utils/AppUtils.ts';
 import { useAlive } from '../../utils/useAlive.ts';
@@ -37,7 +37,7 @@ export function WelcomePage() {
     return () => {
       latest = false;
     };
-  }, [taps]);
+  }, [taps, alive]);
 
   const choose = (position: number) => {
     setChosen(position);
@@ -47,7 +47,7 @@ export function WelcomePage() {
   const onWelcome = () => {
     sendSurvey(chosen - 1).then(
       () => {
-        if (alive.current) void navigation.replaceAll(createElement(HomePage, { tabIndex: 1 }));
+        if (alive.current) void navigation.replaceAll(namedScreen('home', { tabIndex: 1 }));
       },
       (e: unknown) => {
         if (!alive.current) return;

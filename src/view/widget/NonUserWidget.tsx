@@ -6,7 +6,7 @@ import { call, headset } from 'ionicons/icons';
 import { useTranslate } from '../../localization/LocalizationScope.tsx';
 import { navigation } from '../../platform/navigation/navigation.ts';
 import { dial } from '../../platform/launcher.ts';
-import { LoginRealPage } from '../../pages/login/LoginRealPage.tsx';
+import { namedScreen } from '../../ScreenRegistry.tsx';
 import type { NonUserView } from '../../i_view/NonUserView.ts';
 import { NonUserModel } from '../../model/NonUserModel.ts';
 import { NonUserViewModel } from '../../view_model/NonUserViewModel.ts';
@@ -61,7 +61,7 @@ export function NonUserWidget() {
   return (
     <div className="non-user">
       <div className="non-user-column">
-        <IonButton className="non-user-login" shape="round" onClick={() => void navigation.replaceAll(<LoginRealPage />, { path: '/login' })}>
+        <IonButton className="non-user-login" shape="round" onClick={() => void navigation.replaceAll(namedScreen('login', {}), { path: '/login' })}>
           <PlainText>{t.trans('need_login')}</PlainText>
         </IonButton>
         {contacts.map((c, i) => (

@@ -5,9 +5,10 @@ import { IonContent, IonFab, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar }
 import { add, cash, playForward } from 'ionicons/icons';
 import { SharedPreferencesData } from '../../../data/SharedPreferencesData.ts';
 import { lazyScreen } from '../../../lazyScreen.tsx';
+import { namedScreen } from '../../../ScreenRegistry.tsx';
 import { useTranslate } from '../../../localization/LocalizationScope.tsx';
 import { trans } from '../../../localization/Translate.ts';
-import { InternetProvider } from '../../../MyApp.tsx';
+import { InternetProvider } from '../../../AppHolders.tsx';
 import { navigation } from '../../../platform/navigation/navigation.ts';
 import { ErrPage } from '../../err_page/ErrPage.tsx';
 import { FAIL_COLOR, SUCCESS_COLOR } from '../../../utils/color.ts';
@@ -26,9 +27,7 @@ import { PAGE_ERROR_MS, useStatusMenu, useStatusPage } from './useStatusLists.ts
 import './FreightList.css';
 import { PlainText } from '../../../widgets/PlainText.tsx';
 
-const FreightPostPage = lazyScreen(() => import('../freight_post_page/FreightPostPage.tsx').then((m) => m.FreightPostPage));
 const CargoContantPage2 = lazyScreen(() => import('../../cargo/CargoContantPage2.tsx').then((m) => m.CargoContantPage2));
-const LoginRealPage = lazyScreen(() => import('../../login/LoginRealPage.tsx').then((m) => m.LoginRealPage));
 
 const POST_MSG_MS = 3000;
 
@@ -40,12 +39,12 @@ function showMsg(text: string): void {
     message: text,
     color: expired ? FAIL_COLOR : SUCCESS_COLOR,
     durationMs: POST_MSG_MS,
-    action: expired ? { label: 'Login', onPress: () => void navigation.replaceAll(<LoginRealPage />, { path: '/login' }) } : undefined,
+    action: expired ? { label: 'Login', onPress: () => void navigation.replaceAll(namedScreen('login', {}), { path: '/login' }) } : undefined,
   });
 }
 
 async function openPostForm(): Promise<void> {
-  const result = await navigation.push(<FreightPostPage />);
+  const result = await navigation.push(namedScreen('freightPost', {}));
   if (result === undefined || result === null) return;
   const text = String(result);
   if (text === 'add') {

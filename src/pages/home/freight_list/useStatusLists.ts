@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { enqueueSnackBar } from '../../../utils/snackBar.ts';
 import type { JsonMap } from '../../../utils/recordCodec.ts';
 import { decodeRows, decodeStatusTabs, type StatusTab } from './statusListDecode.ts';
+import { useLatest } from '../../../utils/useLatest.ts';
 import type { StatusListContract, StatusListPresenter } from './StatusListPresenter.ts';
 
 export interface Registry {
@@ -41,8 +42,8 @@ export function useStatusMenu(
 ): StatusMenu {
   const [state, setState] = useState({ loading: true, tabs: [] as StatusTab[], applied: 0, loginNeeded: false });
   const alive = useRef(true);
-  const onError = useRef(handlers.onError);
-  onError.current = handlers.onError;
+  const onError = useLatest(handlers.onError);
+  // eslint-disable-next-line react-hooks/refs -- built once; its view's callbacks read the refs when a reply arrives, never while rendering
   const [presenter] = useState(() => {
     const shown = (f: () => void) => alive.current && f();
     return makePresenter({
@@ -114,11 +115,11 @@ export function useStatusPage(
 ): StatusPage {
   const [state, setState] = useState({ rows: [] as JsonMap[], page: 1, refreshing: false, loadingMore: false });
   const alive = useRef(true);
-  // Read by the pulls, which may come before React has drawn the last change.
+  // Read by the pulls, which may come before React has drawn the last change; every change of
+  // the state goes through `update`, which keeps it current.
   const current = useRef(state);
-  current.current = state;
-  const opts = useRef(options);
-  opts.current = options;
+  const opts = useLatest(options);
+  // eslint-disable-next-line react-hooks/refs -- built once; its view's callbacks read the refs when a reply arrives, never while rendering
   const [presenter] = useState(() => {
     const update = (f: (s: typeof state) => typeof state) => {
       if (!alive.current) return;

@@ -8,7 +8,7 @@ import { Api } from '../../../data/Api.ts';
 import { SharedPreferencesData } from '../../../data/SharedPreferencesData.ts';
 import { trans } from '../../../localization/Translate.ts';
 import { useTranslate } from '../../../localization/LocalizationScope.tsx';
-import { lazyScreen } from '../../../lazyScreen.tsx';
+import { namedScreen } from '../../../ScreenRegistry.tsx';
 import { navigation, showDialog } from '../../../platform/navigation/navigation.ts';
 import { useScreen } from '../../../platform/navigation/NavigationHost.tsx';
 import { errorText } from '../../../utils/AppException.ts';
@@ -32,8 +32,14 @@ import { lorry, weightHanging } from './freightIcons.ts';
 import './FreightPostPage.css';
 import { isMissingText } from '../../../utils/isMissingText.ts';
 import { PlainText } from '../../../widgets/PlainText.tsx';
+import { useLatest } from '../../../utils/useLatest.ts';
 
-const LoginRealPage = lazyScreen(() => import('../../login/LoginRealPage.tsx').then((m) => m.LoginRealPage));
+declare module '../../../ScreenRegistry.tsx' {
+  interface Screens {
+    freightPost: Record<string, never>;
+  }
+}
+
 
 const MESSAGE_MS = 3000;
 
@@ -61,7 +67,7 @@ function showMsg(message: string): void {
     color: FAIL_COLOR,
     durationMs: MESSAGE_MS,
     action: expired
-      ? { label: 'Login', onPress: () => void navigation.replaceAll(<LoginRealPage />, { path: '/login' }) }
+      ? { label: 'Login', onPress: () => void navigation.replaceAll(namedScreen('login', {}), { path: '/login' }) }
       : undefined,
   });
 }
@@ -79,7 +85,7 @@ function PostCargoTipDialog() {
           fill="clear"
           onClick={() => {
             dialog.close();
-            void navigation.push(<LoginRealPage />);
+            void navigation.push(namedScreen('login', {}));
           }}
         >
           OK
@@ -150,6 +156,7 @@ function TypedRow({ icon, hint, controller, error, testId, end }: TypedRowProps)
           placeholder={hint}
           value={controller.text}
           onIonInput={(e) => {
+            // eslint-disable-next-line react-hooks/immutability -- the controller is the form's own live field, read when the form is sent
             controller.text = String(e.detail.value ?? '');
           }}
         />
@@ -169,8 +176,8 @@ export function FreightPostPage() {
   // A reply that comes after the form has gone still refreshes the lists and ends the busy mark,
   // but it neither clears the form state nor closes nor tells anything.
   const alive = useAlive();
-  const screenRef = useRef(screen);
-  screenRef.current = screen;
+  const screenRef = useLatest(screen);
+  // eslint-disable-next-line react-hooks/refs -- built once; its view's callbacks read the refs when a reply arrives, never while rendering
   const [presenter] = useState(() => {
     const view: FreightScreenContract = {
       onAddSuccess(result, kind) {
