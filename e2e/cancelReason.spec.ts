@@ -98,6 +98,8 @@ test.describe('a failed load keeps the dialog usable and shows why above it', ()
     // Every part of the page has loaded before the network goes.
     await page.waitForLoadState('networkidle');
     await context.setOffline(true);
+    // From here on the page's timers run only when the test says so.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await page.getByRole('button', { name: 'open' }).click();
     await expect(dialog(page)).toContainText(tr('cancel_order_title'));
     await expect(bar(page)).toHaveText(tr('internet_connection'));
@@ -108,10 +110,9 @@ test.describe('a failed load keeps the dialog usable and shows why above it', ()
     const box = (await bar(page).boundingBox())!;
     expect(await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid=snack-bar]') !== null, [box.x + 5, box.y + 5] as const)).toBe(true);
     await expect(bar(page)).toHaveCSS('font-family', 'zawgyi');
-    // The page's clock also runs on by itself: a second is left for that.
-    await page.clock.runFor(3000);
+    await page.clock.runFor(3900);
     await expect(bar(page)).toHaveText(tr('internet_connection'));
-    await page.clock.runFor(1100);
+    await page.clock.runFor(200);
     await expect(bar(page)).toHaveCount(0);
 
     await confirm(page).click();

@@ -142,13 +142,18 @@ test('the status log: one row of 30 for each entry, no card for an empty or miss
 test('an empty detail reply changes nothing and asks for nothing more', async ({ page, backend, seedPreferences }) => {
   backend.script({ path: DETAIL, status: 200, headers: JSON_TYPE, body: '' });
   await openRows(page, seedPreferences, [rowOf(backend)], storedOptions(backend));
+  // Counted as the page sends them, so none can still be on its way.
+  let asked = 0;
+  page.on('request', (r) => {
+    if (r.url().endsWith('driver/cargoOrderDriver')) asked++;
+  });
   const answered = page.waitForEvent('requestfinished', (r) => r.url().endsWith('cargo/getCargoById/'));
   await open(page);
   await answered;
   // Two frames after the reply arrived: time enough for the page to act on it.
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   await expect(detail(page).getByTestId('other-option-line')).toHaveText('Loading helper needed,Rain cover needed');
-  expect(backend.log(APPLICANTS)).toHaveLength(1);
+  expect(asked).toBe(1);
   await expect(detail(page).getByTestId('status-log')).toHaveCount(0);
   await expect(detail(page).getByTestId('cargo-route')).toBeVisible();
 });
@@ -158,24 +163,26 @@ test.describe('a failed load shows the guest panel for good and the failure in a
     await page.clock.install();
   });
 
+  /** From here on the page's timers run only when the test says so. */
+  const stopClock = (page: Page) => page.evaluate(() => Date.now()).then((now) => page.clock.pauseAt(now + 1000));
+
   test('offline: the no-connection text, for four seconds, in the Burmese font', async ({ page, context, backend, seedPreferences }) => {
     await openRows(page, seedPreferences, [rowOf(backend)]);
     // Every part of the page has loaded before the network goes.
     await page.waitForLoadState('networkidle');
     await context.setOffline(true);
+    await stopClock(page);
     await open(page);
     await expect(guestLogin(page)).toBeVisible();
     await expect(detail(page).locator('ion-title')).toHaveText(tr('cargo_detail'));
     await expect(bar(page)).toHaveText(tr('internet_connection'));
-    // The page's clock also runs on by itself: a second is left for that.
-    await page.clock.runFor(3000);
-    await expect(bar(page)).toHaveText(tr('internet_connection'));
     await expect(bar(page)).toHaveCSS('background-color', 'rgb(244, 67, 54)');
     await expect(bar(page)).toHaveCSS('font-family', 'zawgyi');
-    // Both loads failed for the same cause: the text shows once.
-    await page.clock.runFor(1100);
+    await page.clock.runFor(3900);
+    await expect(bar(page)).toHaveText(tr('internet_connection'));
+    await page.clock.runFor(200);
     await expect(bar(page)).toHaveCount(0);
-    // A second bar would be up by now.
+    // Both loads failed for the same cause: the text shows once, so no second bar comes.
     await page.clock.runFor(1000);
     await expect(bar(page)).toHaveCount(0);
     await context.setOffline(false);
@@ -194,6 +201,7 @@ test.describe('a failed load shows the guest panel for good and the failure in a
     test(`${name}: ${shown === null ? 'no bar' : `the bar "${shown}"`}`, async ({ page, backend, seedPreferences }) => {
       backend.script({ path: DETAIL, ...reply });
       await openRows(page, seedPreferences, [rowOf(backend)]);
+      await stopClock(page);
       await open(page);
       await expect(guestLogin(page)).toBeVisible();
       await expect(detail(page).getByTestId('cargo-route')).toHaveCount(0);
