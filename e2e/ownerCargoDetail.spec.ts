@@ -158,6 +158,19 @@ test('an empty detail reply changes nothing and asks for nothing more', async ({
   await expect(detail(page).getByTestId('cargo-route')).toBeVisible();
 });
 
+test('a failure that arrives after the screen closed shows nothing', async ({ page, backend, seedPreferences }) => {
+  backend.script({ path: DETAIL, status: 500, headers: { message: 'Too%20late' }, delayMs: 1500 });
+  await openRows(page, seedPreferences, [rowOf(backend)]);
+  const answered = page.waitForEvent('requestfinished', (r) => r.url().endsWith('cargo/getCargoById/'));
+  await open(page);
+  await back(page);
+  await answered;
+  // Two frames after the reply arrived: time enough for the page to act on it.
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  expect(await bar(page).count()).toBe(0);
+  await expect(page.getByTestId('demo-row')).toBeVisible();
+});
+
 test.describe('a failed load shows the guest panel for good and the failure in a red bar', () => {
   test.beforeEach(async ({ page }) => {
     await page.clock.install();
