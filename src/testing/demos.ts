@@ -17,4 +17,6 @@ export const demos: Record<string, () => Promise<ComponentType>> = {
   sharedUi: () => import('./demos/SharedUiDemo.tsx').then((m) => m.SharedUiDemo),
   resetPassword: () => import('./demos/registerDemos.tsx').then((m) => m.ResetPasswordDemo),
   welcome: () => import('./demos/registerDemos.tsx').then((m) => m.WelcomeDemo),
+  ownerCargoDetail: () => import('./demos/CargoDetailDemo.tsx').then((m) => m.OwnerCargoDetailDemo),
+  cancelReason: () => import('./demos/CargoDetailDemo.tsx').then((m) => m.CancelReasonDemo),
 };

@@ -1,29 +1,242 @@
-// Stand-in for the owner's cargo detail until the detail screen itself is built: it shows the
-// arguments it was opened with, so the owner's lists can already open it.
-import { IonContent, IonPage } from '@ionic/react';
+// The cargo owner's view of one of their posts: route, cargo, truck, price, loading and order
+// data drawn from the list's row, and the order's status log from the service. The option
+// names it looks up are written into the row itself, so the list shows them too.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { bulbOutline, cash, cube, layers, options, time } from 'ionicons/icons';
+import { useTranslate } from '../../localization/LocalizationScope.tsx';
+import { trans } from '../../localization/Translate.ts';
+import { AppUtils } from '../../utils/AppUtils.ts';
+import { FAIL_COLOR } from '../../utils/color.ts';
+import { groupThousands } from '../../utils/groupThousands.ts';
 import type { JsonMap } from '../../utils/recordCodec.ts';
+import { useAlive } from '../../utils/useAlive.ts';
+import { NonUserWidget } from '../../view/widget/NonUserWidget.tsx';
 import { BackTitleBar } from '../../widgets/BackTitleBar.tsx';
+import { lorry, weightHanging } from '../home/freight_post_page/freightIcons.ts';
+import { CargoDetailScreenPresenter, type CargoDetailScreenContract } from './CargoDetailScreenPresenter.ts';
+import './CargoContantPage2.css';
 
 export interface CargoContantPage2Props {
   cargoId: string;
+  /** The list's own row: the names looked up here are written into it. */
   cargoMap: JsonMap;
 }
 
-export function CargoContantPage2({ cargoId, cargoMap }: CargoContantPage2Props) {
+/** One entry of the order's status log. */
+export interface StatusLogEntry {
+  cargo_status: string;
+  add_ts: string;
+}
+
+const MESSAGE_MS = 4000;
+
+/** A row value as text; absent and null are empty. */
+function str(map: JsonMap | null | undefined, key: string): string {
+  const v = map?.[key];
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  return '';
+}
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/**
+ * The status log of a detail reply. A reply that is no JSON object fails (the screen shows the
+ * failure); one whose "cargo_status" is missing or no list has no log.
+ */
+export function statusLogOf(text: string): StatusLogEntry[] {
+  const reply: unknown = JSON.parse(text);
+  if (!isObject(reply)) throw new TypeError('the cargo detail is not an object');
+  const log = reply.cargo_status;
+  if (!Array.isArray(log)) return [];
+  return log.map((e) => {
+    const entry = (isObject(e) ? e : {}) as JsonMap;
+    return { cargo_status: str(entry, 'cargo_status'), add_ts: str(entry, 'add_ts') };
+  });
+}
+
+/** The applicants of a reply: a JSON list of driver objects, or a failure. */
+export function applicantsOf(text: string): JsonMap[] {
+  const list: unknown = JSON.parse(text);
+  if (!Array.isArray(list)) throw new TypeError('the applicants are not a list');
+  return list.filter(isObject) as JsonMap[];
+}
+
+/** "Whole truck", "Part load", nothing when the row does not say, ", " for anything else. */
+export function truckKind(isFullCar: unknown): string {
+  if (isFullCar === undefined || isFullCar === null) return '';
+  const v = String(isFullCar);
+  if (v === '1') return trans('select_whold_car');
+  if (v === '0') return trans('select_assembly');
+  return ', ';
+}
+
+export function priceText(amount: string): string {
+  if (amount === '0') return trans('negotitated_price');
+  return `${groupThousands(amount)} MMK ${trans('around')}`;
+}
+
+/** What the owner's detail shows for a failure: nothing for a text that names an error. */
+export function ownerErrorText(text: string): string | null {
+  const shown = text.includes('statusCode') ? trans('error') : text;
+  return shown.toLowerCase().includes('error') ? null : shown;
+}
+
+function Line({ icon, children, testId }: { icon: string; children: ReactNode; testId: string }) {
   return (
-    <IonPage data-testid="owner-cargo-detail-placeholder">
-      <BackTitleBar title="Cargo detail (placeholder)" />
-      <IonContent className="ion-padding">
-        <dl>
-          <dt>cargoId</dt>
-          <dd data-testid="arg-cargoId">{cargoId}</dd>
-          <dt>cargoMap</dt>
-          <dd>
-            <pre data-testid="arg-cargoMap" style={{ whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>
-              {JSON.stringify(cargoMap)}
-            </pre>
-          </dd>
-        </dl>
+    <div className="cargo2-line" data-testid={testId}>
+      <IonIcon className="cargo2-icon" icon={icon} aria-hidden="true" />
+      <span className="cargo2-text">{children}</span>
+    </div>
+  );
+}
+
+function StatusLog({ log }: { log: StatusLogEntry[] }) {
+  const t = useTranslate();
+  return (
+    <div className="cargo2-log" data-testid="status-log">
+      <div className="cargo2-log-head">{t.trans('order_log')}</div>
+      <div className="cargo2-log-list" data-testid="status-log-list" style={{ height: 30 * log.length }}>
+        {log.map((e, i) => (
+          <div className="cargo2-log-row" key={i} data-testid="status-log-entry">
+            <span className="cargo2-log-mark">
+              <IonIcon icon={bulbOutline} aria-hidden="true" />
+            </span>
+            <span className="cargo2-log-status">{e.cargo_status}</span>
+            <span className="cargo2-log-time">{e.add_ts}</span>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export function CargoContantPage2({ cargoId, cargoMap }: CargoContantPage2Props) {
+  const t = useTranslate();
+  const alive = useAlive();
+  const [, setVersion] = useState(0);
+  const [statusLog, setStatusLog] = useState<StatusLogEntry[]>([]);
+  // The applicants, for the applicants card; the detail's arrival asks for them again.
+  const [, setApplicants] = useState<JsonMap[]>([]);
+  const [loadFailed, setLoadFailed] = useState(false);
+  const [loginAgain, setLoginAgain] = useState(false);
+  const lastBar = useRef<string | null>(null);
+  const map: JsonMap | null = cargoMap ?? null;
+
+  // eslint-disable-next-line react-hooks/refs -- built once; its view's callbacks read the refs when a reply arrives, never while rendering
+  const [presenter] = useState(() => {
+    const redraw = () => setVersion((v) => v + 1);
+    const writeName = (key: string, names: string) => {
+      if (!alive.current || !map) return;
+      map[key] = names;
+      redraw();
+    };
+    // eslint-disable-next-line prefer-const -- assigned once the view it is handed exists
+    let p: CargoDetailScreenPresenter;
+    const loadRest = () => {
+      const id = str(map, 'cargo_id');
+      void p.getCargoApplyDriverList(id);
+      void p.getTruckTypeByIds(str(map, 'truck_type_id'));
+      void p.getTruckLenghtByIds(str(map, 'truck_length_id'));
+      void p.getOtherOptionByIds(str(map, 'other_option_id'));
+    };
+    const view: CargoDetailScreenContract = {
+      onLoadSuccess(text) {
+        if (!alive.current || !text) return;
+        setStatusLog(statusLogOf(text));
+        if (map) loadRest();
+      },
+      onLoadDriverListSuccess(text) {
+        if (!alive.current || !text) return;
+        setApplicants(applicantsOf(text));
+      },
+      onSetTruckTypeSuccess: (names) => writeName('truck_type', names),
+      onSetTruckLenghtSuccess: (names) => writeName('truck_length', names),
+      onSetOtherOption: (names) => writeName('other_option', names),
+      onLoadError() {
+        if (alive.current) setLoadFailed(true);
+      },
+      displayLoginAgain() {
+        if (alive.current) setLoginAgain(true);
+      },
+      showError(text) {
+        if (!alive.current) return;
+        const shown = ownerErrorText(text);
+        // Calls that fail together for one cause (no network) show their text once.
+        if (shown === null || shown === lastBar.current) return;
+        lastBar.current = shown;
+        AppUtils.showSnackBar(shown, { color: FAIL_COLOR, durationMs: MESSAGE_MS, fontFamily: 'zawgyi' });
+      },
+      // Answers to the driver's and the accept calls; none of them is asked for here yet.
+      onAcceptDriverApplySuccess: () => undefined,
+      onChangeOrderStatusSuccess: () => undefined,
+      onApplySuccess: () => undefined,
+      displayOfferPrice: () => undefined,
+      onGetUseruccess: () => undefined,
+    };
+    p = new CargoDetailScreenPresenter(view);
+    return { presenter: p, loadRest };
+  });
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current || !map) return;
+    started.current = true;
+    void presenter.presenter.getCargoDetail(str(map, 'cargo_id'));
+    presenter.loadRest();
+  }, [presenter, map]);
+
+  const failed = loadFailed || loginAgain;
+  return (
+    <IonPage data-testid="owner-cargo-detail" data-cargo-id={cargoId}>
+      <BackTitleBar title={t.trans('cargo_detail')} />
+      <IonContent>
+        {failed ? (
+          <NonUserWidget />
+        ) : (
+          <div className="cargo2">
+            <div className="cargo2-block cargo2-big">
+              <div className="cargo2-route" data-testid="cargo-route">
+                {`${str(map, 'from_city')} - ${str(map, 'parent_from_city')} ▷ ${str(map, 'to_city')} - ${str(map, 'parent_to_city')}`}
+              </div>
+              <div className="cargo2-line" data-testid="cargo-line">
+                <IonIcon className="cargo2-icon" icon={cube} aria-hidden="true" />
+                <span className="cargo2-text cargo2-cargo-type">{str(map, 'cargo_type')}</span>
+                <IonIcon className="cargo2-icon cargo2-weight-icon" icon={weightHanging} aria-hidden="true" />
+                <span className="cargo2-text" data-testid="cargo-weight">{`${groupThousands(str(map, 'cargo_weight'))} ${str(map, 'cargo_weight_unit')}`}</span>
+              </div>
+              <Line icon={lorry} testId="truck-line">
+                <span className="cargo2-kind">{truckKind(map?.is_full_car)}</span>
+                {`${str(map, 'truck_type')} ,${str(map, 'truck_length')}`}
+              </Line>
+              <Line icon={cash} testId="price-line">
+                {priceText(str(map, 'shipping_amount'))}
+              </Line>
+            </div>
+            <div className="cargo2-divider" />
+            <div className="cargo2-block cargo2-big">
+              <Line icon={time} testId="loading-date-line">
+                {`${str(map, 'loading_date')}  ${str(map, 'loading_time')}`}
+              </Line>
+              <Line icon={layers} testId="loading-type-line">
+                {str(map, 'loading_type')}
+              </Line>
+              <Line icon={options} testId="other-option-line">
+                {str(map, 'other_option')}
+              </Line>
+            </div>
+            <div className="cargo2-divider" />
+            <div className="cargo2-block cargo2-order">
+              <div data-testid="order-sn">{`${t.trans('order_id')}：${str(map, 'sn')}`}</div>
+              <div data-testid="order-date">{`${t.trans('post_date')}：${str(map, 'add_ts')}`}</div>
+            </div>
+            <div className="cargo2-divider" />
+            {statusLog.length > 0 && <StatusLog log={statusLog} />}
+          </div>
+        )}
       </IonContent>
     </IonPage>
   );
