@@ -131,10 +131,12 @@ test.describe('the owner\'s posts', () => {
     const first = ownerCards(page).first();
     await expect(first.getByTestId('owner-card-applicants')).toBeVisible();
     await first.click();
-    await expect(top(page).getByTestId('owner-cargo-detail-placeholder')).toBeVisible();
-    const shownMap = JSON.parse((await top(page).getByTestId('arg-cargoMap').textContent())!);
-    expect(top(page).getByTestId('arg-cargoId')).toHaveText(shownMap.cargo_id);
-    expect(shownMap.request_num).toBeDefined();
+    // The owner's detail of that very row.
+    const detail = top(page).getByTestId('owner-cargo-detail');
+    await expect(detail).toBeVisible();
+    const cargoId = (await detail.getAttribute('data-cargo-id'))!;
+    expect(cargoId).toMatch(/^\d+$/);
+    await expect.poll(() => backend.log('api/v2/cargo/getCargoById/').map((r) => r.form)).toContainEqual([['id', cargoId]]);
 
     // Another status: its own page 1.
     await page.getByRole('button', { name: 'back' }).click();
