@@ -16,4 +16,5 @@ export const demos: Record<string, () => Promise<ComponentType>> = {
   sharedUi: () => import('./demos/SharedUiDemo.tsx').then((m) => m.SharedUiDemo),
   resetPassword: () => import('./demos/registerDemos.tsx').then((m) => m.ResetPasswordDemo),
   welcome: () => import('./demos/registerDemos.tsx').then((m) => m.WelcomeDemo),
+  meTab: () => import('./demos/MeTabDemo.tsx').then((m) => m.MeTabDemo),
 };
