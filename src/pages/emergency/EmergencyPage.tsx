@@ -1,6 +1,6 @@
 // The emergency numbers, each with a button that dials it: the service's list, or the one of
 // the last visit when the service fails; with neither, the failure page and its retry.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useTranslate } from '../../localization/LocalizationScope.tsx';
 import { ErrPage } from '../err_page/ErrPage.tsx';
@@ -28,17 +28,20 @@ function faceOf(item: Response<string>): Face {
 
 export function EmergencyPage() {
   const tr = useTranslate();
-  const [bloc] = useState(() => new EmergencyBloc());
+  const bloc = useRef<EmergencyBloc | null>(null);
   const [face, setFace] = useState<Face>({ kind: 'loading' });
 
+  // The bloc lives as long as the screen's effect: its subject is closed when the screen goes.
   useEffect(() => {
-    const sub = bloc.emerStream().subscribe((item) => setFace(faceOf(item)));
-    void bloc.getEmerData();
+    const current = new EmergencyBloc();
+    bloc.current = current;
+    const sub = current.emerStream().subscribe((item) => setFace(faceOf(item)));
+    void current.getEmerData();
     return () => {
       sub.unsubscribe();
-      bloc.dispose();
+      current.dispose();
     };
-  }, [bloc]);
+  }, []);
 
   return (
     <IonPage data-testid="emergency-page">
@@ -56,7 +59,7 @@ export function EmergencyPage() {
             ))}
           </div>
         )}
-        {face.kind === 'error' && <ErrPage fun={() => void bloc.getEmerData()} />}
+        {face.kind === 'error' && <ErrPage fun={() => void bloc.current?.getEmerData()} />}
       </IonContent>
     </IonPage>
   );
