@@ -176,6 +176,19 @@ const ROWS: Row[] = [
     },
   },
   {
+    screen: 'the profile\'s name and phone on the me tab',
+    async show(page, backend, seed) {
+      const name = hostile('Daw Hla');
+      const phone = hostile('09777');
+      backend.script({ path: 'api/v2/user/profile', status: 200, headers: JSON_TYPE, body: JSON.stringify({ user_id: '1', full_name: name, phone }) });
+      await seed({ ...SIGNED_UP, token: OWNER_TOKEN });
+      await page.goto('/');
+      await page.getByTestId('tab-me').click();
+      await expect(top(page).getByTestId('me-name')).toHaveText(name);
+      await expect(top(page).getByTestId('me-phone')).toHaveText(phone);
+    },
+  },
+  {
     screen: 'the message bar of a refused post',
     async show(page, backend, seed) {
       const text = hostile('refused');

@@ -36,6 +36,8 @@ export interface Settings {
   privacyUrl: string;
   contactUrl: string;
   gpsInfoUrl: string;
+  /** The product's app download page; the platform goes after it as "?platform=ios" or "?platform=android". */
+  appDownloadUrl: string;
   driverAppAndroidUrl: string;
   driverAppIosUrl: string;
   cargoAppAndroidUrl: string;
@@ -62,6 +64,7 @@ export function localBackendAddresses(base: string) {
     privacyUrl: `${base}web/privacy`,
     contactUrl: `${base}web/contact`,
     gpsInfoUrl: `${base}web/gps`,
+    appDownloadUrl: `${base}web/shipper/app`,
     driverAppAndroidUrl: `${base}store/android/driver`,
     driverAppIosUrl: `${base}store/ios/driver`,
     cargoAppAndroidUrl: `${base}store/android/cargo`,
@@ -87,6 +90,7 @@ function fromEnv(): Settings {
     privacyUrl: read('VITE_PRIVACY_URL', local.privacyUrl),
     contactUrl: read('VITE_CONTACT_URL', local.contactUrl),
     gpsInfoUrl: read('VITE_GPS_INFO_URL', local.gpsInfoUrl),
+    appDownloadUrl: read('VITE_APP_DOWNLOAD_URL', local.appDownloadUrl),
     driverAppAndroidUrl: read('VITE_DRIVER_APP_ANDROID_URL', local.driverAppAndroidUrl),
     driverAppIosUrl: read('VITE_DRIVER_APP_IOS_URL', local.driverAppIosUrl),
     cargoAppAndroidUrl: read('VITE_CARGO_APP_ANDROID_URL', local.cargoAppAndroidUrl),

@@ -60,7 +60,7 @@ describe('the local marketplace', () => {
       const text = (await call(await as(token))) as string;
       expect(() => JSON.parse(text)).not.toThrow();
     }
-    for (const path of ['misc/appInfo', 'user/surveyHowToKnow', 'user/reportUserOpt?user_type=driver']) {
+    for (const path of ['misc/appInfo', 'misc/emergContacts', 'user/surveyHowToKnow', 'user/reportUserOpt?user_type=driver']) {
       const res = await http.request({ method: 'GET', url: `${t.be.url}api/v2/${path}` });
       expect([res.status, res.headers['content-type']]).toEqual([200, 'application/json; charset=utf-8']);
     }

@@ -1,6 +1,6 @@
 // The service's fixed lists: the option lists behind every picker, the cargo states, the
 // reasons for cancelling and reporting, the survey answers, the hot lines and the app info.
-import type { AppInfo, CargoStatus, Contact, OptionEntry, OptionKind, Reason, Texts } from './world.ts';
+import type { AppInfo, CargoStatus, Contact, EmergencyContact, OptionEntry, OptionKind, Reason, Texts } from './world.ts';
 
 const t = (en: string, mm: string, zh: string): Texts => ({ en, mm, zh });
 
@@ -96,6 +96,7 @@ export interface SeededOptions {
   driverReportReasons: Reason[];
   survey: Reason[];
   contacts: Contact[];
+  emergency: EmergencyContact[];
   appInfo: AppInfo;
 }
 
@@ -140,6 +141,13 @@ export function seedOptions(): SeededOptions {
       { id: '2', title: t('Yangon office', 'ရန္ကုန္႐ုံးဖုန္း', '仰光办事处'), phone: '09 7900 22222', service_time: '08:00 - 22:00' },
       { id: '3', title: t('Mandalay office', 'မႏၲေလး႐ုံးဖုန္း', '曼德勒办事处'), phone: '09 7900 33333', service_time: '08:00 - 22:00' },
       { id: '4', title: t('Mandalay office', 'မႏၲေလး႐ုံးဖုန္း', '曼德勒办事处'), phone: '09 7900 44444', service_time: '08:00 - 22:00' },
+    ],
+    emergency: [
+      { title: t('Police', 'ရဲ', '警察'), phone: '199' },
+      { title: t('Fire brigade', 'မီးသတ္', '消防'), phone: '191' },
+      { title: t('Ambulance', 'လူနာတင္ယာဥ္', '救护车'), phone: '192' },
+      { title: t('Highway police', 'အျမန္လမ္း ရဲ', '高速公路警察'), phone: '09 4500 11199' },
+      { title: t('Yangon General Hospital', 'ရန္ကုန္ ျပည္သူ႔ေဆး႐ုံႀကီး', '仰光总医院'), phone: '01 256 112' },
     ],
     appInfo: {
       driver_version: 12,

@@ -134,6 +134,12 @@ export interface Contact {
   service_time: string;
 }
 
+/** An emergency number ("misc/emergContacts"); numbers as people write them, blanks and all. */
+export interface EmergencyContact {
+  title: Texts;
+  phone: string;
+}
+
 export interface AppInfo {
   driver_version: number;
   cargo_version: number;

@@ -4,6 +4,7 @@
 import { asJsonObject, DecodeError } from '../utils/decode.ts';
 import { Area } from '../vo/Area.ts';
 import { CustomerServiceVo } from '../vo/CustomerServiceVo.ts';
+import { EmergencyVo } from '../vo/EmergencyVo.ts';
 import { SurveyVo } from '../vo/SurveyVo.ts';
 import { UserProfileVo } from '../vo/UserProfileVo.ts';
 
@@ -70,6 +71,15 @@ export const surveyList: StoredShape = (text) => {
 export const contactList: StoredShape = (text) => {
   for (const e of parseArray(text, 'the contact list')) {
     const vo = CustomerServiceVo.fromJson(e);
+    required(vo.title, 'title');
+    required(vo.phone, 'phone');
+  }
+};
+
+/** The emergency contacts: each with a title and a number to dial. */
+export const emergencyList: StoredShape = (text) => {
+  for (const e of parseArray(text, 'the emergency contacts')) {
+    const vo = EmergencyVo.fromJson(e);
     required(vo.title, 'title');
     required(vo.phone, 'phone');
   }

@@ -19,4 +19,5 @@ export const demos: Record<string, () => Promise<ComponentType>> = {
   welcome: () => import('./demos/registerDemos.tsx').then((m) => m.WelcomeDemo),
   ownerCargoDetail: () => import('./demos/CargoDetailDemo.tsx').then((m) => m.OwnerCargoDetailDemo),
   cancelReason: () => import('./demos/CargoDetailDemo.tsx').then((m) => m.CancelReasonDemo),
+  meTab: () => import('./demos/MeTabDemo.tsx').then((m) => m.MeTabDemo),
 };

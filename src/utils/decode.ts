@@ -77,6 +77,12 @@ export function readText(json: JsonObject, key: string): string | undefined {
   throw mismatch(key, 'a string', value);
 }
 
+/** The printed form of the key's value, for a screen that shows it as text; absent when the key is missing or null. */
+export function readPrinted(json: JsonObject, key: string): string | undefined {
+  const value = valueAt(json, key);
+  return value === undefined || value === null ? undefined : printValue(value);
+}
+
 /** Never fails and never leaves the field absent: an absent key reads as "null". */
 export function readAnyText(json: JsonObject, key: string): string {
   return printValue(valueAt(json, key));

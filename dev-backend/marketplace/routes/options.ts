@@ -53,5 +53,6 @@ export function installOptions(r: Routes): void {
   r.public('POST', 'cargo/contactUs', (ctx) =>
     ctx.world.contacts.map((c) => ({ id: c.id, title: text(c.title, ctx.lang), phone: c.phone, service_time: c.service_time })),
   );
+  r.public('GET', 'misc/emergContacts', (ctx) => ctx.world.emergency.map((c) => ({ title: text(c.title, ctx.lang), phone: c.phone })));
   r.public('GET', 'misc/appInfo', (ctx) => ({ ...ctx.world.appInfo }));
 }
