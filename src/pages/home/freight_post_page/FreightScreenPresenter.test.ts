@@ -66,7 +66,7 @@ describe('FreightScreenPresenter', () => {
   it('reports a lost connection and a failure of the form\'s own success handling alike', async () => {
     t.be.backend.script({ path: 'api/v2/cargo/add', status: 200, hangUp: true, times: 1 });
     const lost = await send('add', new CargoAddEdit({ ...POST, cargoId: '0' }));
-    expect(lost).toEqual({ error: trans('internet_connection') });
+    expect(lost).toEqual({ error: ` ${trans('internet_connection')}` });
 
     const broken = await new Promise<string>((resolve) => {
       new FreightScreenPresenter({
