@@ -42,7 +42,8 @@ test.describe('login screen', () => {
     }
     expect(backend.log(REQUEST)).toHaveLength(0);
 
-    // Six characters pass as typed, digits or not.
+    // Six characters pass as typed, digits or not (the local service knows no such account).
+    backend.script({ path: REQUEST, status: 200, times: 1 });
     await phoneField(page).fill('12 45a');
     await page.getByTestId('login-button').click();
     await expect(page.getByTestId('otp-phone')).toHaveText('Your phone number:12 45a');
