@@ -43,8 +43,8 @@ const LOST = tr('internet_connection');
 const ERROR = tr('error');
 const SAID = 'Server says no';
 
-/** What a row expects: a message bar with this text, or the screen's own success. */
-type Outcome = { bar: string } | { success: true };
+/** What a row expects: this text where the screen tells failures, or the screen's own success. */
+type Outcome = { says: string } | { success: true };
 
 interface Screen {
   /** The request under test, as the backend logs its path. */
@@ -60,11 +60,15 @@ interface Screen {
   typed(page: Page): [Locator, string][];
   /** The screen's own success, for replies it takes as one. */
   succeeded(page: Page): Locator;
+  /** Where it tells a failure: the message bar unless said otherwise. */
+  told?(page: Page): Locator;
+  /** Puts away what told it, when that covers the screen. */
+  dismiss?(page: Page): Promise<void>;
   outcome(fault: FaultName): Outcome;
 }
 
 const bySuccessOrFailure = (failures: Partial<Record<FaultName, string>>, fallback: Outcome) => (fault: FaultName): Outcome =>
-  failures[fault] !== undefined ? { bar: failures[fault] } : fallback;
+  failures[fault] !== undefined ? { says: failures[fault] } : fallback;
 
 /** The seeded owner's number: the local service sends codes to known numbers only. */
 const OWNER_PHONE = '09123456789';
@@ -116,7 +120,7 @@ const SCREENS: Record<string, Screen> = {
         offline: LOST, 'connection dropped': LOST, 'no answer': LOST,
         '401': 'Otp is not same', '500 with "message"': 'Otp is not same', '500 without "message"': 'Otp is not same',
       },
-      { bar: ERROR },
+      { says: ERROR },
     ),
   },
   'the post form\'s submission': {
@@ -185,6 +189,60 @@ const SCREENS: Record<string, Screen> = {
   },
 };
 
+const registerNext = (page: Page) => top(page).getByTestId('register-next');
+const alertText = (page: Page) => top(page).getByTestId('alert-dialog').locator('.app-dialog-content');
+const alertOk = (page: Page) => top(page).getByTestId('alert-dialog').getByRole('button', { name: 'OK' }).click();
+const NEW_PHONE = '09777000111';
+
+SCREENS['registration step 1\'s code request'] = {
+  path: 'api/v2/user/registerStep1',
+  signIn: 'guest',
+  async reach(page) {
+    await page.goto('/register');
+    await field(page, 'register-phone').fill(NEW_PHONE);
+  },
+  send: (page) => registerNext(page).click(),
+  busy: (page) => top(page).getByTestId('register-progress'),
+  typed: (page) => [[field(page, 'register-phone'), NEW_PHONE]],
+  succeeded: (page) => top(page).getByTestId('register-step2'),
+  told: alertText,
+  dismiss: alertOk,
+  // A reason on a 500 means the number has an account; the body of a 200 is not read.
+  outcome: bySuccessOrFailure(
+    {
+      offline: LOST, 'connection dropped': LOST, 'no answer': LOST,
+      '401': 'Cannot Get OTP, Try Again', '500 with "message"': 'Phone number is already registered', '500 without "message"': 'Cannot Get OTP, Try Again',
+    },
+    { success: true },
+  ),
+};
+
+SCREENS['registration step 3\'s sign-up'] = {
+  path: 'api/v2/user/registerStep2',
+  signIn: 'guest',
+  async reach(page) {
+    await page.goto('/register');
+    await field(page, 'register-phone').fill(NEW_PHONE);
+    await registerNext(page).click();
+    await field(page, 'register-code').fill(LOCAL_OTP);
+    await registerNext(page).click();
+    await expect(top(page).getByTestId('register-step3')).toBeVisible();
+    await field(page, 'register-password').fill('secret1');
+    await field(page, 'register-confirm').fill('secret1');
+  },
+  send: (page) => registerNext(page).click(),
+  busy: (page) => top(page).getByTestId('register-progress'),
+  typed: (page) => [[field(page, 'register-password'), 'secret1']],
+  succeeded: (page) => page.getByTestId('welcome-page'),
+  told: alertText,
+  dismiss: alertOk,
+  // Only a reply that carries a login signs up.
+  outcome: bySuccessOrFailure(
+    { offline: LOST, 'connection dropped': LOST, 'no answer': LOST, '500 with "message"': tr('user_exist') },
+    { says: tr('register_fail') },
+  ),
+};
+
 /** Every stored preference, as the app persisted it. */
 const storedKeys = (page: Page) =>
   page.evaluate(() => Object.fromEntries(Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')).map((k) => [k.slice(17), localStorage.getItem(k)])));
@@ -193,7 +251,7 @@ for (const [screenName, screen] of Object.entries(SCREENS)) {
   test.describe(screenName, () => {
     for (const fault of FAULTS) {
       const outcome = screen.outcome(fault.name);
-      const told = 'bar' in outcome ? `shows "${outcome.bar}"` : 'succeeds';
+      const told = 'says' in outcome ? `shows "${outcome.says}"` : 'succeeds';
       test(`${fault.name}: ${told}`, async ({ page, backend, context, signInAs }) => {
         await signInAs(screen.signIn);
         await page.clock.install();
@@ -214,10 +272,12 @@ for (const [screenName, screen] of Object.entries(SCREENS)) {
           await page.clock.runFor(TIME_LIMIT_MS);
         }
 
-        if ('bar' in outcome) {
+        if ('says' in outcome) {
           // The post form's expired-login bar carries its "Login" button too.
-          await expect(bar(page)).toContainText(outcome.bar);
-          await expect(bar(page)).not.toContainText('null');
+          const told = screen.told?.(page) ?? bar(page);
+          await expect(told).toContainText(outcome.says);
+          await expect(told).not.toContainText('null');
+          await screen.dismiss?.(page);
           await expect(screen.busy(page)).toHaveCount(0);
           for (const [el, value] of screen.typed(page)) {
             if (value === '') await expect(el).toBeVisible();
@@ -234,7 +294,7 @@ for (const [screenName, screen] of Object.entries(SCREENS)) {
         const after = await storedKeys(page);
         const changed = Object.keys({ ...before, ...after }).filter((k) => before[k] !== after[k]);
         const ended = fault.name === '401' && screen.signIn === 'owner' ? ['token'] : [];
-        if ('bar' in outcome || screenName === 'the photo upload') expect(changed.sort()).toEqual(ended);
+        if ('says' in outcome || screenName === 'the photo upload') expect(changed.sort()).toEqual(ended);
         if (fault.offline) await context.setOffline(false);
       });
     }
