@@ -115,22 +115,28 @@ test('the whole change: refusals on each screen, the photos as sent, the success
   expect(await stored(page, 'token')).toBeNull();
 });
 
-test('a refusal shows its "message" header as received and leaves "next" ready', async ({ page, backend }) => {
+test('a refusal shows its "message" header decoded (raw only when it is no percent-encoding) and leaves "next" ready', async ({ page, backend }) => {
   await toNewNumber(page);
-  backend.script({ path: CHANGE, status: 500, headers: { message: 'Not%20now%21' }, times: 1 });
-  await field(page, 'change-ph-new').fill(NEW_PHONE);
-  await next(page).click();
-  await expect(bar(page)).toHaveText('Not%20now%21');
-  await expect(next(page)).toBeVisible();
-  await expect(field(page, 'change-ph-new')).toHaveValue(NEW_PHONE);
+  for (const [header, shown] of [
+    ['Server%20says%20no', 'Server says no'],
+    ['100%zz', '100%zz'],
+  ]) {
+    backend.script({ path: CHANGE, status: 500, headers: { message: header }, times: 1 });
+    await field(page, 'change-ph-new').fill(NEW_PHONE);
+    await next(page).click();
+    // Bars queue: the second waits for the first to go.
+    await expect(bar(page)).toHaveText(shown, { timeout: 8000 });
+    await expect(next(page)).toBeVisible();
+    await expect(field(page, 'change-ph-new')).toHaveValue(NEW_PHONE);
+  }
 
   // The local service refuses a number that has an account, in its own words.
   await field(page, 'change-ph-new').fill(OLD_PHONE);
   await next(page).click();
   // Its bar waits until the one before has had its four seconds, on a clock left running.
   await page.clock.resume();
-  await expect(bar(page)).toHaveText('The%20new%20phone%20number%20is%20already%20registered.', { timeout: 8000 });
-  expect(backend.log(CHANGE)).toHaveLength(2);
+  await expect(bar(page)).toHaveText('The new phone number is already registered.', { timeout: 8000 });
+  expect(backend.log(CHANGE)).toHaveLength(3);
 });
 
 test('a request that gets no reply shows a message and keeps what was entered', async ({ page, context }) => {

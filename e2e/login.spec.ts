@@ -45,7 +45,8 @@ test.describe('login screen', () => {
     }
     expect(backend.log(REQUEST)).toHaveLength(0);
 
-    // Six characters pass as typed, digits or not.
+    // Six characters pass as typed, digits or not (the local service knows no such account).
+    backend.script({ path: REQUEST, status: 200, times: 1 });
     await phoneField(page).fill('12 45a');
     await page.getByTestId('login-button').click();
     await expect(page.getByTestId('otp-phone')).toHaveText('Your phone number:12 45a');
@@ -201,6 +202,54 @@ test.describe('code screen', () => {
     await expect(page.getByTestId('otp-loading')).toHaveCount(0);
     await expect(page.getByTestId('otp-page')).toBeVisible();
     expect(await stored(page, 'token')).toBeNull();
+  });
+});
+
+test.describe('sign-in that cannot complete', () => {
+  test.beforeEach(({ signInAs }) => signInAs('guest'));
+
+  test('a failed code request stays on the login screen with its message and the typed number', async ({ page, backend }) => {
+    backend.script({ path: REQUEST, status: 500, headers: { message: 'SMS%20gateway%20down' }, times: 1 });
+    await openLogin(page, backend);
+    await phoneField(page).fill(owner(backend).phone);
+    await page.getByTestId('login-button').click();
+    await expect(bar(page)).toHaveText('SMS gateway down');
+    await expect(page.getByTestId('login-busy')).toHaveCount(0);
+    await expect(page.getByTestId('otp-page')).toHaveCount(0);
+    await expect(phoneField(page)).toHaveValue(owner(backend).phone);
+  });
+
+  test('a code accepted after the code screen has gone stores nothing and opens nothing', async ({ page, backend }) => {
+    const login = JSON.stringify({ user_id: owner(backend).id, phone: owner(backend).phone, access_token: owner(backend).token });
+    backend.script({ path: CHECK, status: 200, headers: JSON_TYPE, body: login, delayMs: 1500 });
+    await openCodeScreen(page, backend);
+    const answered = page.waitForResponse((r) => r.url().endsWith(CHECK));
+    await codeField(page).fill(LOCAL_OTP);
+    await expect(page.getByTestId('otp-loading')).toBeVisible();
+    // Back closes the loading dialog, then the code screen.
+    await page.goBack();
+    await page.goBack();
+    await expect(page.getByTestId('otp-page')).toHaveCount(0);
+    await (await answered).finished();
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    expect([await stored(page, 'token'), await stored(page, 'User')]).toEqual([null, null]);
+  });
+
+  test('a sign-in whose user record cannot be stored keeps neither half and says so', async ({ page, backend }) => {
+    await page.addInitScript(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key === 'CapacitorStorage.User') throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        return setItem.call(this, key, value);
+      };
+    });
+    await openCodeScreen(page, backend);
+    await codeField(page).fill(LOCAL_OTP);
+    await expect(bar(page)).toHaveText('Something went wrong. Please try again.');
+    await expect(page.getByTestId('otp-loading')).toHaveCount(0);
+    await expect(page.getByTestId('otp-page')).toBeVisible();
+    expect([await stored(page, 'token'), await stored(page, 'User')]).toEqual([null, null]);
   });
 });
 

@@ -212,7 +212,7 @@ describe('transport failures', () => {
     }
   });
 
-  it('a refused connection gives the platform\'s own text', async () => {
+  it('a refused connection gives the translated no-connection text too, never the platform\'s own', async () => {
     const port = await new Promise<number>((resolve) => {
       const s = net.createServer().listen(0, '127.0.0.1', () => {
         const p = (s.address() as net.AddressInfo).port;
@@ -221,7 +221,8 @@ describe('transport failures', () => {
     });
     overrideSettings({ marketplaceBaseUrl: `http://127.0.0.1:${port}/api/v2/` });
     try {
-      expect(await messageOf(new Api().getContactUs())).toBe('Connection failed (ECONNREFUSED)');
+      const mm = JSON.parse(readFileSync(new URL('../../public/resources/lang/I18n_mm.json', import.meta.url), 'utf8'));
+      expect(await messageOf(new Api().getContactUs())).toBe(mm.internet_connection);
     } finally {
       overrideSettings({ marketplaceBaseUrl: `${t.be.url}api/v2/` });
     }

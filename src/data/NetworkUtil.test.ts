@@ -70,9 +70,9 @@ describe('NetworkUtil', () => {
     expect((await failure(n.getOrg('http://no-such-host.invalid/x', { headers }))).message).toBe('internet_connection Exception');
   });
 
-  it('a refused connection keeps the platform\'s text', async () => {
+  it('a refused connection gives the translated text as well', async () => {
     const e = await failure(new NetworkUtil().getOrg(`http://127.0.0.1:${await refusedPort()}/`, { headers }));
-    expect(e.message).toBe('Connection failed (ECONNREFUSED)');
+    expect(e.message).toBe(Translate.of().trans('internet_connection'));
   });
 
   it('sends the form fields in order, UTF-8 encoded', async () => {

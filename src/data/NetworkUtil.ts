@@ -1,7 +1,7 @@
 // The transport under the marketplace client, over the one marketplace request path. It owns
 // three rules no operation repeats: a 401 drops the stored login token, a GET outside 200..400
-// fails, and every failure becomes an error whose text can be shown (a missing network gives
-// the translated text).
+// fails, and every failure becomes an error whose text can be shown (a lost, refused or timed-out
+// connection gives the translated text, never the browser's own).
 import { http, HttpFailure, type HttpResponse } from '../platform/http.ts';
 import { settings } from '../settings.ts';
 import { clock, type Cancel } from '../platform/clock.ts';
@@ -88,7 +88,7 @@ export class NetworkUtil {
   }
 
   private failure(err: unknown): AppException {
-    if (err instanceof HttpFailure && err.kind === 'lookup') {
+    if (err instanceof HttpFailure && (err.kind === 'lookup' || err.kind === 'socket')) {
       return new AppException(Translate.of(this.context).trans('internet_connection'));
     }
     return new AppException(errorText(err));

@@ -2,7 +2,7 @@
 // preferences store as the plain settings. A cleared entry holds "null" and reads as "null".
 // The tracking account's token and passwords go to the phone's secure storage instead (the web
 // has none, and falls back to the same preferences).
-import { preferences } from '../platform/preferences.ts';
+import { logWriteFailure, preferences } from '../platform/preferences.ts';
 import { logStoreFailure, secureStorage } from '../platform/secureStorage.ts';
 import { KeyUtils } from './KeyUtils.ts';
 
@@ -31,7 +31,7 @@ export class SharePref {
     const cipher = new KeyUtils().doEncryptValue(value);
     // Into the copy at once, so a read started after this write sees it.
     if (SECRETS.includes(key)) secureStorage.set(name, cipher).catch(logStoreFailure);
-    else void preferences.set(name, cipher);
+    else preferences.set(name, cipher).catch(logWriteFailure);
     void preferences.flush();
     await preferences.ready();
     return true;

@@ -137,3 +137,19 @@ describe('SharedPreferencesData', () => {
     expect(preferences.keys()).toEqual([]);
   });
 });
+
+describe('the sign-in store', () => {
+  it.each([
+    ['both writes succeed', null, 'tok-1', '{"phone":"09"}'],
+    ['the user record does not fit', 'User', null, null],
+    ['the token is refused', 'token', null, null],
+  ] as const)('%s: token and user together or not at all', async (_name, refused, token, user) => {
+    preferences.reset({ ...disk, set: (k, v) => (k === refused ? Promise.reject(new Error('quota exceeded')) : disk.set(k, v)) });
+    const login = S.setLogin(JSON.stringify({ phone: '09', access_token: 'tok-1' }), 'tok-1');
+    if (refused) await expect(login).rejects.toThrow('quota exceeded');
+    else await login;
+    await preferences.flush();
+    expect([await S.getToken(), await S.getDataByKey('User')]).toEqual([token, user]);
+    expect([disk.data.get('token') ?? null, disk.data.get('User') ?? null]).toEqual([token, user]);
+  });
+});

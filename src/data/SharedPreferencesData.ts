@@ -2,7 +2,7 @@
 // change the in-memory copy at once and persist in the background, so callers never wait for
 // storage. The login token lives in secure storage instead (see setToken), as do the GPS
 // module's secrets (SharePref).
-import { preferences } from '../platform/preferences.ts';
+import { logWriteFailure, preferences } from '../platform/preferences.ts';
 import { logStoreFailure, secureStorage } from '../platform/secureStorage.ts';
 
 const TOKEN = 'token';
@@ -25,8 +25,8 @@ async function read(key: string): Promise<string | null> {
  * right after the request that wrote it (the copy lets such writes win over the load).
  */
 function write(key: string, value: string | null | undefined): void {
-  if (value === null || value === undefined) void preferences.remove(key);
-  else void preferences.set(key, value);
+  const done = value === null || value === undefined ? preferences.remove(key) : preferences.set(key, value);
+  done.catch(logWriteFailure);
   void preferences.flush();
 }
 
@@ -65,6 +65,20 @@ export class SharedPreferencesData {
 
   static async setUser(text: string): Promise<void> {
     write('User', withoutToken(text));
+  }
+
+  /**
+   * A sign-in: the user record and its token, stored together or not at all. Settles once both
+   * are stored; when either write fails, both are taken out again and the failure is rethrown.
+   */
+  static async setLogin(userText: string, token: string): Promise<void> {
+    await preferences.ready();
+    try {
+      await Promise.all([preferences.set('User', withoutToken(userText)), secureStorage.set(TOKEN, token)]);
+    } catch (err) {
+      await Promise.allSettled([preferences.remove('User'), secureStorage.remove(TOKEN)]);
+      throw err;
+    }
   }
 
   /** "mm", "zh" or "en"; "mm" when none is stored (an empty text stays empty). */
@@ -155,11 +169,11 @@ export class SharedPreferencesData {
     const s = await store();
     for (const key of ['User', TOKEN, ...OWNER_PAGE_KEYS]) {
       if (key === TOKEN) secureStorage.remove(TOKEN).catch(logStoreFailure);
-      else void s.remove(key);
+      else s.remove(key).catch(logWriteFailure);
     }
-    void s.remove('User');
+    s.remove('User').catch(logWriteFailure);
     secureStorage.remove(TOKEN).catch(logStoreFailure);
-    void s.clear();
+    s.clear().catch(logWriteFailure);
     // Issued after the clear, so it sticks.
     void SharedPreferencesData.setEmer(null);
     void s.flush();

@@ -8,6 +8,7 @@ import { HttpFailure } from '../platform/http.ts';
 import { BaseModel } from '../model/BaseModel.ts';
 import { overrideSettings, settings } from '../settings.ts';
 import { AppException } from '../utils/AppException.ts';
+import { Translate } from '../localization/Translate.ts';
 
 const t = useMarketplaceBackend();
 let time: ManualClock;
@@ -47,7 +48,7 @@ describe('the time limit', () => {
   });
 
   it.each([
-    ['the REST client', () => new Api().getContactUs(), (e: unknown) => e instanceof AppException && e.message === 'Connection timed out'],
+    ['the REST client', () => new Api().getContactUs(), (e: unknown) => e instanceof AppException && e.message === Translate.of().trans('internet_connection')],
     ['the request path itself', () => marketplaceRequest({ method: 'POST', path: 'cargo/contactUs', signOutOn401: true }), (e: unknown) => e instanceof HttpFailure && e.kind === 'socket'],
   ] as [string, () => Promise<unknown>, (e: unknown) => boolean][])('an unanswered request through %s ends as a lost connection when the limit has passed', async (_name, call, isLost) => {
     await SharedPreferencesData.setData('stored copy', 'contactUs');

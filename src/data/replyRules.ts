@@ -2,13 +2,17 @@
 // is a success; 201, 204, 3xx, 4xx and 5xx are failures alike.
 import type { HttpResponse } from '../platform/http.ts';
 import { AppException } from '../utils/AppException.ts';
-import { headerMessage, replyText } from './replyText.ts';
+import { headerMessage, headerValue, replyText } from './replyText.ts';
 
 export const isSuccess = (res: HttpResponse): boolean => res.status === 200;
+
+/** A refusal that came without a "message" header: its text is the placeholder "null". */
+export class RefusalWithoutMessage extends AppException {}
 
 /** The error of a refused reply: the header message, or `on401` in its place for a 401. */
 export function refusal(res: HttpResponse, on401?: string): AppException {
   if (res.status === 401 && on401 !== undefined) return new AppException(on401);
+  if (headerValue(res.headers, 'message') === undefined) return new RefusalWithoutMessage(headerMessage(res));
   return new AppException(headerMessage(res));
 }
 

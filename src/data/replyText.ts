@@ -109,6 +109,11 @@ export function percentDecode(value: string): string | null {
   }
 }
 
+/** A "message" header as shown: percent-decoded, or as received when it is not valid percent-encoding. */
+export function shownHeader(raw: string): string {
+  return percentDecode(raw) ?? raw;
+}
+
 /**
  * The service's error text of a refused request: the "message" header percent-decoded, "null"
  * when there is none, and the header as received when it cannot be decoded.
@@ -116,5 +121,5 @@ export function percentDecode(value: string): string | null {
 export function headerMessage(res: HttpResponse): string {
   const raw = headerValue(res.headers, 'message');
   if (raw === undefined) return 'null';
-  return percentDecode(raw) ?? raw;
+  return shownHeader(raw);
 }

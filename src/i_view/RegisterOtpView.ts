@@ -5,8 +5,8 @@ import type { ResponseVo } from '../vo/ResponseVo.ts';
 export interface RegisterOtpView extends BaseIView {
   /** The code was sent. */
   displaySuccess(vo: ResponseVo): void;
-  /** The code could not be sent. */
-  displayError(): void;
+  /** The code could not be sent; `vo.data` is the refusal's raw "message" header, when it had one. */
+  displayError(vo: ResponseVo): void;
   /** The code was accepted; the login is stored. */
   displayOtpSuccess(vo: ResponseVo): void;
   /** The service refused the code. */

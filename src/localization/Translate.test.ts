@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { setAssetLoader, trans, Translate } from './Translate.ts';
 import { DemoLocalizationsDelegate } from './DemoLocalizationsDelegate.ts';
@@ -68,5 +68,22 @@ describe('Translate', () => {
     expect(['zh', 'en', 'mm', '', 'zh-CN'].map((l) => d.isSupported(l))).toEqual([true, true, true, true, true]);
     expect(d.isSupported('fr')).toBe(false);
     expect(d.shouldReload(d)).toBe(false);
+  });
+});
+
+describe('Translate on a store that could not be read', () => {
+  it('shows the default texts but leaves the stored language alone', async () => {
+    const disk = memoryBackend({ language: 'en' });
+    preferences.reset({ ...disk, load: () => Promise.reject(new Error('disk not ready')) });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const t = new Translate();
+      await t.load();
+      expect(t.trans('error')).toBe(file('mm').error);
+      await preferences.flush();
+      expect(disk.data.get('language')).toBe('en');
+    } finally {
+      warn.mockRestore();
+    }
   });
 });

@@ -56,8 +56,8 @@ export class Register3Model extends BaseModel {
     }
     const { user, token } = readLogin(replyText(res));
     const record = User.fromMap(user);
-    void SharedPreferencesData.setUser(JSON.stringify(user));
-    void SharedPreferencesData.setToken(token);
+    // Together or not at all: a failed write fails the step, and the user is not signed in.
+    await SharedPreferencesData.setLogin(JSON.stringify(user), token);
     vo.message = this.successStatus;
     vo.data = record;
     return vo;

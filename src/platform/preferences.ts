@@ -1,6 +1,7 @@
 // Key-value preferences behind an in-memory copy. The copy is loaded once at start; a write
 // changes it at once and is persisted in the background, so a read right after an unawaited
-// write already sees the new value.
+// write already sees the new value. A write that does not reach the disk rejects its promise:
+// callers that fire and forget log it, callers that must know (the sign-in) wait for it.
 import { Preferences as CapPreferences } from '@capacitor/preferences';
 
 export interface PreferencesBackend {
@@ -48,22 +49,42 @@ export function memoryBackend(initial: Record<string, string> = {}): Preferences
   };
 }
 
+/** A write refused because the stored values could not be read: it would overwrite them blind. */
+export class UnreadStoreError extends Error {
+  constructor() {
+    super('the stored preferences could not be read; nothing is written over them');
+    this.name = 'UnreadStoreError';
+  }
+}
+
 export class PreferenceStore {
   private values = new Map<string, string>();
   private loading: Promise<void> | null = null;
   private pending: Promise<unknown> = Promise.resolve();
+  /** False once the load has failed twice: the disk holds values this copy never saw. */
+  private readable = true;
 
   constructor(private backend: PreferencesBackend) {}
 
-  /** Loads the persisted values once; later calls return the same promise. */
+  /**
+   * Loads the persisted values once; later calls return the same promise. A failed load is
+   * tried once more; after a second failure the app runs on an empty copy whose writes stay
+   * in memory, so a default written at start (the language) cannot replace the user's own.
+   */
   ready(): Promise<void> {
-    this.loading ??= this.backend.load().then(
-      (all) => {
-        // Writes made before the load finished win over what was persisted.
-        for (const [k, v] of Object.entries(all)) if (!this.touched.has(k)) this.values.set(k, v);
-      },
-      () => undefined,
-    );
+    this.loading ??= this.backend
+      .load()
+      .catch(() => this.backend.load())
+      .then(
+        (all) => {
+          // Writes made before the load finished win over what was persisted.
+          for (const [k, v] of Object.entries(all)) if (!this.touched.has(k)) this.values.set(k, v);
+        },
+        (err: unknown) => {
+          this.readable = false;
+          console.warn('preferences: the stored values could not be read', err instanceof Error ? err.message : String(err));
+        },
+      );
     return this.loading;
   }
 
@@ -106,10 +127,11 @@ export class PreferenceStore {
   }
 
   private persist(op: () => Promise<void>): Promise<void> {
-    // Writes reach the backend in the order they were made.
-    const next = this.pending.then(op, op);
+    // Writes reach the backend in the order they were made; one that fails does not hold up the next.
+    const guarded = () => (this.readable ? op() : Promise.reject(new UnreadStoreError()));
+    const next = this.pending.then(guarded, guarded);
     this.pending = next.catch(() => undefined);
-    return next.catch(() => undefined);
+    return next;
   }
 
   /** Swaps the backend and forgets everything (tests). */
@@ -119,7 +141,13 @@ export class PreferenceStore {
     this.touched.clear();
     this.loading = null;
     this.pending = Promise.resolve();
+    this.readable = true;
   }
+}
+
+/** For writes nobody waits for: the failure is logged (never the value) instead of lost. */
+export function logWriteFailure(err: unknown): void {
+  console.warn('preferences: a write did not reach storage:', err instanceof Error ? err.message : String(err));
 }
 
 const inBrowserOrNative = typeof window !== 'undefined';

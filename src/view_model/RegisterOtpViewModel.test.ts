@@ -41,12 +41,18 @@ describe('one-time-code sign-in', () => {
     for (const h of EIGHT_HEADERS) expect(names).toContain(h);
   });
 
-  it('reports a refused or unanswered code request as an error', async () => {
+  it('reports a refused code request as an error with its header, and a dropped one as no connection', async () => {
     const { vm, calls } = screen();
-    expect((await vm.getOtp('0900000000')).message).toBe('fail');
+    const refused = await vm.getOtp('0900000000');
+    expect(refused.message).toBe('fail');
+    expect(typeof refused.data).toBe('string');
+    t.be.backend.script({ path: REQUEST, status: 401, headers: { message: 'Go%20away' }, times: 1 });
+    expect(await vm.getOtp(owner().phone)).toMatchObject({ message: 'fail', data: 'Go%20away' });
+    t.be.backend.script({ path: REQUEST, status: 500, times: 1 });
+    expect(await vm.getOtp(owner().phone)).toMatchObject({ message: 'fail', data: undefined });
     t.be.backend.script({ path: REQUEST, status: 200, hangUp: true });
-    expect((await vm.getOtp(owner().phone)).message).toBe('fail');
-    expect(calls).toEqual(['displayError', 'displayError']);
+    expect((await vm.getOtp(owner().phone)).message).toBe('no internet');
+    expect(calls).toEqual(['displayError', 'displayError', 'displayError', 'displayNoInternet']);
   });
 
   it('signs in with the issued code: the token as received, the user record without it', async () => {

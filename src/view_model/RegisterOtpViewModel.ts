@@ -17,13 +17,14 @@ export class RegisterOtpViewModel extends BaseViewModel<RegisterOtpView> {
   async getOtp(phone: string): Promise<ResponseVo> {
     const vo = await this.settle(() => this.model.getOTP(phone));
     if (vo.message === this.successStatus) this.view.displaySuccess(vo);
-    else if (vo.message === this.failStatus) this.view.displayError();
+    else if (vo.message === this.failStatus) this.view.displayError(vo);
     else if (vo.message === this.noInternetStatus) this.view.displayNoInternet();
     return vo;
   }
 
-  async checkOtp(body: FormMap): Promise<ResponseVo> {
-    const vo = await this.settle(() => this.model.checkOtp(body));
+  /** `wanted`: whether a login the service accepts may still be stored (the screen is there). */
+  async checkOtp(body: FormMap, wanted?: () => boolean): Promise<ResponseVo> {
+    const vo = await this.settle(() => this.model.checkOtp(body, wanted));
     if (vo.message === this.successStatus) this.view.displayOtpSuccess(vo);
     else if (vo.message === this.failStatus) this.view.displayOtpError();
     else if (vo.message === this.noInternetStatus) this.view.displayNoInternet();

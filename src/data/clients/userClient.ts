@@ -5,7 +5,8 @@ import type { FormMap } from '../marketplaceHeaders.ts';
 import { SharedPreferencesData } from '../SharedPreferencesData.ts';
 import { keep, type StoredKey } from '../storedReply.ts';
 import { profile, reportReasons, surveyList } from '../storedShapes.ts';
-import { storeOnlyRule, textRule } from '../replyRules.ts';
+import { isSuccess, refusal, storeOnlyRule, textRule } from '../replyRules.ts';
+import { replyText } from '../replyText.ts';
 import { get, post, type Wire } from './wire.ts';
 
 const PROFILE: StoredKey = { key: 'Profile', shape: profile };
@@ -29,12 +30,28 @@ export async function updateProfile2(w: Wire, fields: FormMap): Promise<string> 
 }
 
 /** `photo` is a data URI ("data:image/png;base64,…"). */
-export async function uploadProfileImages(w: Wire, type: string, photo: string): Promise<string> {
-  return keep(textRule(await w.send(post('user/uploadUserPhoto', { type, photo }))), PROFILE);
+export function uploadProfileImages(w: Wire, type: string, photo: string): Promise<string> {
+  return upload(w, 'user/uploadUserPhoto', type, photo);
 }
 
-export async function uploadProfileImages2(w: Wire, type: string, photo: string): Promise<string> {
-  return keep(textRule(await w.send(post('user/uploadUserPhoto2', { type, photo }))), PROFILE);
+export function uploadProfileImages2(w: Wire, type: string, photo: string): Promise<string> {
+  return upload(w, 'user/uploadUserPhoto2', type, photo);
+}
+
+/**
+ * A 200 means the photo was taken, whatever its body: failing it would invite a second upload.
+ * A body that does not decode gives the empty text and leaves the stored profile alone.
+ */
+async function upload(w: Wire, path: string, type: string, photo: string): Promise<string> {
+  const res = await w.send(post(path, { type, photo }));
+  if (!isSuccess(res)) throw refusal(res);
+  let text: string;
+  try {
+    text = replyText(res);
+  } catch {
+    return '';
+  }
+  return keep(text, PROFILE);
 }
 
 /** A start-up read straight through the HTTP client: no token rule, the client's own errors. */

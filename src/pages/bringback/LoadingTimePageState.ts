@@ -71,9 +71,14 @@ export class LoadingTimePageState extends PresenterPickerState<LoadingTimeScreen
   ok(): void {
     const { loadingDate, loadingTime } = LoadingTimePageState;
     const current = F.loadingTimeTextController.text;
+    const before = formDate();
+    const unchanged =
+      sameId(loadingTime?.loading_time_id, F.loadingTime?.loading_time_id) && (loadingDate?.getTime() ?? null) === (before?.getTime() ?? null);
     F.loadingTime = loadingTime;
     F.loadingDate = loadingDate;
-    // A slot kept from an edited post may lack its name; the row keeps its text then.
-    F.loadingTimeTextController.text = loadingTime && !hasName(loadingTime, 'loading_time') ? current : loadingTimeText(loadingDate, loadingTime);
+    // A slot kept from an edited post may lack its name: the row keeps the text it came with only
+    // while neither day nor slot changed; otherwise it shows what is known (the day).
+    const keep = unchanged && loadingTime !== null && !hasName(loadingTime, 'loading_time');
+    F.loadingTimeTextController.text = keep ? current : loadingTimeText(loadingDate, loadingTime);
   }
 }

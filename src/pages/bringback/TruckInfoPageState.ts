@@ -4,7 +4,7 @@ import { trans } from '../../localization/Translate.ts';
 import { FreightPageState as F, type OptionRecord } from '../home/freight_post_page/FreightFormState.ts';
 import { TruckScreenPresenter } from './OptionListPresenter.ts';
 import { PresenterPickerState } from './PresenterPickerState.ts';
-import { decodeOptionList, hasName, sameId, truckLabel } from './pickerTexts.ts';
+import { decodeOptionList, hasName, sameId, sameIds, truckLabel } from './pickerTexts.ts';
 
 export const WHOLE_TRUCK = 1;
 export const PART_LOAD = 0;
@@ -114,11 +114,14 @@ export class TruckInfoPageState extends PresenterPickerState<TruckScreenPresente
     const types = TruckInfoPageState.truckType;
     const sizes = TruckInfoPageState.truckSize;
     const current = F.truckInfoTextController.text;
+    const unchanged = whole === F.isWholeTruck && sameIds(types, F.truckType, 'truck_type_id') && sameIds(sizes, F.truckSize, 'truck_length_id');
     F.truckType = [...types];
     F.isWholeTruck = whole;
     F.truckSize = [...sizes];
-    // Entries kept from an edited post may lack their names; the row keeps its text then.
+    // Entries kept from an edited post may lack their names: the row keeps the text it came with
+    // only while the choice is that same post's; any change is named from what is known, so the
+    // row never reads other than what is sent.
     const named = (types.length === 0 || hasName(types[0], 'truck_type')) && (sizes.length === 0 || hasName(sizes[0], 'truck_length'));
-    F.truckInfoTextController.text = named ? truckLabel(load, types[0], sizes[0]) : current;
+    F.truckInfoTextController.text = named || !unchanged ? truckLabel(load, types[0], sizes[0]) : current;
   }
 }

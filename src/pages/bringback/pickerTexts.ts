@@ -31,12 +31,21 @@ export function joinNames(records: readonly OptionRecord[], nameKey: string): st
   return out;
 }
 
-/** The truck row: the kind of load, then the first type and the first length chosen, then "...". */
+/**
+ * The truck row: the kind of load, then the first type and the first length chosen, then "...".
+ * An entry known only by its id (kept from an edited post) adds no name: the row names nothing
+ * it does not know.
+ */
 export function truckLabel(loadText: string, firstType: OptionRecord | undefined, firstLength: OptionRecord | undefined): string {
   let label = loadText;
-  if (firstType) label += ` - ${valueText(firstType.truck_type)}`;
-  if (firstLength) label += ` - ${valueText(firstLength.truck_length)}`;
+  if (firstType && hasName(firstType, 'truck_type')) label += ` - ${valueText(firstType.truck_type)}`;
+  if (firstLength && hasName(firstLength, 'truck_length')) label += ` - ${valueText(firstLength.truck_length)}`;
   return `${label}...`;
+}
+
+/** Whether two choices hold the same records by id, in the same order. */
+export function sameIds(a: readonly (OptionRecord | null)[], b: readonly (OptionRecord | null)[], idKey: string): boolean {
+  return a.length === b.length && a.every((r, i) => sameId(r?.[idKey], b[i]?.[idKey]));
 }
 
 /** The loading row: "d-m-yyyy", two blanks and the slot; nothing without a slot. */

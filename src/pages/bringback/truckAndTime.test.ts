@@ -1,6 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installTestTranslations } from '../../testing/installTestTranslations.ts';
 import { memoryBackend, preferences } from '../../platform/preferences.ts';
+import { trans } from '../../localization/Translate.ts';
 import { FreightPageState as F } from '../home/freight_post_page/FreightFormState.ts';
 import { LoadingTimePageState } from './LoadingTimePageState.ts';
 import { isTicked, loadingTimeText, truckLabel } from './pickerTexts.ts';
@@ -99,6 +100,22 @@ describe('truck picker', () => {
   });
 
   it.each([
+    ['the load kind', (s: TruckInfoPageState) => s.setWholeTruck(0), 'Part load...'],
+    ['the length, known only by id', () => void (TruckInfoPageState.truckSize = [{ truck_length_id: '5' }]), 'Whole truck...'],
+    ['the type, known only by id', () => void (TruckInfoPageState.truckType = [{ truck_type_id: '4' }]), 'Whole truck...'],
+  ] as const)('with id-only entries, a change of %s names the row from what is known', (_name, change, label) => {
+    F.isWholeTruck = 1;
+    F.truckType = [{ truck_type_id: '3' }];
+    F.truckSize = [{ truck_length_id: '2' }];
+    F.truckInfoTextController.text = 'Whole truck - Tanker - 14 ft...';
+    const s = new TruckInfoPageState();
+    s.onLoadingError('');
+    change(s);
+    s.ok();
+    expect(F.truckInfoTextController.text).toBe(label.replace('Whole truck', trans('select_whold_car')).replace('Part load', trans('select_assembly')));
+  });
+
+  it.each([
     ['Whole truck', 'Box', '12 ft', 'Whole truck - Box - 12 ft...'],
     ['', 'Box', undefined, ' - Box...'],
     ['', undefined, undefined, '...'],
@@ -144,6 +161,21 @@ describe('loading date and time picker', () => {
     const s = new LoadingTimePageState();
     s.onLoadingSuccess(slots, 'loading_time');
     expect(s.slotList.map((slot) => s.isTicked(slot))).toEqual([false, false, true]);
+  });
+
+  it.each([
+    ['nothing changed', null, '9-9-2030  Kept slot'],
+    ['another day', new Date(2030, 9, 1), '1-10-2030  '],
+  ])('with a slot known only by id, %s: the row shows what is sent', (_name, day, text) => {
+    F.loadingDate = new Date(2030, 8, 9);
+    F.loadingTime = { loading_time_id: '7' };
+    F.loadingTimeTextController.text = '9-9-2030  Kept slot';
+    const s = new LoadingTimePageState();
+    s.onLoadingError('');
+    if (day) s.setDate(day);
+    s.ok();
+    expect(F.loadingTimeTextController.text).toBe(text);
+    expect(F.loadingDate).toEqual(day ?? new Date(2030, 8, 9));
   });
 
   it('an earlier opening\'s slot does not survive a clear and a failed load', () => {

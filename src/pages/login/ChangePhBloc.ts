@@ -3,8 +3,8 @@
 // is dropped.
 import { asapScheduler, observeOn, Subject, type Observable } from 'rxjs';
 import type { FormMap } from '../../data/marketplaceHeaders.ts';
-import { BaseModel, type ModelSettings } from '../../model/BaseModel.ts';
-import type { ResponseVo } from '../../vo/ResponseVo.ts';
+import { BaseModel, readReply, type ModelSettings } from '../../model/BaseModel.ts';
+import { ResponseVo } from '../../vo/ResponseVo.ts';
 
 export class ChangePhBloc extends BaseModel {
   readonly controller = new Subject<ResponseVo>();
@@ -15,9 +15,19 @@ export class ChangePhBloc extends BaseModel {
     super(values);
   }
 
-  /** Sends "user/changePhone"; completes once the reply has been added to the stream. */
+  /**
+   * Sends "user/changePhone"; completes once the reply has been added to the stream. Its body is
+   * not read: a 200 is the accepted change whatever it holds, so that an undecodable body never
+   * invites the user to ask again. Any failed request is a "fail" without data.
+   */
   async uploadPhChange(map: FormMap): Promise<void> {
-    const vo = await this.postRequest({ body: map, endUrl: 'user/changePhone' });
+    let vo: ResponseVo;
+    try {
+      vo = readReply(await this.send('user/changePhone', map), this, { body: () => undefined });
+    } catch {
+      vo = new ResponseVo();
+      vo.message = this.failStatus;
+    }
     if (!this.closed) this.controller.next(vo);
   }
 

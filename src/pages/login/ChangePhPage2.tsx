@@ -2,6 +2,7 @@
 // `ChangePhBloc` and shows its answer.
 import { createElement, useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { shownHeader } from '../../data/replyText.ts';
 import { useTranslate } from '../../localization/LocalizationScope.tsx';
 import { trans } from '../../localization/Translate.ts';
 import { navigation } from '../../platform/navigation/navigation.ts';
@@ -38,8 +39,8 @@ export function ChangePhPage2({ oldPhone, nrcFront, nrcHold }: { oldPhone: strin
       if (vo.message === AppConstants.SUCCESS_STATUS) {
         void navigation.push(createElement(PhChangeSuccessPage));
       } else {
-        // The raw "message" header of a 500; a reply without one has no text of its own.
-        AppUtils.showSnackBar(vo.data !== undefined && vo.data !== null ? String(vo.data) : trans('error'));
+        // The "message" header of a 500, still percent-encoded; a reply without one has no text of its own.
+        AppUtils.showSnackBar(typeof vo.data === 'string' ? shownHeader(vo.data) : trans('error'));
       }
     });
     return () => {

@@ -1,7 +1,8 @@
 // The login screen: the phone number, the language of the app's texts, and the ways past
-// signing in. The code itself is asked for and checked on the code screen.
+// signing in. The login button asks the service for a one-time code and opens the code screen
+// only once it was sent; a refused or lost request is told here, and the screen stays.
 import { createElement, useEffect, useReducer, useRef, useState, type MouseEvent } from 'react';
-import { IonButton, IonContent, IonIcon, IonInput, IonLabel, IonPage, IonSegment, IonSegmentButton } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonInput, IonLabel, IonPage, IonSegment, IonSegmentButton, IonSpinner } from '@ionic/react';
 import { call } from 'ionicons/icons';
 import { SharedPreferencesData } from '../../data/SharedPreferencesData.ts';
 import { useTranslate } from '../../localization/LocalizationScope.tsx';
@@ -9,6 +10,7 @@ import { Translate } from '../../localization/Translate.ts';
 import { InternetProvider, MyNavigator } from '../../AppHolders.tsx';
 import type { ILoginView } from '../../i_view/ILoginView.ts';
 import { LoginModel } from '../../model/LoginModel.ts';
+import { RegisterOtpModel } from '../../model/RegisterOtpModel.ts';
 import { navigation } from '../../platform/navigation/navigation.ts';
 import { SplashScreenState } from '../../splash/SplashScreenState.ts';
 import { AppConstants } from '../../utils/AppConstants.ts';
@@ -16,6 +18,8 @@ import { AppUtils } from '../../utils/AppUtils.ts';
 import { assetUrl } from '../../utils/assetUrl.ts';
 import { STATUS } from '../../view/page/statusTexts.ts';
 import { LoginViewModel } from '../../view_model/LoginViewModel.ts';
+import { RegisterOtpViewModel } from '../../view_model/RegisterOtpViewModel.ts';
+import { codeRefusalText } from './codeRefusalText.ts';
 import { SettingPageState } from '../setting/SettingPageState.ts';
 import { ChangePhPage } from './ChangePhPage.tsx';
 import { LoginRealPageState } from './LoginRealPageState.ts';
@@ -58,6 +62,8 @@ export function LoginRealPage() {
   const alive = useRef(false);
   const started = useRef(false);
   const [, setPlayerId] = useState('');
+  // True while the code request is under way: the button waits for its outcome.
+  const [asking, setAsking] = useState(false);
   // Kept for the screen's life; sign-in itself goes through the code screen.
   useState(() => {
     const view: ILoginView = {};
@@ -70,6 +76,35 @@ export function LoginRealPage() {
   };
 
   const [pushState] = useState(() => new LoginRealPageState({ redraw, showPlayerId: setPlayerId }));
+
+  // The code request of the sign-in. Its outcome reaches this screen only while it is shown.
+  // eslint-disable-next-line react-hooks/refs -- built once; its view's callbacks read the refs when a reply arrives, never while rendering
+  const [codeRequest] = useState(() => {
+    let phone = '';
+    const shown = (text: string) => {
+      if (alive.current) AppUtils.showSnackBar(text);
+    };
+    const viewModel = new RegisterOtpViewModel(
+      STATUS,
+      {
+        displaySuccess: () => {
+          if (alive.current) void navigation.push(createElement(RegisterOtpPage, { phone }));
+        },
+        displayError: (vo) => shown(codeRefusalText(vo)),
+        displayNoInternet: () => shown(Translate.of().trans('internet_connection')),
+        displayOtpSuccess: () => undefined,
+        displayOtpError: () => undefined,
+      },
+      new RegisterOtpModel({ baseUrl: AppConstants.BASE_URL, ...STATUS }),
+    );
+    return (to: string): Promise<unknown> => {
+      phone = to;
+      return viewModel.getOtp(to).catch((e: unknown) => {
+        console.debug('login: the code request failed', e instanceof Error ? e.name : typeof e);
+        shown(Translate.of().trans('error'));
+      });
+    };
+  });
 
   useEffect(() => {
     alive.current = true;
@@ -104,8 +139,15 @@ export function LoginRealPage() {
     setError(message);
     if (message !== null) return;
     const phone = text;
-    if (connected) void navigation.push(createElement(RegisterOtpPage, { phone }));
-    else AppUtils.showSnackBar(tr.trans('internet_connection'));
+    if (!connected) {
+      AppUtils.showSnackBar(tr.trans('internet_connection'));
+      return;
+    }
+    if (asking) return;
+    setAsking(true);
+    void codeRequest(phone).finally(() => {
+      if (alive.current) setAsking(false);
+    });
   };
 
   // A tap outside the controls puts the keyboard away.
@@ -155,8 +197,8 @@ export function LoginRealPage() {
             >
               <IonIcon slot="start" icon={call} aria-hidden="true" />
             </IonInput>
-            <IonButton className="login-button" expand="block" shape="round" type="submit" data-testid="login-button">
-              <PlainText>{tr.trans('login')}</PlainText>
+            <IonButton className="login-button" expand="block" shape="round" type="submit" data-testid="login-button" disabled={asking}>
+              {asking ? <IonSpinner name="circular" data-testid="login-busy" /> : <PlainText>{tr.trans('login')}</PlainText>}
             </IonButton>
           </form>
           <IonButton className="login-bind" fill="clear" onClick={() => void navigation.push(createElement(ChangePhPage))}>

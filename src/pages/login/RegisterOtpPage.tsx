@@ -1,7 +1,8 @@
-// The code screen of the sign-in: asks the service to send a one-time code to the phone number,
-// checks the typed code as soon as it has four characters, and on success opens the home shell
-// as the only screen. A new code can be asked for once the countdown has run out.
-import { createElement, useEffect, useEffectEvent, useRef, useState } from 'react';
+// The code screen of the sign-in, opened by the login screen once the service has sent a
+// one-time code to the phone number: checks the typed code as soon as it has four characters,
+// and on success opens the home shell as the only screen. A new code can be asked for once the
+// countdown has run out. A code accepted after the screen has gone stores nothing.
+import { createElement, useRef, useState } from 'react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonPage, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useTranslate } from '../../localization/LocalizationScope.tsx';
@@ -18,6 +19,7 @@ import { useAlive } from '../../utils/useAlive.ts';
 import { STATUS } from '../../view/page/statusTexts.ts';
 import { LoadingWidget } from '../../widgets/LoadingWidget.tsx';
 import { namedScreen } from '../../ScreenRegistry.tsx';
+import { codeRefusalText } from './codeRefusalText.ts';
 import { useCountdown } from './useCountdown.ts';
 import { PlainText } from '../../widgets/PlainText.tsx';
 import './RegisterOtpPage.css';
@@ -59,7 +61,9 @@ export function RegisterOtpPage({ phone }: { phone: string }) {
   const [viewModel] = useState(() => {
     const view: RegisterOtpView = {
       displaySuccess: () => undefined,
-      displayError: () => undefined,
+      displayError: (vo) => {
+        if (alive.current) showMsg(codeRefusalText(vo));
+      },
       displayOtpSuccess: () => {
         if (!alive.current) return;
         loading.current = null;
@@ -80,14 +84,11 @@ export function RegisterOtpPage({ phone }: { phone: string }) {
   });
 
   const requestCode = () => {
-    viewModel.getOtp(phone).catch((e: unknown) => console.debug('otp: the code request failed', e));
+    viewModel.getOtp(phone).catch((e: unknown) => {
+      console.debug('otp: the code request failed', e instanceof Error ? e.name : typeof e);
+      if (alive.current) showMsg(trans('error'));
+    });
   };
-
-  // Once per screen: the phone number is fixed for the screen's life.
-  const onOpen = useEffectEvent(requestCode);
-  useEffect(() => {
-    onOpen();
-  }, []);
 
   const check = () => {
     const dialog = showDialog(createElement(OtpLoadingDialog));
@@ -96,9 +97,9 @@ export function RegisterOtpPage({ phone }: { phone: string }) {
     void dialog.result.then(() => {
       if (loading.current === dialog) loading.current = null;
     });
-    viewModel.checkOtp(map).catch((e: unknown) => {
-      // A reply that carries no login: nothing was stored.
-      console.debug('otp: the sign-in reply could not be read', e);
+    viewModel.checkOtp(map, () => alive.current).catch((e: unknown) => {
+      // A reply that carries no login, or a login that could not be stored: nothing was stored.
+      console.debug('otp: the sign-in did not complete', e instanceof Error ? e.name : typeof e);
       if (!alive.current) return;
       closeLoading();
       showMsg(trans('error'));

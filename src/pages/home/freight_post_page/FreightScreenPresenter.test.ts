@@ -1,9 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { useLocalBackend } from '../../../testing/marketplaceTestBackend.ts';
 import { CargoAddEdit } from '../../../models/CargoAddEdit.ts';
 import { preferences } from '../../../platform/preferences.ts';
+import { trans } from '../../../localization/Translate.ts';
+import { installTestTranslations } from '../../../testing/installTestTranslations.ts';
 import { FreightScreenPresenter } from './FreightScreenPresenter.ts';
 
+beforeAll(installTestTranslations);
 const t = useLocalBackend({ stored: { token: 'token-owner-1' } });
 
 const POST = {
@@ -48,10 +51,14 @@ describe('FreightScreenPresenter', () => {
     ['edit', 401, 'Unauthenticated.%20Please%20log%20in%20again.', ' Unauthenticated. Please log in again.'],
     ['add', 500, 'Weight%20too%20high', ' Weight too high'],
     ['edit', 500, 'Weight%20too%20high', ' Weight too high'],
-    ['add', 422, undefined, ' null'],
+    // No text of its own: the general error, never " null".
+    ['add', 422, undefined, 'error'],
+    ['edit', 500, undefined, 'error'],
   ] as const)('a %s refused with %i reports %j', async (kind, status, message, shown) => {
     t.be.backend.script({ path: `api/v2/cargo/${kind}`, status, headers: message ? { message } : {} });
-    expect(await send(kind, new CargoAddEdit({ ...POST, cargoId: kind === 'add' ? '0' : '5' }))).toEqual({ error: shown });
+    const expected = shown === 'error' ? trans('error') : shown;
+    expect(expected).not.toBe('');
+    expect(await send(kind, new CargoAddEdit({ ...POST, cargoId: kind === 'add' ? '0' : '5' }))).toEqual({ error: expected });
     // A 401 ends the login.
     expect(preferences.get('token')).toBe(status === 401 ? null : 'token-owner-1');
   });
@@ -59,7 +66,7 @@ describe('FreightScreenPresenter', () => {
   it('reports a lost connection and a failure of the form\'s own success handling alike', async () => {
     t.be.backend.script({ path: 'api/v2/cargo/add', status: 200, hangUp: true, times: 1 });
     const lost = await send('add', new CargoAddEdit({ ...POST, cargoId: '0' }));
-    expect('error' in lost && !lost.error.includes('Exception:')).toBe(true);
+    expect(lost).toEqual({ error: ` ${trans('internet_connection')}` });
 
     const broken = await new Promise<string>((resolve) => {
       new FreightScreenPresenter({

@@ -1,6 +1,8 @@
 // Sends a new or edited cargo post and reports the outcome to the post form.
 import { Api } from '../../../data/Api.ts';
 import type { CargoAddEdit } from '../../../models/CargoAddEdit.ts';
+import { RefusalWithoutMessage } from '../../../data/replyRules.ts';
+import { trans } from '../../../localization/Translate.ts';
 import { stripException } from '../../../utils/AppException.ts';
 
 /** What the presenter calls on the post form. */
@@ -32,6 +34,7 @@ export class FreightScreenPresenter {
   private send(request: Promise<boolean>, kind: 'add' | 'edit'): void {
     request
       .then((result) => this.view.onAddSuccess(result, kind))
-      .catch((err: unknown) => this.view.onAddError(stripException(err)));
+      // A refusal with no text of its own would read as " null".
+      .catch((err: unknown) => this.view.onAddError(err instanceof RefusalWithoutMessage ? trans('error') : stripException(err)));
   }
 }
