@@ -1,7 +1,7 @@
 // What the verification steps share: their message bars, the profile they decode, photo
 // addresses and thumbnails, the "edit" button and the bottom bar.
 import { useState } from 'react';
-import { IonFab, IonFabButton, IonIcon } from '@ionic/react';
+import { IonFab, IonIcon } from '@ionic/react';
 import { arrowBack, chevronForward, create } from 'ionicons/icons';
 import { settings } from '../../settings.ts';
 import { trans } from '../../localization/Translate.ts';
@@ -9,7 +9,6 @@ import { AppUtils } from '../../utils/AppUtils.ts';
 import { asJsonObject } from '../../utils/decode.ts';
 import { isMissingText } from '../../utils/isMissingText.ts';
 import { UserProfileVo } from '../../vo/UserProfileVo.ts';
-import { PlainText } from '../../widgets/PlainText.tsx';
 import { ProgressRing } from '../../widgets/ProgressRing.tsx';
 import './verify.css';
 
@@ -81,10 +80,10 @@ export function Thumb({ src, testId, className = 'verify-thumb' }: { src: string
 export function EditFab({ onClick }: { onClick: () => void }) {
   return (
     <IonFab slot="fixed" vertical="bottom" horizontal="center" className="verify-fab">
-      <IonFabButton className="verify-edit" data-testid="verify-edit" onClick={onClick}>
+      <button type="button" className="verify-edit" data-testid="verify-edit" onClick={onClick}>
         <IonIcon icon={create} aria-hidden="true" />
-        <PlainText className="verify-edit-label">{trans('edit')}</PlainText>
-      </IonFabButton>
+        <span className="verify-edit-label">{trans('edit')}</span>
+      </button>
     </IonFab>
   );
 }
@@ -127,7 +126,7 @@ export function PhotoRow({ testId, title, first, second, onTap }: { testId: stri
         <span>{title}</span>
       </span>
       <span className="verify-photos">
-        <Thumb src={first} testId={`${testId}-first`} />
+        <Thumb src={first} testId={`${testId}-first`} className={first.endsWith('assets/add.png') ? 'verify-thumb verify-thumb-add' : 'verify-thumb'} />
         {second !== undefined && <Thumb src={second} testId={`${testId}-second`} />}
       </span>
       <IonIcon className="verify-chevron" icon={chevronForward} aria-hidden="true" />
