@@ -1,24 +1,29 @@
-// "/__demo/verify?step=1|2|3[&verified=1][&edit=1]": opens that verification step over a bare
-// page, with the flags the me tab or the step before would pass.
-import { createElement, useEffect, useRef } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+// "/__demo/verify?step=1|2|3[&verified=1][&edit=1]": "open" opens that verification step with
+// the flags the me tab or the step before would pass. The button shows once the wizard's code
+// is in, so a test may cut the connection first.
+import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { navigation } from '../../platform/navigation/navigation.ts';
-import { VerifyFirstStepScreen, VerifySecondScreen } from '../../pages/verify_page/verifyScreens.ts';
+import type { VerifyStepProps } from '../../pages/verify_page/verifyShared.tsx';
+
+const STEPS: Record<string, () => Promise<ComponentType<VerifyStepProps>>> = {
+  1: () => import('../../pages/verify_page/VerifyFirstStepPage.tsx').then((m) => m.VerifyFirstStepPage),
+  2: () => import('../../pages/verify_page/VerifySecondPage.tsx').then((m) => m.VerifySecondPage),
+  3: () => import('../../pages/verify_page/VerifyThirdPage.tsx').then((m) => m.VerifyThirdPage),
+};
 
 export function VerifyDemo() {
-  const opened = useRef(false);
+  const [Step, setStep] = useState<ComponentType<VerifyStepProps> | null>(null);
+  const q = new URLSearchParams(location.search);
+  const flags = { isVerified: q.get('verified') === '1', isEdit: q.get('edit') === '1' };
   useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
-    const q = new URLSearchParams(location.search);
-    const flags = { isVerified: q.get('verified') === '1', isEdit: q.get('edit') === '1' };
-    const step = q.get('step') ?? '1';
-    if (step === '3') void import('../../pages/verify_page/VerifyThirdPage.tsx').then((m) => navigation.push(createElement(m.VerifyThirdPage, flags)));
-    else void navigation.push(createElement(step === '2' ? VerifySecondScreen : VerifyFirstStepScreen, flags));
+    void (STEPS[q.get('step') ?? '1'] ?? STEPS[1])().then((c) => setStep(() => c));
   }, []);
   return (
     <IonPage>
-      <IonContent />
+      <IonContent>
+        {Step && <IonButton onClick={() => void navigation.push(createElement(Step, flags))}>open</IonButton>}
+      </IonContent>
     </IonPage>
   );
 }
