@@ -14,7 +14,8 @@ import { ImagePickerPage } from '../setting/ImagePickerPage.tsx';
 import { useVerifyProfile } from './useVerifyProfile.ts';
 import { VerifyFirstStepScreen } from './verifyScreens.ts';
 import { VerifyThirdPage } from './VerifyThirdPage.tsx';
-import { EditFab, fallbackPhotoAddress, isPresent, PhotoRow, photoAddress, showmessage, StepFooter, type VerifyStepProps } from './verifyShared.tsx';
+import { EditFab, fallbackPhotoAddress, PhotoRow, photoAddress, showmessage, StepFooter, type VerifyStepProps } from './verifyShared.tsx';
+import { isPresent } from './VerifyForm.ts';
 
 export function VerifySecondPage({ isVerified = false, isEdit = false }: VerifyStepProps) {
   const tr = useTranslate();

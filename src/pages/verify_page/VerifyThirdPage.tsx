@@ -14,7 +14,8 @@ import { ImagePickerPage } from '../setting/ImagePickerPage.tsx';
 import { useVerifyProfile } from './useVerifyProfile.ts';
 import { VerifyFirstStepScreen } from './verifyScreens.ts';
 import { VerifyRoutePage } from './VerifyRoutePage.tsx';
-import { EditFab, isPresent, PhotoRow, photoAddress, showmessage, StepFooter, type VerifyStepProps } from './verifyShared.tsx';
+import { EditFab, PhotoRow, photoAddress, showmessage, StepFooter, type VerifyStepProps } from './verifyShared.tsx';
+import { isPresent } from './VerifyForm.ts';
 
 export function VerifyThirdPage({ isVerified = false, isEdit = false }: VerifyStepProps) {
   const tr = useTranslate();

@@ -46,11 +46,6 @@ export function decodeProfile(text: string): UserProfileVo | null {
   }
 }
 
-/** A stored photo counts when its file name is neither absent nor empty. */
-export function isPresent(name: string | undefined | null): name is string {
-  return name !== undefined && name !== null && name !== '';
-}
-
 /** The stored photo `name` under the profile's own address prefix, as it stands. */
 export function photoAddress(base: string | undefined, name: string | undefined): string {
   return `${base ?? ''}${name ?? ''}`;
