@@ -3,6 +3,7 @@
 import { createElement } from 'react';
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useTranslate } from '../../localization/LocalizationScope.tsx';
+import { ZawgyiText } from '../../localization/ZawgyiText.tsx';
 import { navigation } from '../../platform/navigation/navigation.ts';
 import { useScreen } from '../../platform/navigation/NavigationHost.tsx';
 import { assetUrl } from '../../utils/assetUrl.ts';
@@ -74,7 +75,7 @@ export function VerifySecondPage({ isVerified = false, isEdit = false }: VerifyS
               second={isPresent(hold) ? undefined : hold === '' ? fallbackPhotoAddress(base, hold) : assetUrl('assets/hold.jpg')}
               onTap={() => void upload('nrc_hold')}
             />
-            <p className="verify-tip">{tr.trans('driver_lincence_verify_tip')}</p>
+            <p className="verify-tip"><ZawgyiText text={tr.trans('driver_lincence_verify_tip')} /></p>
           </div>
         )}
         {isVerified && <EditFab onClick={() => void navigation.push(createElement(VerifyFirstStepScreen, { isVerified: false, isEdit: true }))} />}

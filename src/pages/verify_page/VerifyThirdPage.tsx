@@ -3,6 +3,7 @@
 import { createElement } from 'react';
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useTranslate } from '../../localization/LocalizationScope.tsx';
+import { ZawgyiText } from '../../localization/ZawgyiText.tsx';
 import { navigation } from '../../platform/navigation/navigation.ts';
 import { useScreen } from '../../platform/navigation/NavigationHost.tsx';
 import { assetUrl } from '../../utils/assetUrl.ts';
@@ -56,8 +57,8 @@ export function VerifyThirdPage({ isVerified = false, isEdit = false }: VerifySt
             <div className="verify-steps">
               <StepGuide stepCount={4} currentStep={3} circularColor={ACCENT_COLOR} />
             </div>
-            <h2 className="verify-heading">{tr.trans('company_verify_tip_itle')}</h2>
-            <p className="verify-tip">{tr.trans('company_verify_tip')}</p>
+            <h2 className="verify-heading"><ZawgyiText text={tr.trans('company_verify_tip_itle')} /></h2>
+            <p className="verify-tip"><ZawgyiText text={tr.trans('company_verify_tip')} /></p>
             <PhotoRow
               testId="verify-licence"
               title={tr.trans('license_upload')}

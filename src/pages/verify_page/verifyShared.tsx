@@ -5,6 +5,7 @@ import { IonFab, IonIcon } from '@ionic/react';
 import { arrowBack, chevronForward, create } from 'ionicons/icons';
 import { settings } from '../../settings.ts';
 import { trans } from '../../localization/Translate.ts';
+import { ZawgyiText } from '../../localization/ZawgyiText.tsx';
 import { AppUtils } from '../../utils/AppUtils.ts';
 import { asJsonObject } from '../../utils/decode.ts';
 import { isMissingText } from '../../utils/isMissingText.ts';
@@ -118,7 +119,9 @@ export function PhotoRow({ testId, title, first, second, onTap }: { testId: stri
   return (
     <button type="button" className="verify-row verify-photo-row" data-testid={testId} onClick={onTap}>
       <span className="verify-row-label">
-        <span>{title}</span>
+        <span>
+          <ZawgyiText text={title} />
+        </span>
       </span>
       <span className="verify-photos">
         <Thumb src={first} testId={`${testId}-first`} className={first.endsWith('assets/add.png') ? 'verify-thumb verify-thumb-add' : 'verify-thumb'} />
