@@ -124,18 +124,18 @@ test('a refusal shows its "message" header decoded (raw only when it is no perce
     backend.script({ path: CHANGE, status: 500, headers: { message: header }, times: 1 });
     await field(page, 'change-ph-new').fill(NEW_PHONE);
     await next(page).click();
-    // Bars queue: the second waits for the first to go.
-    await expect(bar(page)).toHaveText(shown, { timeout: 8000 });
     await expect(next(page)).toBeVisible();
     await expect(field(page, 'change-ph-new')).toHaveValue(NEW_PHONE);
+    // Bars queue: this one goes after its four seconds, before the next may show.
+    await expect(bar(page)).toHaveText(shown);
+    await page.clock.runFor(4500);
+    await expect(bar(page)).toHaveCount(0);
   }
 
   // The local service refuses a number that has an account, in its own words.
   await field(page, 'change-ph-new').fill(OLD_PHONE);
   await next(page).click();
-  // Its bar waits until the one before has had its four seconds, on a clock left running.
-  await page.clock.resume();
-  await expect(bar(page)).toHaveText('The new phone number is already registered.', { timeout: 8000 });
+  await expect(bar(page)).toHaveText('The new phone number is already registered.');
   expect(backend.log(CHANGE)).toHaveLength(3);
 });
 

@@ -81,7 +81,13 @@ test.describe('me tab', () => {
       await row.locator('ion-label').click();
       await expect(navEntries(page)).toHaveCount(1);
       await button.click();
-      await expect(top(page).getByTestId('verify-first-step-page')).toHaveAttribute('data-verified', look.flag);
+      // A verified user sees the steps read only.
+      const form = top(page).getByTestId('verify-first').getByTestId('verify-form');
+      if (look.flag === 'true') await expect(form).toHaveAttribute('inert');
+      else {
+        await expect(form).toBeVisible();
+        await expect(form).not.toHaveAttribute('inert');
+      }
     });
   }
 

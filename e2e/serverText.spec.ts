@@ -250,6 +250,36 @@ const ROWS: Row[] = [
     },
   },
   {
+    screen: 'profile fields on the first verification step',
+    async show(page, backend, seed) {
+      const name = hostile('Ma Hla');
+      backend.script({
+        path: 'api/v2/user/profile',
+        status: 200,
+        headers: JSON_TYPE,
+        body: JSON.stringify({ user_id: '6', full_name: name, email: hostile('a@b.mm'), gender: hostile('male'), state: hostile('Bago'), city: hostile('Taungoo'), avatar: hostile('a.png'), photo_base_url: hostile('http://x/') }),
+      });
+      await seed({ ...SIGNED_UP, token: 'token-user-6' });
+      await page.goto('/__demo/verify?step=1');
+      await page.getByRole('button', { name: 'open' }).click();
+      await expect(top(page).locator('[data-testid=verify-name] input')).toHaveValue(name);
+      await expect(top(page).locator('[data-testid=verify-address] input')).toHaveValue(`${hostile('Bago')}-${hostile('Taungoo')}`);
+    },
+  },
+  {
+    screen: 'the message bar of a refused verification save',
+    async show(page, backend, seed) {
+      const text = hostile('not saved');
+      backend.script({ path: 'api/v2/user/updateProfile', status: 500, headers: { message: text } });
+      await seed({ ...SIGNED_UP, token: 'token-driver-4' });
+      await page.goto('/__demo/verify?step=1');
+      await page.getByRole('button', { name: 'open' }).click();
+      await expect(top(page).locator('[data-testid=verify-name] input')).toHaveValue('Ko Htet Naing Lin');
+      await top(page).getByTestId('verify-next').click();
+      await expect(bar(page)).toHaveText(text);
+    },
+  },
+  {
     screen: 'the update dialog',
     async show(page, backend, seed) {
       const text = hostile('https://apps.apple.com/app/id1');

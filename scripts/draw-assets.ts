@@ -1,5 +1,5 @@
-// Draws the app's own images under public/assets/ (vehicle markers, the logo and the animated
-// status images) from SVG, rendered by the local Chromium. Run it after changing a drawing:
+// Draws the app's own images under public/assets/ (vehicle markers, the logo, the animated
+// status images and the verification wizard's sample photos) from SVG, rendered by the local Chromium. Run it after changing a drawing:
 //   node --import tsx scripts/draw-assets.ts
 import { execSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -164,6 +164,34 @@ function gpsFrame(i: number, n: number): string {
   );
 }
 
+// The verification samples: a headshot (head and shoulders on a plain wall) and a company
+// licence (a framed certificate with a seal); no real person or data.
+const SELF = svg(
+  140,
+  140,
+  `<rect width="140" height="140" fill="#E3F2FD"/>
+   <circle cx="70" cy="56" r="28" fill="#A1887F"/>
+   <path d="M52 44 Q70 18 90 44 Q86 30 70 28 Q54 30 52 44 Z" fill="#4E342E"/>
+   <path d="M18 140 Q22 96 70 92 Q118 96 122 140 Z" fill="#5C6BC0"/>
+   <path d="M58 92 L70 110 L82 92 Z" fill="#FFFFFF"/>`,
+);
+
+const OPERATION = svg(
+  360,
+  200,
+  `<rect width="360" height="200" fill="#ECEFF1"/>
+   <rect x="20" y="14" width="320" height="172" rx="6" fill="#FFFDF5" stroke="#B89B5E" stroke-width="4"/>
+   <rect x="30" y="24" width="300" height="152" rx="4" fill="none" stroke="#D7C49E" stroke-width="2"/>
+   <rect x="110" y="36" width="140" height="12" rx="6" fill="#8D6E63"/>
+   <g fill="#B0BEC5">
+     <rect x="56" y="66" width="200" height="8" rx="4"/><rect x="56" y="84" width="170" height="8" rx="4"/>
+     <rect x="56" y="102" width="210" height="8" rx="4"/><rect x="56" y="120" width="150" height="8" rx="4"/>
+   </g>
+   <circle cx="282" cy="136" r="24" fill="none" stroke="#C1281A" stroke-width="4"/>
+   <circle cx="282" cy="136" r="14" fill="#C1281A" opacity="0.7"/>
+   <rect x="56" y="150" width="90" height="6" rx="3" fill="#78909C"/>`,
+);
+
 async function render(page: Page, markup: string, w: number, h: number): Promise<{ png: Buffer; rgba: Uint8Array }> {
   const out = await page.evaluate(
     async ([markup, w, h]) => {
@@ -185,6 +213,23 @@ async function render(page: Page, markup: string, w: number, h: number): Promise
   return { png: Buffer.from(out.png, 'base64'), rgba: new Uint8Array(Buffer.from(out.rgba, 'base64')) };
 }
 
+async function jpeg(page: Page, markup: string, w: number, h: number): Promise<Buffer> {
+  const b64 = await page.evaluate(
+    async ([markup, w, h]) => {
+      const img = new Image();
+      img.src = `data:image/svg+xml;base64,${btoa(unescape(encodeURIComponent(markup)))}`;
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = w;
+      c.height = h;
+      c.getContext('2d')!.drawImage(img, 0, 0, w, h);
+      return c.toDataURL('image/jpeg', 0.88).split(',')[1];
+    },
+    [markup, w, h] as const,
+  );
+  return Buffer.from(b64, 'base64');
+}
+
 async function gif(page: Page, name: string, w: number, h: number, n: number, delay: number, frame: (i: number, n: number) => string) {
   const frames = [];
   for (let i = 0; i < n; i++) frames.push({ rgba: (await render(page, frame(i, n), w, h)).rgba, delay });
@@ -200,6 +245,8 @@ async function main(): Promise<void> {
   await gif(page, 'spinner.gif', 36, 36, 8, 10, spinnerFrame);
   await gif(page, 'not_found.gif', 300, 200, 24, 6, notFoundFrame);
   await gif(page, 'ab.gif', 200, 200, 30, 6, gpsFrame);
+  writeFileSync(`${OUT}self.png`, (await render(page, SELF, 140, 140)).png);
+  writeFileSync(`${OUT}operation.jpg`, await jpeg(page, OPERATION, 360, 200));
   await browser.close();
 }
 

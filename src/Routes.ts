@@ -16,6 +16,7 @@ export const screenTable: ScreenTable = {
   language: { load: () => import('./pages/setting/LanguagePage.tsx').then((m) => m.LanguagePage) },
   userConfirm: { load: () => import('./view/page/UserConfirmScreen.tsx').then((m) => m.UserConfirmScreen) },
   freightPost: { load: () => import('./pages/home/freight_post_page/FreightPostPage.tsx').then((m) => m.FreightPostPage) },
+  verifyFirstStep: { load: () => import('./pages/verify_page/VerifyFirstStepPage.tsx').then((m) => m.VerifyFirstStepPage) },
 };
 
 export const routes: Record<'/login' | '/home' | '/register', () => ReactElement> = {

@@ -137,6 +137,9 @@ describe('the local marketplace', () => {
     expect(await owner.ChangeOrderStatus('1', 'canceled', '2')).toBe(true);
     expect(await owner.applyCargo('1')).toBe(false);
     expect(await refusal(owner.uploadProfileImages('avatar', 'not a picture'))).toBe('The photo could not be read.');
+    // No gender chosen is the empty text; the word "null" is no gender.
+    expect(await refusal(owner.updateProfile({ gender: 'null' }))).toBe('Please choose a valid gender.');
+    expect(json(await owner.updateProfile({ gender: '' })).gender).toBe('');
     // A canceled post takes no new applications.
     const driver = await as('token-driver-5');
     expect(await driver.applyCargo('1')).toBe(false);

@@ -1,7 +1,8 @@
 // The people of the seeded marketplace: two cargo owners, three drivers (verified, company
 // and not yet verified) and one newcomer, with their profiles and the drivers' routes; then a
 // busy owner and a busy driver with more than a page of open posts and applications, so the
-// lists can be paged by hand. The owners have photos (served as a plain picture).
+// lists can be paged by hand. The owners and the company driver have photos (served as a plain
+// picture).
 import { stamp } from './time.ts';
 import type { DriverRoute, MarketUser, Profile } from './world.ts';
 
@@ -130,6 +131,10 @@ export function seedPeople(now: number): { users: MarketUser[]; routes: DriverRo
       nrc: '9/MaYaMa(N)556677',
       company_name: 'Shwe Myint Logistics',
       car_number: 'MDY 3C-8899',
+      avatar: 'avatar_4.png',
+      nrc_front: 'nrc_front_4.jpg',
+      nrc_hold: 'nrc_hold_4.jpg',
+      company_licence: 'company_licence_4.jpg',
       dl_number: 'C/204455',
       state_id: '2',
       city_id: '201',

@@ -16,6 +16,7 @@ export const demos: Record<string, () => Promise<ComponentType>> = {
   cityPickers: () => import('./demos/CityPickerDemo.tsx').then((m) => m.CityPickerDemo),
   sharedUi: () => import('./demos/SharedUiDemo.tsx').then((m) => m.SharedUiDemo),
   resetPassword: () => import('./demos/registerDemos.tsx').then((m) => m.ResetPasswordDemo),
+  verify: () => import('./demos/VerifyDemo.tsx').then((m) => m.VerifyDemo),
   welcome: () => import('./demos/registerDemos.tsx').then((m) => m.WelcomeDemo),
   ownerCargoDetail: () => import('./demos/CargoDetailDemo.tsx').then((m) => m.OwnerCargoDetailDemo),
   cancelReason: () => import('./demos/CargoDetailDemo.tsx').then((m) => m.CancelReasonDemo),

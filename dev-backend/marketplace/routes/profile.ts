@@ -27,6 +27,8 @@ function edits(ctx: Ctx, current: Profile): Profile {
     if (v !== undefined) out[key] = v.trim();
   }
   if (out.full_name === '') throw new Refusal('Please enter your name.');
+  // Nothing chosen is the empty text; any other word is no gender.
+  if (out.gender !== undefined && !['male', 'female', ''].includes(out.gender as string)) throw new Refusal('Please choose a valid gender.');
   if (typeof out.email === 'string' && out.email !== '' && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(out.email)) {
     throw new Refusal('Please enter a valid e-mail address.');
   }
