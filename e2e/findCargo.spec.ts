@@ -235,6 +235,8 @@ test.describe('the open cargo list', () => {
     await context.setOffline(true);
     const banner = top(page).getByTestId('lost-connection');
     await expect(banner).toHaveText(tr('internet_connection'));
+    // Its spinner was fetched while the network was there.
+    await expect.poll(() => banner.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     const [b, h] = [await banner.boundingBox(), await top(page).getByTestId('find-cargo-header').boundingBox()];
     expect(b!.y + b!.height).toBeLessThanOrEqual(h!.y + 1);
     await pullDown(page);

@@ -3,6 +3,11 @@ import { assetUrl } from '../utils/assetUrl.ts';
 import { cssColor, type Color } from '../utils/color.ts';
 import './LostConnectionSpiner.css';
 
+const SPINNER = 'assets/spinner.gif';
+
+// Fetched while the network is still there: the banner only ever shows once it has gone.
+if (typeof Image !== 'undefined') new Image().src = assetUrl(SPINNER);
+
 export interface LostConnectionSpinerProps {
   text: string;
   /** Background of the bar. */
@@ -12,7 +17,7 @@ export interface LostConnectionSpinerProps {
 export function LostConnectionSpiner({ text, color }: LostConnectionSpinerProps) {
   return (
     <div className="lost-connection" role="status" data-testid="lost-connection" style={{ background: cssColor(color) }}>
-      <img src={assetUrl('assets/spinner.gif')} alt="" width={18} height={18} />
+      <img src={assetUrl(SPINNER)} alt="" width={18} height={18} />
       <span className="lost-connection-text">{text}</span>
     </div>
   );
