@@ -1,6 +1,6 @@
 // Refresh calls that reach the list created last, for screens that changed its data (the post
-// form after a submission, the open list's filters). A list registers its refresh when it is created and
-// drops it when it goes away; with no list registered a call does nothing.
+// form after a submission, the open list's filters). A list registers its refresh when it is
+// created and drops it when it goes away; with no list registered a call does nothing.
 import { Holder } from '../../../utils/Holder.ts';
 
 type Refresh = () => void;
