@@ -272,7 +272,7 @@ test.describe('a card', () => {
     }],
     ['fee 25000', { shipping_amount: '25000' }, async (c) => expect(c.getByTestId('open-card-fee')).toHaveText('25,000')],
     ['no avatar', ROW, async (c) => expect(c.getByTestId('open-card-avatar').locator('img')).toHaveAttribute('src', /\/assets\/user\.png$/)],
-    ['an avatar', { avatar: 'a.png', base_url: 'http://127.0.0.1:9/p/' }, async (c) => expect(c.getByTestId('open-card-avatar').locator('img')).toHaveAttribute('src', /(\/p\/a\.png|\/assets\/user\.png)$/)],
+    ['a photo that does not load', { avatar: 'a.png', base_url: 'http://127.0.0.1:9/p/' }, async (c) => expect(c.getByTestId('open-card-avatar').locator('img')).toHaveAttribute('src', /\/assets\/user\.png$/)],
     ['the number and no age for no time', ROW, async (c) => expect(c.getByTestId('open-card-age')).toHaveText('No:1')],
   ];
   for (const [name, extra, check] of CASES) {
@@ -321,7 +321,7 @@ test.describe('a card', () => {
     await expect(call).toBeVisible();
     await call.getByRole('button', { name: 'call' }).click();
     await expect.poll(async () => (await platformCalls()).launcher).toEqual(['tel:09420001111']);
-    await page.keyboard.press('Escape');
+    // A tap beside it closes it.
     await page.mouse.click(5, 5);
     await expect(call).toHaveCount(0);
 
