@@ -189,6 +189,30 @@ const ROWS: Row[] = [
     },
   },
   {
+    screen: 'owner names, cities, cargo and loading types on the open cargo cards',
+    async show(page, backend, seed) {
+      const town = hostile('town');
+      const goods = hostile('goods');
+      const loading = hostile('loading');
+      const world = backend.server.world.marketplace;
+      for (const state of world.states) for (const city of state.cities) city.name = everywhere(town);
+      for (const o of world.options.cargo_type) o.name = everywhere(goods);
+      for (const o of world.options.loading_type) o.name = everywhere(loading);
+      for (const u of world.users) u.full_name = hostile('owner');
+      await seed({ ...SIGNED_UP, token: 'token-driver-3' });
+      await page.goto('/');
+      await page.getByTestId('tab-find').click();
+      const card = top(page).getByTestId('open-card').first();
+      await expect(card.getByTestId('open-card-from')).toHaveText(town);
+      await expect(card.getByTestId('open-card-to')).toHaveText(town);
+      await expect(card.getByTestId('open-card-cargo')).toContainText(goods);
+      await expect(card.getByTestId('open-card-loading-type')).toHaveText(loading);
+      // The owner's page gets the row with his name.
+      await card.getByTestId('open-card-avatar').click();
+      await expect(top(page).getByTestId('cargo-user-placeholder')).toContainText('owner<img');
+    },
+  },
+  {
     screen: 'the message bar of a refused post',
     async show(page, backend, seed) {
       const text = hostile('refused');

@@ -100,6 +100,18 @@ const LOGO = svg(
    <path d="M30 52 H58 M30 60 H52" stroke="#C1281A" stroke-width="4" stroke-linecap="round"/>`,
 );
 
+// A user without a photo of his own: a head and shoulders on a soft grey round.
+const USER = svg(
+  120,
+  120,
+  `<circle cx="60" cy="60" r="60" fill="#E3E6EA"/>
+   <clipPath id="c"><circle cx="60" cy="60" r="60"/></clipPath>
+   <g clip-path="url(#c)" fill="#9EA4AC">
+     <circle cx="60" cy="46" r="21"/>
+     <ellipse cx="60" cy="112" rx="40" ry="36"/>
+   </g>`,
+);
+
 // Twelve dots turning, brightest first, for the offline banner (drawn at 18).
 function spinnerFrame(i: number): string {
   const dots = Array.from({ length: 8 }, (_, k) => {
@@ -242,6 +254,7 @@ async function main(): Promise<void> {
   const page = await browser.newPage();
   for (const [name, markup] of Object.entries(MARKERS)) writeFileSync(OUT + name, (await render(page, markup, 96, 96)).png);
   writeFileSync(`${OUT}logo.png`, (await render(page, LOGO, 120, 120)).png);
+  writeFileSync(`${OUT}user.png`, (await render(page, USER, 120, 120)).png);
   await gif(page, 'spinner.gif', 36, 36, 8, 10, spinnerFrame);
   await gif(page, 'not_found.gif', 300, 200, 24, 6, notFoundFrame);
   await gif(page, 'ab.gif', 200, 200, 30, 6, gpsFrame);

@@ -9,6 +9,9 @@ import { reportAll } from '../platform/map/report.ts';
 import { setPushFallback } from '../platform/push.ts';
 import { setSharer } from '../platform/share.ts';
 import { setStoreOpener } from '../platform/store.ts';
+import { FindCargoConditions } from '../pages/home/find_cargo/FindCargoConditions.ts';
+import { FindCargoPageState1 } from '../pages/home/find_cargo/FindCargoPageState1.ts';
+import { FindAllCargonScreenState12 } from '../pages/home/freight_list/refreshHooks.ts';
 import { FakePush } from './FakePush.ts';
 import { startRecording } from './recorder.ts';
 import { recordingHaptics, recordingLauncher, recordingSharer, recordingStoreOpener } from './recordingPlatform.ts';
@@ -43,4 +46,10 @@ export function installTestBuild(): void {
     return fake;
   });
   globalThis.__map = reportAll;
+  // The driver's search conditions and the find-cargo tab's hooks, for tests to set and call.
+  globalThis.__findCargo = { conditions: FindCargoConditions, tab: FindCargoPageState1, refresh: FindAllCargonScreenState12 };
+}
+
+declare global {
+  var __findCargo: { conditions: typeof FindCargoConditions; tab: typeof FindCargoPageState1; refresh: typeof FindAllCargonScreenState12 } | undefined;
 }

@@ -1,6 +1,6 @@
-// Test-build screen: the driver's order lists on their own (until the find-cargo tab shows
-// them), or with "?who=owner" the owner's post tab; it hands tests the lists' refresh hooks
-// and the post form's state.
+// Test-build screen: the driver's order lists on their own (the find-cargo tab shows them too),
+// or with "?who=owner" the owner's post tab; it hands tests the lists' refresh hooks and the
+// post form's state.
 import { IonContent, IonPage } from '@ionic/react';
 import { FreightList } from '../../pages/home/freight_list/FreightList.tsx';
 import * as hooks from '../../pages/home/freight_list/refreshHooks.ts';

@@ -45,12 +45,19 @@ export function failureText(e: unknown): string {
 }
 
 /** A view that fails on a callback must not break the load it came from. */
-function guarded(call: () => void): void {
+export function guarded(call: () => void): void {
   try {
     call();
   } catch (e) {
     console.debug('lists: the screen failed on a result', e);
   }
+}
+
+/** The reply text once it decodes; an undecodable one fails with the plain error. */
+export async function readableReply(request: Promise<string>, decode: (text: string) => unknown): Promise<string> {
+  const text = await request;
+  if (decode(text) === null) throw new Undecodable();
+  return text;
 }
 
 export class StatusListPresenter {
@@ -119,11 +126,8 @@ export class StatusListPresenter {
     );
   }
 
-  /** The reply text once it decodes; an undecodable one fails with the plain error. */
-  private async fresh(request: Promise<string>, decode: (text: string) => unknown): Promise<string> {
-    const text = await request;
-    if (decode(text) === null) throw new Undecodable();
-    return text;
+  private fresh(request: Promise<string>, decode: (text: string) => unknown): Promise<string> {
+    return readableReply(request, decode);
   }
 
   /**

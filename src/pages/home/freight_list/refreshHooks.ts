@@ -1,6 +1,6 @@
-// Refresh calls that reach the owner's post list created last, for screens that changed its
-// data (the post form after a submission). A list registers its refresh when it is created and
-// drops it when it goes away; with no list registered a call does nothing.
+// Refresh calls that reach the list created last, for screens that changed its data (the post
+// form after a submission, the open list's filters). A list registers its refresh when it is
+// created and drops it when it goes away; with no list registered a call does nothing.
 import { Holder } from '../../../utils/Holder.ts';
 
 type Refresh = () => void;
@@ -37,3 +37,6 @@ export const FreightdListState = lastCreated();
 
 /** The driver's status tab: asks for its first page again. */
 export const FreightdListPendingState = lastCreated();
+
+/** The driver's open cargo list: rebuilds the form from the search conditions and asks for page 1 again. */
+export const FindAllCargonScreenState12 = lastCreated();

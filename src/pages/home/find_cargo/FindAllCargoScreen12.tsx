@@ -1,0 +1,182 @@
+// The open cargo list, body of the find-cargo tab's "all cargo" segment: the offline banner,
+// the filter header, and the cargo cards under pull-down and pull-up. A guest may browse, but
+// every tap on a card asks him to log in.
+import { IonButton, IonIcon } from '@ionic/react';
+import { call, caretDown, cash, playForward } from 'ionicons/icons';
+import { useState, type MouseEvent } from 'react';
+import { SharedPreferencesData } from '../../../data/SharedPreferencesData.ts';
+import { lazyScreen } from '../../../lazyScreen.tsx';
+import { useTranslate } from '../../../localization/LocalizationScope.tsx';
+import { InternetProvider } from '../../../AppHolders.tsx';
+import { showDialog, navigation } from '../../../platform/navigation/navigation.ts';
+import { useScreen } from '../../../platform/navigation/NavigationHost.tsx';
+import { useScreenSize } from '../../../tools/useScreenSize.ts';
+import { AppUtils } from '../../../utils/AppUtils.ts';
+import { assetUrl } from '../../../utils/assetUrl.ts';
+import { Common } from '../../../utils/Common.ts';
+import { printValue } from '../../../utils/decode.ts';
+import { groupThousands } from '../../../utils/groupThousands.ts';
+import { isMissingText } from '../../../utils/isMissingText.ts';
+import type { JsonMap } from '../../../utils/recordCodec.ts';
+import { LostConnectionSpiner } from '../../../widgets/LostConnectionSpiner.tsx';
+import { PlainText } from '../../../widgets/PlainText.tsx';
+import { PullList } from '../../../widgets/PullList.tsx';
+import { CargoContantPage } from '../../cargo/CargoContantPage.tsx';
+import { FindCargoConditions, useFindCargoConditions } from './FindCargoConditions.ts';
+import type { FindCargoScreenPresenter } from './FindCargoScreenPresenter.ts';
+import { useOpenCargoList } from './useOpenCargoList.ts';
+import './FindAllCargoScreen12.css';
+
+const LoginRealPage = lazyScreen(() => import('../../login/LoginRealPage.tsx').then((m) => m.LoginRealPage));
+const CargoUserPage = lazyScreen(() => import('../../cargo/CargoUserPage.tsx').then((m) => m.CargoUserPage));
+const FromCityFilterPage = lazyScreen(() => import('../../bringback2/FromCityFilterPage.tsx').then((m) => m.FromCityFilterPage));
+const TruckInfoFilterPage = lazyScreen(() => import('../../bringback2/TruckInfoFilterPage.tsx').then((m) => m.TruckInfoFilterPage));
+
+export const NO_AVATAR = 'assets/user.png';
+/** From this width on the card's cargo line is drawn larger. */
+const WIDE_PX = 600;
+
+/** The login-needed dialog: "cancel" only closes it, "OK" opens the login screen. */
+function NeedLoginDialog() {
+  const t = useTranslate();
+  const dialog = useScreen();
+  return (
+    <div className="app-dialog need-login-dialog" data-testid="need-login-dialog">
+      <div className="app-dialog-title">{t.trans('need_login')}</div>
+      <div className="app-dialog-content need-login-text">{t.trans('need_login_desc')}</div>
+      <div className="app-dialog-actions">
+        <IonButton fill="clear" onClick={() => dialog.close()}>
+          <PlainText>{t.trans('cancel')}</PlainText>
+        </IonButton>
+        <IonButton
+          fill="clear"
+          onClick={() => {
+            dialog.close();
+            void navigation.push(<LoginRealPage />);
+          }}
+        >
+          OK
+        </IonButton>
+      </div>
+    </div>
+  );
+}
+
+export function onNonUser(): void {
+  showDialog(<NeedLoginDialog />);
+}
+
+async function hasToken(): Promise<boolean> {
+  const token = await SharedPreferencesData.getToken().catch(() => null);
+  return token !== null && token !== '';
+}
+
+export function FindAllCargoScreen12() {
+  const tr = useTranslate();
+  const { internet } = InternetProvider.of();
+  useFindCargoConditions();
+  const list = useOpenCargoList({
+    onLoginedSuccess(_token, cargoId, cargoMap) {
+      void navigation.push(<CargoContantPage fetchOffer={false} canApply cargoId={cargoId} cargoMap={cargoMap} />);
+    },
+    onNonUser,
+  });
+  const header = FindCargoConditions.headerTexts((k) => tr.trans(k));
+  return (
+    <div className="find-all-cargo" data-testid="find-all-cargo">
+      {!internet && <LostConnectionSpiner text={tr.trans('internet_connection')} color="#fff" />}
+      <div className="find-cargo-header" data-testid="find-cargo-header">
+        <HeaderCell testId="header-from" text={header.from} onTap={() => void navigation.push(<FromCityFilterPage mode="from" />)} />
+        <HeaderCell testId="header-to" text={header.to} onTap={() => void navigation.push(<FromCityFilterPage mode="to" />)} />
+        <HeaderCell testId="header-truck" text={header.truck} onTap={() => void navigation.push(<TruckInfoFilterPage />)} />
+      </div>
+      <PullList onPull={list.pull} refreshing={list.refreshing} loadingMore={list.loadingMore} canLoadMore={list.canLoadMore}>
+        {list.rows.map((row, i) => (
+          <OpenCargoCard key={i} row={row} index={i} presenter={list.presenter} />
+        ))}
+      </PullList>
+    </div>
+  );
+}
+
+function HeaderCell({ text, onTap, testId }: { text: string; onTap: () => void; testId: string }) {
+  return (
+    <button type="button" className="find-cargo-cell" data-testid={testId} onClick={onTap}>
+      <span className="find-cargo-cell-text">{text}</span>
+      <IonIcon className="find-cargo-cell-arrow" icon={caretDown} aria-hidden="true" />
+    </button>
+  );
+}
+
+function Avatar({ row, onTap }: { row: JsonMap; onTap: (e: MouseEvent) => void }) {
+  const avatar = row.avatar;
+  const remote = typeof avatar === 'string' && !isMissingText(avatar) ? `${row.base_url === undefined || row.base_url === null ? '' : printValue(row.base_url)}${avatar}` : null;
+  const [failed, setFailed] = useState<string | null>(null);
+  const src = remote && failed !== remote ? remote : assetUrl(NO_AVATAR);
+  return (
+    <button type="button" className="open-card-avatar" data-testid="open-card-avatar" aria-label="owner" onClick={onTap}>
+      <img src={src} alt="" onError={() => remote && setFailed(remote)} />
+    </button>
+  );
+}
+
+/** The text of a row's value, "" for none. */
+function textOf(row: JsonMap, key: string): string {
+  const v = row[key];
+  return v === undefined || v === null ? '' : printValue(v);
+}
+
+function OpenCargoCard({ row, index, presenter }: { row: JsonMap; index: number; presenter: FindCargoScreenPresenter }) {
+  const tr = useTranslate();
+  const { width } = useScreenSize();
+  const open = () => void presenter.checkIsLogin(textOf(row, 'cargo_id'), row);
+  const signedIn = (then: () => void) => (e: MouseEvent) => {
+    e.stopPropagation();
+    void hasToken().then((yes) => (yes ? then() : onNonUser()));
+  };
+  const fee = textOf(row, 'shipping_amount') === '0' ? tr.trans('negotitated_price') : groupThousands(textOf(row, 'shipping_amount'));
+  const cargo = `${textOf(row, 'cargo_type')} ${groupThousands(textOf(row, 'cargo_weight'))}${textOf(row, 'cargo_weight_unit')}`;
+  return (
+    <div
+      className="open-card"
+      role="button"
+      tabIndex={0}
+      data-testid="open-card"
+      onClick={open}
+      onKeyDown={(e) => {
+        if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
+          e.preventDefault();
+          open();
+        }
+      }}
+    >
+      <Avatar row={row} onTap={signedIn(() => void navigation.push(<CargoUserPage cargoMap={row} />))} />
+      <div className="open-card-text">
+        <div className="open-card-title">
+          <span className="open-card-city" data-testid="open-card-from">{textOf(row, 'from_city')}</span>
+          <IonIcon className="open-card-arrow" icon={playForward} aria-hidden="true" />
+          <span className="open-card-city" data-testid="open-card-to">{textOf(row, 'to_city')}</span>
+        </div>
+        <div className="open-card-line" data-testid="open-card-cargo-line" style={{ fontSize: width < WIDE_PX ? 13 : 15 }}>
+          <span className="open-card-cargo" data-testid="open-card-cargo">{cargo}</span>
+          <IonIcon className="open-card-money" icon={cash} aria-hidden="true" />
+          <span className="open-card-cost">{tr.trans('cost')}</span>
+          <span className="open-card-fee" data-testid="open-card-fee">{fee}</span>
+        </div>
+        <div className="open-card-loading-type" data-testid="open-card-loading-type">{textOf(row, 'loading_type')}</div>
+      </div>
+      <IonButton
+        fill="clear"
+        className="open-card-phone"
+        data-testid="open-card-phone"
+        aria-label="call"
+        onClick={signedIn(() => void AppUtils.caller_alert(null, { vcb: () => void AppUtils.launchcaller(textOf(row, 'phone')) }))}
+      >
+        <IonIcon slot="icon-only" icon={call} />
+      </IonButton>
+      <span className="open-card-age" data-testid="open-card-age">
+        {`No:${index + 1}  ${new Common().dateTip(textOf(row, 'add_ts'))}`}
+      </span>
+    </div>
+  );
+}
