@@ -9,7 +9,7 @@ import { connectivity, type ConnectionStatus } from './platform/connectivity.ts'
 import { NetworkUtil } from './data/NetworkUtil.ts';
 import { SharedPreferencesData } from './data/SharedPreferencesData.ts';
 import { DemoLocalizationsDelegate } from './localization/DemoLocalizationsDelegate.ts';
-import { LocalizationScope } from './localization/LocalizationScope.tsx';
+import { deviceLanguages, LocalizationScope, resolveLocale } from './localization/LocalizationScope.tsx';
 import { routes } from './Routes.ts';
 import { SnackBarHost } from './widgets/SnackBarHost.tsx';
 
@@ -142,6 +142,16 @@ export function MyHome() {
       </LocalizationScope>
     </IonApp>
   );
+}
+
+/**
+ * Starts the frame's translation load before the frame is built, for the locale the frame will
+ * resolve; the frame's loader then takes this load over instead of starting its own.
+ */
+export function preloadTranslations(): Promise<unknown> {
+  const delegate = DemoLocalizationsDelegate.instance;
+  const locale = resolveLocale(SUPPORTED_LOCALES, deviceLanguages());
+  return delegate.isSupported(locale) ? delegate.preload(locale) : Promise.resolve();
 }
 
 export class MyNavigator {

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { Api } from '../data/Api.ts';
 import { SharedPreferencesData } from '../data/SharedPreferencesData.ts';
 import { navigation } from '../platform/navigation/navigation.ts';
+import { whenIdle } from '../platform/idle.ts';
 import { SplashScreenPresenter, type SplashScreenContract } from '../splash_screen_presenter.ts';
 import { isMissingText } from '../utils/isMissingText.ts';
 
@@ -83,15 +84,19 @@ export class SplashScreenState implements SplashScreenContract {
     SplashScreenState.isTheMostFirstTime = first === null || first === '';
 
     const api = (SplashScreenState.api ??= new Api());
-    for (const kind of START_OPTION_KINDS) drop(api.getTruckinfoList(kind));
-    drop(api.getAllStateAndCitys());
-    drop(api.getUserProfile());
-    drop(api.getSurvey());
-    drop(api.getReportUser());
-    drop(api.getDReportUser());
+    // Sent once the main thread is idle, in this order: building and sending a dozen requests
+    // would otherwise hold up the first frame of the screen the decision opens.
+    whenIdle(() => {
+      for (const kind of START_OPTION_KINDS) drop(api.getTruckinfoList(kind));
+      drop(api.getAllStateAndCitys());
+      drop(api.getUserProfile());
+      drop(api.getSurvey());
+      drop(api.getReportUser());
+      drop(api.getDReportUser());
+    });
 
     const token = await readOrMissing(() => SharedPreferencesData.getToken(), 'the login token');
-    if (token) drop(api.getCargoStatus());
+    if (token) whenIdle(() => drop(api.getCargoStatus()));
 
     if (decide) SplashScreenState.presenter?.nodityFinish();
   }
