@@ -157,6 +157,9 @@ test('the connected flag is probed at start and again when the network comes bac
   await seedPreferences({ isTheMostFirstTime: 'false', userchoice: 'true', language: 'en' });
   await page.goto('/');
   await expect.poll(() => backend.log('probe').length).toBe(1);
+  // The start has settled (Ionic fetches some of its own code once idle, which going offline
+  // would break), before the network goes away.
+  await page.waitForLoadState('networkidle');
   await context.setOffline(true);
   await context.setOffline(false);
   await expect.poll(() => backend.log('probe').length).toBe(2);
