@@ -20,11 +20,8 @@ export class DemoLocalizationsDelegate {
   /** A new table for the locale, loaded, and made the app's table. */
   load(locale: string): Promise<Translate> {
     const early = this.early;
-    if (early?.locale === locale) {
-      this.early = null;
-      return early.table;
-    }
-    return this.loadNew(locale);
+    this.early = null;
+    return early?.locale === locale ? early.table : this.loadNew(locale);
   }
 
   /**
