@@ -30,8 +30,9 @@ async function start(): Promise<void> {
   if (TEST_BUILD) (await import('./testing/installTestBuild.ts')).installTestBuild();
   // Every screen reads its settings from the in-memory copy, so it must be filled first.
   await preferences.ready();
-  const translations = preloadTranslations();
-  await translations.catch(() => undefined);
+  // With the translation table in place before the frame is built, the frame's first build
+  // already shows the first screen. A failed load is the frame loader's to report.
+  await preloadTranslations().catch(() => undefined);
   let first = initialScreen(location.pathname);
   if (TEST_BUILD && location.pathname.startsWith('/__demo/')) {
     const { demos } = await import('./testing/demos.ts');
