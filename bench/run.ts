@@ -6,7 +6,7 @@ import http from 'node:http';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { AddressInfo } from 'node:net';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 import { createBackend } from '../dev-backend/app.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -38,7 +38,7 @@ interface Sample { ms: number; jsGzip: number }
 
 // Each run loads the page in a fresh context and times it until `ready` (a text a user reads in
 // the first tab's content, not the tab bar) is visible.
-async function measureOnce(browser: Browser, url: string, seed: Record<string, string>, ready: string): Promise<Sample> {
+async function measureOnce(browser: Browser, url: string, seed: Record<string, string>, ready: (page: Page) => Locator): Promise<Sample> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.addInitScript((v) => {
     for (const [k, val] of Object.entries(v)) localStorage.setItem(`CapacitorStorage.${k}`, val);
@@ -59,7 +59,7 @@ async function measureOnce(browser: Browser, url: string, seed: Record<string, s
   });
   const t0 = Date.now();
   await page.goto(url);
-  await page.locator(ready).first().waitFor({ state: 'visible', timeout: 60_000 });
+  await ready(page).first().waitFor({ state: 'visible', timeout: 60_000 });
   const ms = Date.now() - t0;
   await page.waitForLoadState('networkidle').catch(() => undefined);
   await context.close();
@@ -79,9 +79,11 @@ const app = await serve(path.join(root, 'dist'));
 const bare = await serve(path.join(root, 'bench/bare/dist'));
 
 const seed = { isTheMostFirstTime: 'false', userchoice: 'true', language: 'en' };
-// The first tab's own title (the tab bar carries the same word, so it is looked for in the header).
-const APP_READY = 'ion-header ion-title:text-is("My Cargo")';
-const BARE_READY = 'ion-content:has-text("Posts")';
+// The title of the first tab's page, whatever its text, once it has one (the texts come with the
+// translations); the tab bar below carries the same word, so the title is looked for in the
+// page's header only.
+const APP_READY = (page: Page) => page.locator('[data-testid="home-body"] ion-header ion-title').filter({ hasText: /\S/ });
+const BARE_READY = (page: Page) => page.locator('ion-content').filter({ hasText: 'Posts' });
 
 const browser = await chromium.launch({
   executablePath: chromiumPath(),

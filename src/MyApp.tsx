@@ -8,7 +8,7 @@ import { connectivity, type ConnectionStatus } from './platform/connectivity.ts'
 import { NetworkUtil } from './data/NetworkUtil.ts';
 import { InternetProvider, ThemeBloc, ThemeProvider } from './AppHolders.tsx';
 import { DemoLocalizationsDelegate } from './localization/DemoLocalizationsDelegate.ts';
-import { LocalizationScope } from './localization/LocalizationScope.tsx';
+import { deviceLanguages, LocalizationScope, resolveLocale } from './localization/LocalizationScope.tsx';
 import { SnackBarHost } from './widgets/SnackBarHost.tsx';
 
 const DARK_CLASS = 'ion-palette-dark';
@@ -76,4 +76,14 @@ export function MyHome() {
       </LocalizationScope>
     </IonApp>
   );
+}
+
+/**
+ * Starts the frame's translation load before the frame is built, for the locale the frame will
+ * resolve; the frame's loader then takes this load over instead of starting its own.
+ */
+export function preloadTranslations(): Promise<unknown> {
+  const delegate = DemoLocalizationsDelegate.instance;
+  const locale = resolveLocale(SUPPORTED_LOCALES, deviceLanguages());
+  return delegate.isSupported(locale) ? delegate.preload(locale) : Promise.resolve();
 }

@@ -12,7 +12,7 @@ import '@fontsource/nunito/400.css';
 import '@fontsource/nunito/700.css';
 import './theme/fonts.css';
 import './theme/variables.css';
-import { MyApp } from './MyApp.tsx';
+import { MyApp, preloadTranslations } from './MyApp.tsx';
 import { preferences } from './platform/preferences.ts';
 import { bindBackButtons, stack } from './platform/navigation/navigation.ts';
 import { initialScreen, screenTable } from './Routes.ts';
@@ -33,6 +33,9 @@ async function start(): Promise<void> {
   if (TEST_BUILD) (await import('./testing/installTestBuild.ts')).installTestBuild();
   // Every screen reads its settings from the in-memory copy, so it must be filled first.
   await preferences.ready();
+  // With the translation table in place before the frame is built, the frame's first build
+  // already shows the first screen. A failed load is the frame loader's to report.
+  await preloadTranslations().catch(() => undefined);
   let first = initialScreen(location.pathname);
   if (TEST_BUILD && location.pathname.startsWith('/__demo/')) {
     const { demos } = await import('./testing/demos.ts');

@@ -3,6 +3,7 @@
 // (through `SplashScreenState.ReloadData`, which also lets the splash decide).
 import { Api } from './Api.ts';
 import { SharedPreferencesData } from './SharedPreferencesData.ts';
+import { whenIdle } from '../platform/idle.ts';
 
 /** The option lists cached at every start, in the order they are asked for. */
 export const START_OPTION_KINDS = [
@@ -48,15 +49,19 @@ export class StartUpCache {
     StartUpCache.isTheMostFirstTime = first === null || first === '';
 
     const api = (StartUpCache.api ??= new Api());
-    for (const kind of START_OPTION_KINDS) drop(api.getTruckinfoList(kind));
-    drop(api.getAllStateAndCitys());
-    drop(api.getUserProfile());
-    drop(api.getSurvey());
-    drop(api.getReportUser());
-    drop(api.getDReportUser());
+    // Sent once the main thread is idle, in this order: building and sending a dozen requests
+    // would otherwise hold up the first frame of the screen the decision opens.
+    whenIdle(() => {
+      for (const kind of START_OPTION_KINDS) drop(api.getTruckinfoList(kind));
+      drop(api.getAllStateAndCitys());
+      drop(api.getUserProfile());
+      drop(api.getSurvey());
+      drop(api.getReportUser());
+      drop(api.getDReportUser());
+    });
 
     const token = await readOrMissing(() => SharedPreferencesData.getToken(), 'the login token');
-    if (token) drop(api.getCargoStatus());
+    if (token) whenIdle(() => drop(api.getCargoStatus()));
   }
 
   /** Forgets the statics (tests). */

@@ -7,6 +7,9 @@ const SUPPORTED = new Set(['zh', 'en', 'mm', '']);
 export class DemoLocalizationsDelegate {
   static readonly instance = new DemoLocalizationsDelegate();
 
+  /** A load started ahead of the frame, until the frame's first `load` for its locale takes it. */
+  private early: { locale: string; table: Promise<Translate>; done: boolean } | null = null;
+
   private constructor() {}
 
   /** `locale` is a language tag ("zh", "en-GB"); its language code decides. */
@@ -15,7 +18,34 @@ export class DemoLocalizationsDelegate {
   }
 
   /** A new table for the locale, loaded, and made the app's table. */
-  async load(locale: string): Promise<Translate> {
+  load(locale: string): Promise<Translate> {
+    const early = this.early;
+    this.early = null;
+    return early?.locale === locale ? early.table : this.loadNew(locale);
+  }
+
+  /**
+   * Starts the load at start-up, before the frame asks, so the table's file is on its way while
+   * the app is set up; the frame's first `load` for the same locale is this one.
+   */
+  preload(locale: string): Promise<Translate> {
+    const early = { locale, table: this.loadNew(locale), done: false };
+    this.early = early;
+    early.table.then(
+      () => {
+        early.done = true;
+      },
+      () => undefined,
+    );
+    return early.table;
+  }
+
+  /** Whether a preloaded table for `locale` is already in place, so the frame need not wait. */
+  isLoaded(locale: string): boolean {
+    return this.early?.locale === locale && this.early.done;
+  }
+
+  private async loadNew(locale: string): Promise<Translate> {
     const table = new Translate(locale);
     await table.load();
     Translate.install(table);

@@ -34,7 +34,7 @@ export function resolveLocale(supported: readonly string[], wanted: readonly str
   return supported[0];
 }
 
-function deviceLanguages(): readonly string[] {
+export function deviceLanguages(): readonly string[] {
   if (typeof navigator === 'undefined') return [];
   return navigator.languages?.length ? navigator.languages : [navigator.language];
 }
@@ -59,7 +59,8 @@ export function LocalizationScope({
   children: ReactNode;
 }) {
   const locale = useResolvedLocale(supportedLocales);
-  const [ready, setReady] = useState(false);
+  // A table loaded ahead of the frame lets the first screen come with the frame's first build.
+  const [ready, setReady] = useState(() => delegate.isLoaded(locale));
   useEffect(() => {
     if (!delegate.isSupported(locale)) {
       // eslint-disable-next-line react-hooks/set-state-in-effect -- no table to load for this locale: show the texts at once

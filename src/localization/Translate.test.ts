@@ -28,6 +28,25 @@ describe('Translate', () => {
     expect(trans('error')).toBe(file('zh').error);
   });
 
+  it('a table loaded ahead of the frame is the one its first load gets, once; another locale starts afresh', async () => {
+    const delegate = DemoLocalizationsDelegate.instance;
+    await SharedPreferencesData.saveLanguage('en');
+    const early = await delegate.preload('en-US');
+    expect(delegate.isLoaded('en-US')).toBe(true);
+    expect(delegate.isLoaded('zh-CN')).toBe(false);
+    expect(await delegate.load('en-US')).toBe(early);
+    expect(delegate.isLoaded('en-US')).toBe(false);
+    expect(await delegate.load('en-US')).not.toBe(early);
+
+    const dropped = await delegate.preload('en-US');
+    await SharedPreferencesData.saveLanguage('zh');
+    const other = await delegate.load('zh-CN');
+    expect(other.trans('error')).toBe(file('zh').error);
+    // The load for the other locale dropped the early table: it is never handed out later.
+    expect(await delegate.load('en-US')).not.toBe(dropped);
+    expect(trans('error')).toBe(file('zh').error);
+  });
+
   it('a load refills the same table in place', async () => {
     const t = new Translate();
     await t.load();

@@ -2,6 +2,7 @@
 // changes it at once and is persisted in the background, so a read right after an unawaited
 // write already sees the new value. A write that does not reach the disk rejects its promise:
 // callers that fire and forget log it, callers that must know (the sign-in) wait for it.
+import { Capacitor } from '@capacitor/core';
 import { Preferences as CapPreferences } from '@capacitor/preferences';
 
 export interface PreferencesBackend {
@@ -11,7 +12,7 @@ export interface PreferencesBackend {
   clear(): Promise<void>;
 }
 
-/** Capacitor Preferences: native storage, or localStorage as "CapacitorStorage.<key>" on the web. */
+/** Capacitor Preferences: native storage (on the web, localStorage through the plugin's web code). */
 export const capacitorBackend: PreferencesBackend = {
   async load() {
     const { keys } = await CapPreferences.keys();
@@ -28,6 +29,46 @@ export const capacitorBackend: PreferencesBackend = {
   remove: (key) => CapPreferences.remove({ key }),
   clear: () => CapPreferences.clear(),
 };
+
+const WEB_PREFIX = 'CapacitorStorage.';
+
+/**
+ * The web: the same "CapacitorStorage.<key>" entries of localStorage that Capacitor's web
+ * plugin keeps, read at once. Going through the plugin would first fetch its web code, one
+ * more round trip before the first screen.
+ */
+export function webStorageBackend(storageOf: () => Storage): PreferencesBackend {
+  // Looked up at each use: a page whose storage is refused fails its reads, not the module.
+  const ownKeys = (storage: Storage) => {
+    const keys: string[] = [];
+    for (let i = 0; i < storage.length; i++) {
+      const k = storage.key(i);
+      if (k?.startsWith(WEB_PREFIX)) keys.push(k);
+    }
+    return keys;
+  };
+  return {
+    async load() {
+      const storage = storageOf();
+      const out: Record<string, string> = {};
+      for (const k of ownKeys(storage)) {
+        const value = storage.getItem(k);
+        if (value !== null) out[k.slice(WEB_PREFIX.length)] = value;
+      }
+      return out;
+    },
+    async set(key, value) {
+      storageOf().setItem(WEB_PREFIX + key, value);
+    },
+    async remove(key) {
+      storageOf().removeItem(WEB_PREFIX + key);
+    },
+    async clear() {
+      const storage = storageOf();
+      for (const k of ownKeys(storage)) storage.removeItem(k);
+    },
+  };
+}
 
 /** Keeps everything in memory; unit tests and the fake platform use it. */
 export function memoryBackend(initial: Record<string, string> = {}): PreferencesBackend & { data: Map<string, string> } {
@@ -150,6 +191,10 @@ export function logWriteFailure(err: unknown): void {
   console.warn('preferences: a write did not reach storage:', err instanceof Error ? err.message : String(err));
 }
 
-const inBrowserOrNative = typeof window !== 'undefined';
 
-export const preferences = new PreferenceStore(inBrowserOrNative ? capacitorBackend : memoryBackend());
+function platformBackend(): PreferencesBackend {
+  if (typeof window === 'undefined') return memoryBackend();
+  return Capacitor.isNativePlatform() ? capacitorBackend : webStorageBackend(() => window.localStorage);
+}
+
+export const preferences = new PreferenceStore(platformBackend());

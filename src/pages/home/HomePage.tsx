@@ -7,6 +7,7 @@ import { useTranslate } from '../../localization/LocalizationScope.tsx';
 import { showDialog } from '../../platform/navigation/navigation.ts';
 import { useScreen } from '../../platform/navigation/NavigationHost.tsx';
 import { isAndroid } from '../../platform/identity.ts';
+import { whenIdle } from '../../platform/idle.ts';
 import { lazyScreen } from '../../lazyScreen.tsx';
 import type { PageBase } from '../../page_base.ts';
 import type { UpdateVo } from '../../vo/UpdateVo.ts';
@@ -55,10 +56,14 @@ export function HomePage({ tabIndex }: { tabIndex?: number }) {
       redraw,
       showUpdateDialog: (vo) => void showDialog(<UpdateDialog vo={vo} />, { barrierDismissible: false }),
     });
-    state.start();
-    // Effects run once the first frame is on screen.
-    void state.checkUpdate();
+    // The shell opens from a stack change, whose effects run before the browser draws it: its
+    // background work and the update check wait until its first frame is on screen.
+    const cancel = whenIdle(() => {
+      state.start();
+      void state.checkUpdate();
+    });
     return () => {
+      cancel();
       mounted = false;
       state.dispose();
     };
