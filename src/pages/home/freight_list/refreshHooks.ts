@@ -1,30 +1,7 @@
 // Refresh calls that reach the list created last, for screens that changed its data (the post
 // form after a submission, the open list's filters). A list registers its refresh when it is
 // created and drops it when it goes away; with no list registered a call does nothing.
-import { Holder } from '../../../utils/Holder.ts';
-
-type Refresh = () => void;
-
-function lastCreated() {
-  const registered = new Holder<readonly Refresh[]>(() => []);
-  return {
-    /** Refreshes the most recently created list, if any is still there. */
-    RefreshPage(): void {
-      registered.value.at(-1)?.();
-    },
-    /** Registers a list's refresh; returns the call that unregisters it. */
-    register(refresh: Refresh): () => void {
-      registered.value = [...registered.value, refresh];
-      return () => {
-        const i = registered.value.lastIndexOf(refresh);
-        if (i >= 0) registered.value = registered.value.filter((_, j) => j !== i);
-      };
-    },
-    resetForTests(): void {
-      registered.resetForTests();
-    },
-  };
-}
+import { lastCreated } from '../../../utils/lastCreated.ts';
 
 /** The owner's post list: asks for the status menu ("cargo/getCargoStatus") again. */
 export const FreightListState = lastCreated();
