@@ -1,5 +1,9 @@
 import type { Page } from '@playwright/test';
 import { test, expect, headerOf, stored, top, type Backend } from './fixtures.ts';
+import { list, pullDown, pullEnded, pullUp } from './pullList.ts';
+
+// Drags on the list's left edge, clear of the post button.
+const EDGE = 20;
 
 const OWNER = 'token-owner-1';
 const DRIVER = 'token-driver-3';
@@ -18,7 +22,6 @@ const DRIVER_PAGE = 'api/v2/driver/driverCargoByStatus';
 type Seed = (values: Record<string, string>) => Promise<void>;
 
 const bar = (page: Page) => page.getByTestId('snack-bar');
-const list = (page: Page) => top(page).getByTestId('pull-list');
 const ownerCards = (page: Page) => top(page).getByTestId('owner-card');
 const orderCards = (page: Page) => top(page).getByTestId('order-card');
 
@@ -66,32 +69,6 @@ async function ownerDemo(page: Page, seed: Seed, prefs: Record<string, string> =
 async function driver(page: Page, seed: Seed, prefs: Record<string, string> = {}): Promise<void> {
   await seed({ language: 'en', token: DRIVER, ...prefs });
   await page.goto('/__demo/cargoLists');
-}
-
-/** A mouse drag on the list's left edge (clear of the post button), `dy` down or up. */
-async function drag(page: Page, dy: number): Promise<void> {
-  const box = (await list(page).boundingBox())!;
-  const x = box.x + 20;
-  const y = box.y + box.height / 2 - dy / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + dy, { steps: 10 });
-  await page.mouse.up();
-}
-
-async function pullDown(page: Page): Promise<void> {
-  await list(page).evaluate((el) => (el.scrollTop = 0));
-  await drag(page, 200);
-}
-
-async function pullUp(page: Page): Promise<void> {
-  await list(page).evaluate((el) => (el.scrollTop = el.scrollHeight));
-  await drag(page, -200);
-}
-
-async function pullEnded(page: Page): Promise<void> {
-  await expect(list(page)).toHaveAttribute('data-refreshing', 'false');
-  await expect(list(page)).toHaveAttribute('data-loading-more', 'false');
 }
 
 test.describe('status tabs', () => {
@@ -159,10 +136,10 @@ test.describe('the owner\'s posts', () => {
     backend.script(reply(OWNER_PAGE, '[]'));
     await owner(page, seedPreferences);
     await expect(ownerCards(page)).toHaveCount(20);
-    await pullUp(page);
+    await pullUp(page, EDGE);
     await expect.poll(() => pageNums(backend, OWNER_PAGE)).toEqual(['1', '2']);
     await pullEnded(page);
-    await pullUp(page);
+    await pullUp(page, EDGE);
     await expect.poll(() => pageNums(backend, OWNER_PAGE)).toEqual(['1', '2', '3']);
     await pullEnded(page);
     await expect(ownerCards(page)).toHaveCount(20);
@@ -173,8 +150,8 @@ test.describe('the owner\'s posts', () => {
     await owner(page, seedPreferences);
     await expect(ownerCards(page)).toHaveCount(19);
     await expect(list(page)).toHaveAttribute('data-can-load-more', 'false');
-    await pullUp(page);
-    await pullDown(page);
+    await pullUp(page, EDGE);
+    await pullDown(page, EDGE);
     await expect.poll(() => pageNums(backend, OWNER_PAGE)).toEqual(['1', '1']);
   });
 
@@ -183,13 +160,13 @@ test.describe('the owner\'s posts', () => {
     await ownerDemo(page, seedPreferences);
     await expect(ownerCards(page)).toHaveCount(20);
     for (const n of [40, 60]) {
-      await pullUp(page);
+      await pullUp(page, EDGE);
       await expect(ownerCards(page)).toHaveCount(n);
       await pullEnded(page);
     }
     await page.evaluate(() => window.__cargoLists!.hooks.FreightListPendingScreenState.RefreshPage());
     await expect(ownerCards(page)).toHaveCount(20);
-    await pullUp(page);
+    await pullUp(page, EDGE);
     await expect.poll(() => pageNums(backend, OWNER_PAGE)).toEqual(['1', '2', '3', '1', '2']);
   });
 
@@ -219,12 +196,12 @@ test.describe('the owner\'s posts', () => {
         backend.script({ path: OWNER_PAGE, ...failure });
         await owner(page, seedPreferences);
         await expect(ownerCards(page)).toHaveCount(20);
-        await pullDown(page);
+        await pullDown(page, EDGE);
         await expect(bar(page)).toHaveText(shown);
         await pullEnded(page);
         await expect(ownerCards(page)).toHaveCount(20);
         // The page counter stayed: the next pull-up asks for page 2.
-        await pullUp(page);
+        await pullUp(page, EDGE);
         await expect.poll(() => pageNums(backend, OWNER_PAGE)).toEqual(['1', '1', '2']);
         await pullEnded(page);
         await expect(ownerCards(page)).toHaveCount(20);
@@ -342,7 +319,7 @@ test.describe('the owner\'s posts', () => {
     await page.waitForLoadState('networkidle');
     await context.setOffline(true);
     await expect(top(page).getByTestId('lost-connection')).toBeVisible();
-    await pullDown(page);
+    await pullDown(page, EDGE);
     await expect(bar(page)).toHaveText(` ${OFFLINE_TEXT}`);
     await pullEnded(page);
     await expect(ownerCards(page)).toHaveCount(2);
@@ -369,7 +346,7 @@ test.describe('the driver\'s orders', () => {
     backend.script(reply(DRIVER_PAGE, '[]'));
     await driver(page, seedPreferences);
     await expect(top(page).getByText('No Data')).toBeVisible();
-    await pullDown(page);
+    await pullDown(page, EDGE);
     await expect.poll(() => pageNums(backend, DRIVER_PAGE)).toEqual(['1', '1']);
   });
 

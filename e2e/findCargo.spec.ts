@@ -2,12 +2,12 @@
 import type { Page } from '@playwright/test';
 import type { LoggedRequest } from '../dev-backend/core.ts';
 import { test, expect, bar, top, stored, tr, openTab, tab, JSON_TYPE, type Backend, type SignInAs } from './fixtures.ts';
+import { list, pullDown, pullEnded, pullUp } from './pullList.ts';
 
 const SEARCH = 'api/v2/driver/searchCargo';
 const PAGING = 'page_num=1&max_return=20&cargo_status_id=6';
 const NO_CONDITIONS = `is_full_car=&cargo_type_id=&from_city_id=&to_city_id=&truck_type_id=&q=&truck_length_id=&${PAGING}`;
 
-const list = (page: Page) => top(page).getByTestId('pull-list');
 const cards = (page: Page) => top(page).getByTestId('open-card');
 const body = (req: LoggedRequest) => new URLSearchParams(req.form).toString();
 const bodies = (backend: Backend) => backend.log(SEARCH).map(body);
@@ -46,31 +46,6 @@ async function findTab(page: Page, signInAs: SignInAs, role: 'driver' | 'guest' 
   await expect(top(page).getByTestId('freight-list')).toBeVisible();
   await openTab(page, 'find');
   await expect(top(page).getByTestId('find-all-cargo')).toBeVisible();
-}
-
-async function drag(page: Page, dy: number): Promise<void> {
-  const box = (await list(page).boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2 - dy / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + dy, { steps: 10 });
-  await page.mouse.up();
-}
-
-async function pullDown(page: Page): Promise<void> {
-  await list(page).evaluate((el) => (el.scrollTop = 0));
-  await drag(page, 200);
-}
-
-async function pullUp(page: Page): Promise<void> {
-  await list(page).evaluate((el) => (el.scrollTop = el.scrollHeight));
-  await drag(page, -200);
-}
-
-async function pullEnded(page: Page): Promise<void> {
-  await expect(list(page)).toHaveAttribute('data-refreshing', 'false');
-  await expect(list(page)).toHaveAttribute('data-loading-more', 'false');
 }
 
 /** Lets a reply that has arrived reach the screen: two frames are plenty for one render. */
