@@ -226,8 +226,10 @@ test.describe('sign-in that cannot complete', () => {
     const answered = page.waitForResponse((r) => r.url().endsWith(CHECK));
     await codeField(page).fill(LOCAL_OTP);
     await expect(page.getByTestId('otp-loading')).toBeVisible();
-    // Back closes the loading dialog, then the code screen.
+    // Back closes the loading dialog, then the code screen (each Back once the one before has
+    // been handled, so the second never leaves the app's own history).
     await page.goBack();
+    await expect(page.getByTestId('otp-loading')).toHaveCount(0);
     await page.goBack();
     await expect(page.getByTestId('otp-page')).toHaveCount(0);
     await (await answered).finished();
