@@ -17,4 +17,5 @@ export const demos: Record<string, () => Promise<ComponentType>> = {
   sharedUi: () => import('./demos/SharedUiDemo.tsx').then((m) => m.SharedUiDemo),
   resetPassword: () => import('./demos/registerDemos.tsx').then((m) => m.ResetPasswordDemo),
   welcome: () => import('./demos/registerDemos.tsx').then((m) => m.WelcomeDemo),
+  driverRoutes: () => import('./demos/DriverRouteDemo.tsx').then((m) => m.DriverRouteDemo),
 };
