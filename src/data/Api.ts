@@ -182,9 +182,4 @@ export class Api {
   uploadProfileImages2(type: string, photo: string): Promise<string> {
     return user.uploadProfileImages2(this.wire, type, photo);
   }
-
-  /** One of the driver's profile switches; any reply settles it, a lost request fails. */
-  updateMisc(name: string, value: string): Promise<void> {
-    return driver.updateMisc(this.wire, name, value);
-  }
 }

@@ -37,4 +37,13 @@ export class DriverScreenModel extends BaseModel {
     vo.message = this.successStatus;
     return vo;
   }
+
+  /**
+   * Sets one of the driver's profile switches ("is_route_cargo_notify", ...). Whatever the reply,
+   * the caller reads the profile again to learn the value the service holds; only a request that
+   * got no reply fails.
+   */
+  async updateMisc(name: string, value: string): Promise<void> {
+    await this.send('driver/updateMisc', { name, value });
+  }
 }

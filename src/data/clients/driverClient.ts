@@ -58,11 +58,3 @@ export async function editCargoWithPrice(w: Wire, cargoId: string | number, pric
 export async function reportOrder(w: Wire, cargoId: string | number, reportId: string | number): Promise<boolean> {
   return trueRule(await w.send(post('driver/addReport', { cargo_id: `${cargoId}`, report_id: `${reportId}` })));
 }
-
-/**
- * Sets one of the driver's profile switches ("is_route_cargo_notify", ...), straight: whatever
- * the reply, the caller reads the profile again; only a request that got no reply fails.
- */
-export async function updateMisc(w: Wire, name: string, value: string): Promise<void> {
-  await w.straight(post('driver/updateMisc', { name, value }));
-}

@@ -98,6 +98,7 @@ export function DriverRouteScreen() {
     };
     return new DriverScreenViewModel(STATUS, view, new DriverScreenModel({ baseUrl: AppConstants.BASE_URL, ...STATUS }));
   });
+  const model = viewModel.model;
 
   const getUserProfile = () => {
     const apply = (text: string | null | undefined) => {
@@ -125,7 +126,7 @@ export function DriverRouteScreen() {
   }, [signedIn]);
 
   const notifyCargo = (value: '0' | '1') => {
-    new Api().updateMisc(NOTIFY_KEY, value).then(
+    model.updateMisc(NOTIFY_KEY, value).then(
       () => alive.current && getUserProfile(),
       (err: unknown) => {
         if (alive.current && isSocketFailure(err)) noInternetAlert();

@@ -85,7 +85,7 @@ export function RouteDetailPage({ route }: { route: GetRouteAllVo }) {
   };
 
   return (
-    <IonPage data-testid="route-detail-page">
+    <IonPage className="route-detail-page" data-testid="route-detail-page">
       <BackTitleBar
         title={t.trans('route_detail_st')}
         end={
@@ -178,9 +178,11 @@ function CargoRow({ cargo }: { cargo: DriverRouteCargoVo }) {
         </div>
         <div className="route-cargo-line">
           <span className="route-cargo-weight" data-testid="route-cargo-weight">{weightLine(cargo)}</span>
-          <IonIcon className="route-cargo-money" icon={cash} aria-hidden="true" />
-          <span className="route-cargo-cost">{t.trans('cost')}</span>
-          <span className="route-cargo-fee" data-testid="route-cargo-fee">{feeText(cargo, t.trans('negotitated_price'))}</span>
+          <span className="route-cargo-fee-part">
+            <IonIcon className="route-cargo-money" icon={cash} aria-hidden="true" />
+            <span className="route-cargo-cost">{t.trans('cost')}</span>
+            <span className="route-cargo-fee" data-testid="route-cargo-fee">{feeText(cargo, t.trans('negotitated_price'))}</span>
+          </span>
         </div>
         <div className="route-cargo-loading">{cargo.loadingType ?? ''}</div>
       </div>
@@ -211,7 +213,7 @@ function DeleteDialog({ onDelete }: { onDelete: () => void }) {
       <div className="route-dialog-question">{t.trans('to_delete_sure')}</div>
       <div className="route-dialog-divider" />
       <div className="route-dialog-buttons">
-        <IonButton fill="clear" onClick={() => dialog.close()}>
+        <IonButton fill="clear" className="route-dialog-cancel" onClick={() => dialog.close()}>
           <PlainText>{t.trans('confirm_cancel')}</PlainText>
         </IonButton>
         <IonButton fill="clear" className="route-dialog-delete" onClick={onDelete}>
