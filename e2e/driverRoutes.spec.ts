@@ -321,10 +321,15 @@ test.describe('a route\'s detail', () => {
     await expect(page.getByTestId('route-login-dialog')).toHaveCount(0);
   });
 
-  test('the edit icon opens the editor with the route', async ({ page, signInAs }) => {
+  test('the edit icon opens the editor with the route; back from it, nothing is asked again', async ({ page, backend, signInAs }) => {
     await openDetail(page, signInAs);
+    await expect(rows(page)).toHaveCount(4);
     await top(page).getByTestId('route-edit').click();
     await expect(top(page).getByTestId('editing-route-id')).toHaveText('6');
+    await page.goBack();
+    await expect(top(page).getByTestId('route-detail-page')).toBeVisible();
+    await expect(rows(page)).toHaveCount(4);
+    expect(backend.log(SEARCH)).toHaveLength(1);
   });
 });
 
@@ -345,6 +350,7 @@ test.describe('deleting a route', () => {
     const [sent] = backend.log(DELETE);
     expect([sent.method, sent.form]).toEqual(['POST', [['route_id', '6']]]);
     expect(backend.server.world.marketplace.routes.some((r) => r.id === '6')).toBe(false);
+    // The home shell is all the stack holds: nothing is left for back to return to.
     await expect(page.locator('.nav-entry')).toHaveCount(1);
     await expect(page.getByTestId('route-detail-page')).toHaveCount(0);
   });

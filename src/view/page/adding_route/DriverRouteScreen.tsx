@@ -139,6 +139,8 @@ export function DriverRouteScreen() {
     if (added === true && alive.current) void viewModel.getAllRoute();
   };
 
+  // Nothing until the token has been read: the guest panel would ask for its hot lines meanwhile.
+  if (signedIn === null) return <div className="driver-route-screen" />;
   if (!signedIn) return <NonUserWidget />;
 
   const notifyOn = userProfile === undefined || userProfile.isRouteCargoNotify === '1';

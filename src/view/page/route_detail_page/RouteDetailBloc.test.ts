@@ -50,6 +50,15 @@ describe('the cargo of a route', () => {
     expect(preferences.get('token')).toBe('token-driver-3');
   });
 
+  it('each of the driver\'s routes counts the cargo its detail shows', async () => {
+    const routes = (await (await fetch(`${t.be.url}api/v2/driver/getAllRoute`, { headers: { authorization: 'token-driver-3' } })).json()) as { id: string; cargo_num: string }[];
+    for (const route of routes) {
+      const [item] = await fetched(route.id);
+      expect(readMatchingCargo(item.data)!.length, `route ${route.id}`).toBe(Number(route.cargo_num));
+    }
+    expect(routes.map((r) => Number(r.cargo_num) > 0)).toEqual([true, true, true]);
+  });
+
   it('another driver\'s route is refused', async () => {
     const [item] = await fetched('3');
     expect(item.message).toBe('fail');
