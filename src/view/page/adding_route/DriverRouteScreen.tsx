@@ -7,12 +7,12 @@ import { bus, helpCircleOutline, navigate, notifications } from 'ionicons/icons'
 import { Api } from '../../../data/Api.ts';
 import { SharedPreferencesData } from '../../../data/SharedPreferencesData.ts';
 import { useTranslate } from '../../../localization/LocalizationScope.tsx';
+import { trans } from '../../../localization/Translate.ts';
 import { DriverScreenModel } from '../../../model/DriverScreenModel.ts';
 import { isSocketFailure } from '../../../model/postForm.ts';
 import { navigation, showDialog } from '../../../platform/navigation/navigation.ts';
 import { AppConstants } from '../../../utils/AppConstants.ts';
 import { AppUtils } from '../../../utils/AppUtils.ts';
-import { trans } from '../../../localization/Translate.ts';
 import { useAlive } from '../../../utils/useAlive.ts';
 import type { GetRouteAllVo } from '../../../vo/GetRouteAllVo.ts';
 import { UserProfileVo } from '../../../vo/UserProfileVo.ts';
