@@ -304,6 +304,31 @@ const ROWS: Row[] = [
     },
   },
   {
+    screen: 'city and truck names on a route card and its detail, and the matching cargo rows',
+    async show(page, backend, seed) {
+      const city = hostile('town');
+      const truck = hostile('truck');
+      const cargo = hostile('goods');
+      const w = backend.server.world.marketplace;
+      // Driver 3's first route runs from Yangon (101) to Mandalay in a box truck (1); the open
+      // post that matches it carries general goods (1).
+      w.states[0].cities[0].name = everywhere(city);
+      w.options.truck_type.find((o) => o.id === '1')!.name = everywhere(truck);
+      w.options.cargo_type.find((o) => o.id === '1')!.name = everywhere(cargo);
+      await seed({ language: 'en', token: 'token-driver-3' });
+      await page.goto('/__demo/driverRoutes');
+      const card = page.getByTestId('route-card').first();
+      await expect(card.getByTestId('route-from')).toHaveText(city);
+      await expect(card.getByTestId('route-trucks')).toHaveText(`${truck} - 22 ft,`);
+      await card.click();
+      const row = top(page).getByTestId('route-cargo');
+      await expect(row).toHaveCount(1);
+      await expect(row).toContainText(`${city}`);
+      await expect(row.getByTestId('route-cargo-weight')).toContainText(cargo);
+      await expect(top(page).getByTestId('route-trucks')).toHaveText(`${truck} - 22 ft,`);
+    },
+  },
+  {
     screen: 'the update dialog',
     async show(page, backend, seed) {
       const text = hostile('https://apps.apple.com/app/id1');

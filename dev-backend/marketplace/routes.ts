@@ -5,6 +5,7 @@ import { png } from '../png.ts';
 import type { World } from '../world.ts';
 import { installAccount } from './account.ts';
 import { installCargo } from './routes/cargo.ts';
+import { installDriverRoutes } from './routes/driverRoutes.ts';
 import { installLists } from './routes/lists.ts';
 import { installOptions } from './routes/options.ts';
 import { installOrders } from './routes/orders.ts';
@@ -33,6 +34,7 @@ export function installMarketplace(b: Backend<World>): void {
   installLists(r);
   installCargo(r);
   installOrders(r);
+  installDriverRoutes(r);
   installProfile(r);
   installAccount(r);
   installRegistration(r);

@@ -211,12 +211,15 @@ export function seedPeople(now: number): { users: MarketUser[]; routes: DriverRo
       is_truck_available: '1',
     }),
   ];
+  // Every route matches some of the open posts, so its detail has cargo to show.
   const routes: DriverRoute[] = [
     { id: '1', user_id: '3', from_city_ids: ['101'], to_city_ids: ['201'], truck_length_ids: ['4'], truck_type_ids: ['1'] },
     { id: '2', user_id: '3', from_city_ids: ['101', '102'], to_city_ids: ['301', '401'], truck_length_ids: ['4', '5'], truck_type_ids: ['1', '2'] },
     { id: '3', user_id: '4', from_city_ids: ['201'], to_city_ids: ['1502', '1501'], truck_length_ids: ['5'], truck_type_ids: ['2'] },
-    { id: '4', user_id: '4', from_city_ids: ['201', '203'], to_city_ids: ['101'], truck_length_ids: ['5', '6'], truck_type_ids: ['2', '5'] },
-    { id: '5', user_id: '5', from_city_ids: ['401'], to_city_ids: ['101', '102'], truck_length_ids: ['3'], truck_type_ids: ['4'] },
+    { id: '4', user_id: '4', from_city_ids: ['201', '203'], to_city_ids: ['101'], truck_length_ids: ['5', '6'], truck_type_ids: ['2', '5', '3'] },
+    // Whole states (their entries of the city tree) and no trucks named: any truck will do.
+    { id: '6', user_id: '3', from_city_ids: ['100'], to_city_ids: ['200', '301'], truck_length_ids: [], truck_type_ids: [] },
+    { id: '5', user_id: '5', from_city_ids: ['401'], to_city_ids: ['101', '102'], truck_length_ids: ['3', '2'], truck_type_ids: ['4', '2'] },
   ];
   return { users, routes };
 }

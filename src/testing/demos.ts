@@ -21,4 +21,5 @@ export const demos: Record<string, () => Promise<ComponentType>> = {
   ownerCargoDetail: () => import('./demos/CargoDetailDemo.tsx').then((m) => m.OwnerCargoDetailDemo),
   cancelReason: () => import('./demos/CargoDetailDemo.tsx').then((m) => m.CancelReasonDemo),
   meTab: () => import('./demos/MeTabDemo.tsx').then((m) => m.MeTabDemo),
+  driverRoutes: () => import('./demos/DriverRouteDemo.tsx').then((m) => m.DriverRouteDemo),
 };

@@ -80,7 +80,7 @@ function placeMatches(ctx: Ctx, wanted: string, cityId: string): boolean {
 }
 
 /** Trucks match when any wanted id is among the post's; "any truck" on either side matches every truck. */
-function overlaps(wanted: string[], have: string[]): boolean {
+export function overlaps(wanted: string[], have: string[]): boolean {
   const real = wanted.filter((id) => id !== ANY_TRUCK);
   return real.length === 0 || have.includes(ANY_TRUCK) || real.some((id) => have.includes(id));
 }

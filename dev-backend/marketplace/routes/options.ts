@@ -17,7 +17,7 @@ function optionList(ctx: Ctx) {
 
 // Each state's city list opens with the whole state: the search filter offers it, while the
 // post form skips it, so every real town stays choosable in both.
-function wholeState(name: { en: string; mm: string; zh: string }) {
+export function wholeState(name: { en: string; mm: string; zh: string }) {
   return { en: `All of ${name.en}`, mm: `${name.mm} အားလံုး`, zh: `${name.zh}全境` };
 }
 

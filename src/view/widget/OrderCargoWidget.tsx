@@ -25,13 +25,14 @@ function hasPhoto(avatar: string | undefined): avatar is string {
   return !isMissingText(avatar);
 }
 
-function Photo({ cargo }: { cargo: OrderCargoVo }) {
+/** The owner's round photo, 60 across; the stand-in picture when there is none or it fails to load. */
+export function CargoPhoto({ cargo, testId = 'order-card-photo' }: { cargo: Pick<OrderCargoVo, 'avatar' | 'baseUrl'>; testId?: string }) {
   const remote = hasPhoto(cargo.avatar) ? `${cargo.baseUrl ?? ''}${cargo.avatar}` : null;
   const [failed, setFailed] = useState<string | null>(null);
   const src = remote && failed !== remote ? remote : assetUrl(NO_PHOTO);
   return (
     <div className="order-card-photo">
-      <img src={src} alt="" data-testid="order-card-photo" onError={() => remote && setFailed(remote)} />
+      <img src={src} alt="" data-testid={testId} onError={() => remote && setFailed(remote)} />
     </div>
   );
 }
@@ -59,7 +60,7 @@ export function OrderCargoWidget({ cargo, fetchOffer }: OrderCargoWidgetProps) {
         }
       }}
     >
-      <Photo cargo={cargo} />
+      <CargoPhoto cargo={cargo} />
       <div className="order-card-text">
         <div className="order-card-title">
           <span className="order-card-from">{cargo.fromCity ?? ''}</span>

@@ -1,0 +1,94 @@
+// The drivers' own routes: the list with each route's count of matching open cargo, the open
+// cargo that matches one route, deleting a route, and the driver's small profile switches.
+import { Refusal, done, need, type Ctx, type Routes } from '../service.ts';
+import { stamp } from '../time.ts';
+import { cargoRow, findCity, optionName } from '../views.ts';
+import type { Cargo, DriverRoute, OptionKind, State } from '../world.ts';
+import { overlaps } from './lists.ts';
+import { wholeState } from './options.ts';
+
+/** The profile flags "driver/updateMisc" may set, each "0" or "1". */
+const MISC_FLAGS = ['is_route_cargo_notify', 'is_truck_available'];
+
+/** The state a whole-state id stands for: the state's own id, or its "whole state" entry of the city tree. */
+function wholeStateOf(ctx: Ctx, id: string): State | undefined {
+  return ctx.world.states.find((s) => s.id === id || `${Number(s.id) * 100}` === id);
+}
+
+function placeName(ctx: Ctx, id: string): string {
+  const found = findCity(ctx.world, id);
+  if (found) return found.city.name[ctx.lang];
+  const state = wholeStateOf(ctx, id);
+  return state ? wholeState(state.name)[ctx.lang] : '';
+}
+
+/** A route's place covers the town itself or, as a whole state, every town in it. */
+function covers(ctx: Ctx, place: string, cityId: string): boolean {
+  if (place === cityId) return true;
+  const state = findCity(ctx.world, place) ? undefined : wholeStateOf(ctx, place);
+  return state !== undefined && findCity(ctx.world, cityId)?.state.id === state.id;
+}
+
+function rowId(ctx: Ctx, kind: OptionKind, id: string): string {
+  return ctx.world.options[kind].find((o) => o.id === id)?.lId ?? id;
+}
+
+const newestFirst = (a: Cargo, b: Cargo) => (a.add_ts < b.add_ts ? 1 : a.add_ts > b.add_ts ? -1 : Number(b.cargo_id) - Number(a.cargo_id));
+
+/** Open posts from one of the route's departure places to one of its arrival places, trucks overlapping. */
+function matching(ctx: Ctx, route: DriverRoute): Cargo[] {
+  return ctx.world.cargo
+    .filter((c) => !c.deleted && c.code === 'published')
+    .filter((c) => route.from_city_ids.some((id) => covers(ctx, id, c.from_city_id)))
+    .filter((c) => route.to_city_ids.some((id) => covers(ctx, id, c.to_city_id)))
+    .filter((c) => overlaps(route.truck_type_ids, c.truck_type_ids) && overlaps(route.truck_length_ids, c.truck_length_ids))
+    .sort(newestFirst);
+}
+
+function routeJson(ctx: Ctx, route: DriverRoute) {
+  return {
+    id: route.id,
+    cargo_num: `${matching(ctx, route).length}`,
+    from_city: route.from_city_ids.map((id) => ({ from_city_id: id, from_city: placeName(ctx, id) })),
+    to_city: route.to_city_ids.map((id) => ({ to_city_id: id, to_city: placeName(ctx, id) })),
+    truck_length: route.truck_length_ids.map((id) => ({
+      l_id: rowId(ctx, 'truck_length', id),
+      truck_length_id: id,
+      truck_length: optionName(ctx, 'truck_length', id) ?? '',
+    })),
+    truck_type: route.truck_type_ids.map((id) => ({
+      l_id: rowId(ctx, 'truck_type', id),
+      truck_type_id: id,
+      truck_type: optionName(ctx, 'truck_type', id) ?? '',
+    })),
+  };
+}
+
+/** One of the caller's own routes; another driver's is refused as if it did not exist. */
+function ownRoute(ctx: Ctx, id: string | null | undefined): DriverRoute {
+  const route = id ? ctx.world.routes.find((r) => r.id === id && r.user_id === ctx.user!.id) : undefined;
+  if (!route) throw new Refusal('This route was not found.');
+  return route;
+}
+
+function updateMisc(ctx: Ctx) {
+  const name = need(ctx, 'name');
+  const value = need(ctx, 'value');
+  if (!MISC_FLAGS.includes(name)) throw new Refusal(`"${name}" cannot be changed here.`);
+  if (value !== '0' && value !== '1') throw new Refusal('The value must be 0 or 1.');
+  Object.assign(ctx.user!.profile, { [name]: value, update_ts: stamp(ctx.now) });
+  return done();
+}
+
+function deleteRoute(ctx: Ctx) {
+  const route = ownRoute(ctx, need(ctx, 'route_id', 'Please choose a route.'));
+  ctx.world.routes.splice(ctx.world.routes.indexOf(route), 1);
+  return done();
+}
+
+export function installDriverRoutes(r: Routes): void {
+  r.user('GET', 'driver/getAllRoute', (ctx) => ctx.world.routes.filter((x) => x.user_id === ctx.user!.id).map((x) => routeJson(ctx, x)));
+  r.user('GET', 'driver/searchCargoByUserRoute', (ctx) => matching(ctx, ownRoute(ctx, ctx.req.query.get('route_id'))).map((c) => cargoRow(ctx, c)));
+  r.user('POST', 'driver/deleteRoute', deleteRoute);
+  r.user('POST', 'driver/updateMisc', updateMisc);
+}
