@@ -321,7 +321,7 @@ test.describe('the tab', () => {
     await expect(top(page).locator('ion-segment-button ion-label')).toHaveText([tr('myroute'), tr('allroute'), tr('order_cargo')]);
     await expect(home).toBeVisible();
     await top(page).getByTestId('segment-1').click();
-    await expect(top(page).getByTestId('driver-route-placeholder')).toBeVisible();
+    await expect(top(page).getByTestId('driver-route-screen')).toBeVisible();
     await expect(home).toHaveCount(0);
     await top(page).getByTestId('segment-3').click();
     await expect(top(page).getByTestId('freightd-list')).toBeVisible();

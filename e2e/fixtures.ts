@@ -2,6 +2,7 @@
 // is pointed at it through the test build's settings override.
 import { readFileSync } from 'node:fs';
 import { test as base, expect, type Page } from '@playwright/test';
+import { followIonicStart, ionicStarted } from './ionicStart.ts';
 import { createBackend, type AppBackend } from '../dev-backend/app.ts';
 import type { LoggedRequest, ScriptedReply } from '../dev-backend/core.ts';
 import type { MarketUser } from '../dev-backend/marketplace/world.ts';
@@ -70,6 +71,16 @@ export const test = base.extend<AppFixtures, { workerBackend: { url: string; ser
     );
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
+    // Going offline while Ionic still fetches its own late code fails that import, a page error
+    // no user of the installed app could meet: every switch to offline on a loaded page waits
+    // for that code first.
+    followIonicStart(page);
+    const context = page.context();
+    const setOffline = context.setOffline.bind(context);
+    context.setOffline = async (offline: boolean) => {
+      if (offline && /^https?:/.test(page.url())) await ionicStarted(page);
+      return setOffline(offline);
+    };
     await use(page);
     expect(errors, 'page errors').toEqual([]);
   },

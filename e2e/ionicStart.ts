@@ -2,7 +2,7 @@
 // in an idle callback. A test that goes offline before those arrive fails their import, so it
 // waits for them first: `followIonicStart(page)` before the page loads, then `ionicStarted(page)`.
 import type { Page, Request } from '@playwright/test';
-import { expect } from './fixtures.ts';
+import { expect } from '@playwright/test';
 
 const followed = new WeakMap<Page, Set<Request>>();
 
