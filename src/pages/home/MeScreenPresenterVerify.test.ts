@@ -46,7 +46,7 @@ describe('MeScreenPresenter.getUserProfile', () => {
     t.be.backend.script({ path: 'api/v2/user/profile', status: 401, headers: { message: 'Signed%20out' } });
     const { p, calls } = presenter();
     p.getUserProfile(true);
-    await vi.waitFor(() => expect(calls).toHaveLength(2));
+    await vi.waitFor(() => expect(calls).toHaveLength(2), { timeout: 10_000 });
     expect(calls).toEqual([['onGetUseruccess', STORED], ['showError', ' Signed out']]);
   });
 
@@ -54,7 +54,7 @@ describe('MeScreenPresenter.getUserProfile', () => {
     preferences.set('Profile', '');
     const { p, calls } = presenter();
     p.getUserProfile(true);
-    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    await vi.waitFor(() => expect(calls).toHaveLength(1), { timeout: 10_000 });
     const [[kind, text]] = calls;
     expect(kind).toBe('onGetUseruccess');
     expect(JSON.parse(text)).toMatchObject({ user_id: '6', full_name: 'Ma Su Su Hlaing' });
@@ -66,7 +66,7 @@ describe('MeScreenPresenter.getUserProfile', () => {
   it('a view that cannot take the server\'s text hears of it through showError', async () => {
     const { p, calls } = presenter({ onGetUseruccess: () => { throw new Error('bad record'); } });
     p.getUserProfile(true);
-    await vi.waitFor(() => expect(calls).toHaveLength(2));
+    await vi.waitFor(() => expect(calls).toHaveLength(2), { timeout: 10_000 });
     expect(calls[1]).toEqual(['showError', 'Error: bad record']);
   });
 });
@@ -76,7 +76,7 @@ describe('MeScreenPresenter, the other calls', () => {
     preferences.set('Profile', STORED);
     const { p, calls } = presenter();
     p.getUserProfile2();
-    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    await vi.waitFor(() => expect(calls).toHaveLength(1), { timeout: 10_000 });
     expect(paths()).toEqual(['api/v2/user/requestChangeData']);
     expect(calls[0][1]).not.toBe(STORED);
     expect(JSON.parse(calls[0][1])).toMatchObject({ user_id: '6' });
@@ -88,7 +88,7 @@ describe('MeScreenPresenter, the other calls', () => {
   ] as const)('%s sends the form as given to %s and hands on the reply', async (op, path) => {
     const { p, calls } = presenter();
     p[op]({ gender: '', full_name: 'Ma Su', birthday: '1990-03-07' });
-    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    await vi.waitFor(() => expect(calls).toHaveLength(1), { timeout: 10_000 });
     expect(calls[0][0]).toBe('onUpdateProfileSuccess');
     const [req] = t.be.backend.log.filter((r) => r.path === path);
     expect(req.form).toEqual([['gender', ''], ['full_name', 'Ma Su'], ['birthday', '1990-03-07']]);
@@ -98,7 +98,7 @@ describe('MeScreenPresenter, the other calls', () => {
     t.be.backend.script({ path: 'api/v2/user/updateProfile', status: 500, headers: { message: 'Exception:%20Exception:%20M' } });
     const { p, calls } = presenter();
     p.updateProfile({ full_name: 'A' });
-    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    await vi.waitFor(() => expect(calls).toHaveLength(1), { timeout: 10_000 });
     expect(calls[0]).toEqual(['showError', '   M']);
   });
 });

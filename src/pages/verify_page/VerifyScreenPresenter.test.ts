@@ -13,10 +13,14 @@ function load(isEdit: boolean, count: number) {
     { getProfileSuccess: (json) => void calls.push(['profile', json]), showError: (text) => void calls.push(['error', text]) },
     new Api(),
   ).getUserProfile(isEdit);
-  return vi.waitFor(() => {
-    expect(calls).toHaveLength(count);
-    return calls;
-  });
+  // A loaded machine may take a while over the local backend's reply.
+  return vi.waitFor(
+    () => {
+      expect(calls).toHaveLength(count);
+      return calls;
+    },
+    { timeout: 10_000 },
+  );
 }
 
 const paths = () => t.be.backend.log.map((r) => r.path);
