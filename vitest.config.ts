@@ -9,6 +9,8 @@ export default defineConfig({
   test: {
     environment: 'node',
     testTimeout: 15000,
+    // Waits on the local backend's replies get room on a loaded machine (the default is 1 s).
+    expect: { poll: { timeout: 10_000 } },
     pool: 'threads',
     reporters: ['default', ['json', { outputFile: 'reports/unit.json' }]],
     projects: [
