@@ -82,6 +82,8 @@ test.describe('profile editor', () => {
     backend.script({ path: UPDATE, status: 500, headers: { message: 'Bad%20name' } });
     await field(page, 'profile-name').fill('X');
     await save(page).click();
+    // The blank before the service's message stays.
+    await expect(bar(page)).toHaveJSProperty('textContent', ' Bad name');
     await expectBarFor(page, ' Bad name', 5000);
     await expect(field(page, 'profile-name')).toHaveValue('X');
     await expect(save(page)).toBeVisible();
