@@ -4,7 +4,6 @@ import { useEffect, useState } from 'react';
 import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList, IonPage, IonToggle } from '@ionic/react';
 import { alertCircleOutline, chevronForward, exitOutline, globeOutline, helpCircleOutline, moon, phonePortraitOutline } from 'ionicons/icons';
 import { ThemeProvider } from '../../AppHolders.tsx';
-import { SharedPreferencesData } from '../../data/SharedPreferencesData.ts';
 import { useTranslate } from '../../localization/LocalizationScope.tsx';
 import { launch } from '../../platform/launcher.ts';
 import { navigation, showDialog } from '../../platform/navigation/navigation.ts';
@@ -16,19 +15,10 @@ import { useAlive } from '../../utils/useAlive.ts';
 import { BackTitleBar } from '../../widgets/BackTitleBar.tsx';
 import { PlainText } from '../../widgets/PlainText.tsx';
 import { LanguagePage } from './LanguagePage.tsx';
-import { ProfilePageState } from './ProfilePageState.ts';
 import { SettingPageState } from './SettingPageState.ts';
 import './SettingPage.css';
 
 const CANNOT_OPEN = 'Could not dail make sure allow the premission';
-
-/** Signs out, and once everything stored is gone leaves the login screen as the only screen. */
-async function signOut(): Promise<boolean> {
-  if (!(await SharedPreferencesData.signOut())) return false;
-  // The next user must not send this user's address ids.
-  ProfilePageState.clear();
-  return true;
-}
 
 function SignOutDialog({ title, content }: { title: string; content: string }) {
   const tr = useTranslate();
@@ -38,7 +28,7 @@ function SignOutDialog({ title, content }: { title: string; content: string }) {
     setBusy(true);
     let done = false;
     try {
-      done = await signOut();
+      done = await SettingPageState.signOut();
     } catch (e) {
       // The dialog stays; "cancel" still closes it.
       console.debug('settings: the sign-out failed', e);
