@@ -3,7 +3,7 @@
 import type { Page, Route } from '@playwright/test';
 import { png } from '../dev-backend/png.ts';
 import type { MarketUser, Profile } from '../dev-backend/marketplace/world.ts';
-import { test, expect, top, bar, field, tr, stored, openTab, type Backend, type SignInAs } from './fixtures.ts';
+import { test, expect, top, bar, field, tr, stored, openTab, JSON_TYPE, type Backend, type SignInAs } from './fixtures.ts';
 import { followIonicStart, ionicStarted } from './ionicStart.ts';
 
 const PROFILE = 'api/v2/user/profile';
@@ -70,6 +70,10 @@ test.describe('profile editor', () => {
       ],
     ]);
     await expect(field(page, 'profile-name')).toHaveValue('U Aung Min');
+    // The phone row starts the phone change.
+    await row(page, 'profile-phone').click();
+    await expect(top(page).getByTestId('change-phone-page')).toBeVisible();
+    await top(page).getByTestId('step-back').click();
     await top(page).getByRole('button', { name: 'back' }).click();
     await expect(top(page).getByTestId('me-name')).toHaveText('U Aung Min');
     expect(gets(backend).length).toBe(before);
@@ -89,6 +93,30 @@ test.describe('profile editor', () => {
     await expect(save(page)).toBeVisible();
     expect(await stored(page, 'Profile')).toBe(storedBefore);
   });
+
+  for (const [name, reply, text] of [
+    // The profile read has its own text for a refusal, whatever the service says.
+    ['a refusal', { status: 500, headers: { message: 'No%20such%20user' } }, 'Error while fetching data'],
+    ['a reply that is no JSON object', { status: 200, headers: JSON_TYPE, body: '["x"]' }, ` ${tr('internet_connection')}`],
+  ] as const) {
+    test(`reading the profile: ${name} gives a red bar and leaves the stored profile`, async ({ page, backend, signInAs }) => {
+      await signInAs('owner');
+      await page.clock.install();
+      await page.goto('/');
+      await openTab(page, 'me');
+      await expect(top(page).getByTestId('me-name')).toHaveText('U Aung Aung');
+      const storedBefore = await stored(page, 'Profile');
+      backend.script({ path: PROFILE, ...reply });
+      await row(page, 'me-header').click();
+      // The stored copy fills the form; the failed read changes nothing.
+      await expect(field(page, 'profile-name')).toHaveValue('U Aung Aung');
+      await expect(bar(page)).toHaveText(text);
+      await expect(bar(page)).toHaveCSS('background-color', 'rgb(193, 40, 26)');
+      await expectBarFor(page, text, 5000);
+      await expect(save(page)).toBeVisible();
+      expect(await stored(page, 'Profile')).toBe(storedBefore);
+    });
+  }
 
   test('a profile that arrives after typing keeps the typed name; only then the check mark shows', async ({ page, backend, signInAs }) => {
     const user = userOf(backend, '1');
