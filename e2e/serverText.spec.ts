@@ -329,6 +329,30 @@ const ROWS: Row[] = [
     },
   },
   {
+    screen: 'profile fields and a refused save on the profile editor',
+    async show(page, backend, seed) {
+      const name = hostile('Daw Hla');
+      const address = `${hostile('Bago')}-${hostile('Taungoo')}`;
+      backend.script({
+        path: 'api/v2/user/profile',
+        status: 200,
+        headers: JSON_TYPE,
+        body: JSON.stringify({ user_id: '1', full_name: name, phone: hostile('09777'), email: hostile('a@b.mm'), gender: hostile('male'), birthday: hostile('1990'), state: hostile('Bago'), city: hostile('Taungoo'), avatar: hostile('a.png'), photo_base_url: hostile('http://x/') }),
+      });
+      const text = hostile('not saved');
+      backend.script({ path: 'api/v2/user/updateProfile', status: 500, headers: { message: text } });
+      await seed({ ...SIGNED_UP, token: OWNER_TOKEN });
+      await page.goto('/');
+      await page.getByTestId('tab-me').click();
+      await top(page).getByTestId('me-header').click();
+      await expect(top(page).locator('[data-testid=profile-name] input')).toHaveValue(name);
+      await expect(top(page).getByTestId('profile-phone-value')).toHaveText(hostile('09777'));
+      await expect(top(page).getByTestId('profile-address-value')).toHaveText(address);
+      await top(page).getByTestId('profile-save').click();
+      await expect(bar(page)).toHaveText(` ${text}`);
+    },
+  },
+  {
     screen: 'the update dialog',
     async show(page, backend, seed) {
       const text = hostile('https://apps.apple.com/app/id1');

@@ -16,6 +16,8 @@ export const screenTable: ScreenTable = {
   language: { load: () => import('./pages/setting/LanguagePage.tsx').then((m) => m.LanguagePage) },
   userConfirm: { load: () => import('./view/page/UserConfirmScreen.tsx').then((m) => m.UserConfirmScreen) },
   freightPost: { load: () => import('./pages/home/freight_post_page/FreightPostPage.tsx').then((m) => m.FreightPostPage) },
+  changePh: { load: () => import('./pages/login/ChangePhPage.tsx').then((m) => m.ChangePhPage) },
+  fromCity3: { load: () => import('./pages/bringback/FromCityPage3.tsx').then((m) => m.FromCityPage3) },
   verifyFirstStep: { load: () => import('./pages/verify_page/VerifyFirstStepPage.tsx').then((m) => m.VerifyFirstStepPage) },
 };
 

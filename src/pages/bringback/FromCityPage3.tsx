@@ -11,6 +11,12 @@ import { valueText } from './pickerTexts.ts';
 import { StateCityList } from './StateCityList.tsx';
 import { usePickerState } from './usePickerState.ts';
 
+declare module '../../ScreenRegistry.tsx' {
+  interface Screens {
+    fromCity3: { mode: string };
+  }
+}
+
 export function FromCityPage3({ mode }: { mode: string }) {
   const tr = useTranslate();
   const screen = useScreen();

@@ -9,6 +9,12 @@ import { ChangePhPage1 } from './ChangePhPage1.tsx';
 import { hideKeyboardOutsideField, nextButton, PhoneSteps, phoneTextField, showScreenMessage } from './phoneChangeShared.tsx';
 import './ChangePhPage.css';
 
+declare module '../../ScreenRegistry.tsx' {
+  interface Screens {
+    changePh: Record<string, never>;
+  }
+}
+
 export function ChangePhPage() {
   const tr = useTranslate();
   const [oldPhone, setOldPhone] = useState('');

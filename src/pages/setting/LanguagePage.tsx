@@ -58,9 +58,10 @@ export function LanguagePage({ isFirstTime }: { isFirstTime: boolean }) {
     try {
       await chooseLanguage(code, isFirstTime);
     } catch (e) {
-      // The busy mark stays and the page stays open; another tap runs the whole choice again.
+      // The page stays open for another tap, which runs the whole choice again.
       console.debug('language: the choice failed', e);
       if (isFirstTime) chose.current = false;
+      if (mounted.current) setLoading(false);
       return;
     }
     if (!mounted.current) return;

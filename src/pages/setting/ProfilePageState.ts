@@ -16,10 +16,14 @@ export class ProfilePageState {
   /** The text of the profile's address row. */
   static readonly addressTextController = new TextEditingController();
 
-  /** Tests: no address, as at the start of a run. */
-  static resetForTests(): void {
+  /** No address, as at the start of a run (a sign-out, or a test). */
+  static clear(): void {
     stateId.resetForTests();
     cityId.resetForTests();
     ProfilePageState.addressTextController.clear();
+  }
+
+  static resetForTests(): void {
+    ProfilePageState.clear();
   }
 }

@@ -2,6 +2,7 @@
 // registers itself once built, so that its own texts follow a language change at once.
 import { SharedPreferencesData } from '../../data/SharedPreferencesData.ts';
 import { Translate } from '../../localization/Translate.ts';
+import { ProfilePageState } from './ProfilePageState.ts';
 
 export class SettingPageState {
   private constructor() {}
@@ -16,5 +17,12 @@ export class SettingPageState {
         if (SettingPageState.context !== null) await Translate.of(SettingPageState.context).load();
       })
       .catch((e: unknown) => console.debug('settings: the language could not be applied', e));
+  }
+
+  /** Removes everything stored, and the profile address, so the next user never sends this one's ids. */
+  static async signOut(): Promise<boolean> {
+    if (!(await SharedPreferencesData.signOut())) return false;
+    ProfilePageState.clear();
+    return true;
   }
 }
