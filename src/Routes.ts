@@ -16,6 +16,8 @@ export const screenTable: ScreenTable = {
   language: { load: () => import('./pages/setting/LanguagePage.tsx').then((m) => m.LanguagePage) },
   userConfirm: { load: () => import('./view/page/UserConfirmScreen.tsx').then((m) => m.UserConfirmScreen) },
   freightPost: { load: () => import('./pages/home/freight_post_page/FreightPostPage.tsx').then((m) => m.FreightPostPage) },
+  driverMap: { load: () => import('./view/screen/MapScreen.tsx').then((m) => m.MapScreen) },
+  driverDetail: { load: () => import('./view/page/DriverDetailPage.tsx').then((m) => m.DriverDetailPage) },
   verifyFirstStep: { load: () => import('./pages/verify_page/VerifyFirstStepPage.tsx').then((m) => m.VerifyFirstStepPage) },
 };
 

@@ -8,6 +8,7 @@ import { installCargo } from './routes/cargo.ts';
 import { installLists } from './routes/lists.ts';
 import { installOptions } from './routes/options.ts';
 import { installOrders } from './routes/orders.ts';
+import { installGeo } from './routes/geo.ts';
 import { installProfile } from './routes/profile.ts';
 import { installRegistration } from './registration.ts';
 import { PREFIX, Routes } from './service.ts';
@@ -34,6 +35,7 @@ export function installMarketplace(b: Backend<World>): void {
   installCargo(r);
   installOrders(r);
   installProfile(r);
+  installGeo(r);
   installAccount(r);
   installRegistration(r);
   installUploads(b);
