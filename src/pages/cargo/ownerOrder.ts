@@ -75,7 +75,8 @@ export function calendarDate(text: string): Date | null {
 /** "Tonne" in any case, and the translated "ton", are tonnes; anything else kilograms. */
 export function isTonne(unit: string): boolean {
   const u = unit.trim().toLowerCase();
-  return u === 'tonne' || u === trans('ton').trim().toLowerCase();
+  const label = trans('ton').trim().toLowerCase();
+  return u === 'tonne' || (label !== '' && u === label);
 }
 
 const parts = (text: string) => text.split(',');
