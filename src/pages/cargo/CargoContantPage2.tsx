@@ -193,6 +193,8 @@ export function CargoContantPage2({ cargoId, cargoMap }: CargoContantPage2Props)
       onAcceptDriverApplySuccess(ok) {
         if (!alive.current) return;
         if (!ok) {
+          // Each refusal is its own answer: shown even when the last bar said the same.
+          lastBar.current = null;
           view.showError('faild !');
           return;
         }
