@@ -143,7 +143,7 @@ test('acceptance refused or lost', async ({ page, context, backend, seedPreferen
     await rows(page).first().getByRole('button', { name: tr('accept_apply') }).click();
     await top(page).getByRole('button', { name: tr('yes') }).click();
   };
-  for (const headers of [{ message: 'Nope' }, {}]) {
+  for (const headers of [{ message: 'Nope' }, {}] as Record<string, string>[]) {
     backend.script({ path: ACCEPT, status: 500, headers, body: '', times: 1 });
     const sent = backend.log(ACCEPT).length;
     await accept();

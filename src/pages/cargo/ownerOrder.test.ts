@@ -70,8 +70,9 @@ describe('the copy of a post into the post form', () => {
   it('a post without other options clears the options a former form had', () => {
     FreightPageState.otherOption = [{ other_option_id: '1' }, { other_option_id: '2' }];
     FreightPageState.otherOptionTextController.text = 'Loading helper needed,Rain cover needed';
-    for (const other of [{ other_option_id: undefined }, { other_option_id: '' }]) {
-      copyToPostForm({ ...POST, ...other });
+    const { other_option_id: _none, ...without } = POST;
+    for (const post of [without, { ...POST, other_option_id: '' }]) {
+      copyToPostForm(post);
       expect([FreightPageState.otherOption, FreightPageState.otherOptionTextController.text]).toEqual([[], '']);
     }
   });
