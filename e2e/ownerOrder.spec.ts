@@ -70,7 +70,14 @@ test('applicant rows: photo, second line and offer as the service sends them', a
     await expect(row.getByTestId('applicant-second')).toHaveText(second);
     if (offer === null) await expect(row.getByTestId('applicant-offer')).toHaveCount(0);
     else await expect(row.getByTestId('applicant-offer')).toHaveText(offer);
-    expect(await row.getByTestId('applicant-photo').getAttribute('src')).toBe(photo);
+    const img = row.getByTestId('applicant-photo');
+    if (photo === 'assets/user.png') {
+      expect(await img.getAttribute('src')).toMatch(/(^|\/)assets\/user\.png$/);
+      // The picture itself is there, from whichever page the detail opened.
+      await expect.poll(() => img.evaluate((e: HTMLImageElement) => e.complete && e.naturalWidth > 0)).toBe(true);
+    } else {
+      expect(await img.getAttribute('src')).toBe(photo);
+    }
     await expect(row.getByRole('button', { name: tr('accept_apply') })).toBeVisible();
   }
   await page.screenshot({ path: 'test-results/owner-order-applicants.png' });

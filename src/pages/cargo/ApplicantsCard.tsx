@@ -4,10 +4,11 @@ import { useEffect, useState } from 'react';
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { call, location } from 'ionicons/icons';
 import { useTranslate } from '../../localization/LocalizationScope.tsx';
+import { assetUrl } from '../../utils/assetUrl.ts';
 import type { JsonMap } from '../../utils/recordCodec.ts';
 import type { LocationVo } from '../../vo/LocationVo.ts';
 import { PlainText } from '../../widgets/PlainText.tsx';
-import { getUserLocation, offerText, photoOf, secondLine, textOf } from './ownerOrder.ts';
+import { getUserLocation, offerText, photoOf, secondLine, textOf, USER_PHOTO } from './ownerOrder.ts';
 
 export interface ApplicantsCardProps {
   applicants: JsonMap[];
@@ -26,9 +27,10 @@ function ApplicantRow({ row, cargoMap, on }: { row: JsonMap; cargoMap: JsonMap |
   const t = useTranslate();
   const published = textOf(cargoMap, 'cargo_status_code') === 'published';
   const offer = offerText(textOf(row, 'offer_price'));
+  const photo = photoOf(row);
   return (
     <div className="applicant" data-testid="applicant" role="button" tabIndex={0} onClick={() => on.onOpenDriver(row)}>
-      <img className="applicant-photo" data-testid="applicant-photo" src={photoOf(row)} alt="" />
+      <img className="applicant-photo" data-testid="applicant-photo" src={photo === USER_PHOTO ? assetUrl(USER_PHOTO) : photo} alt="" />
       <div className="applicant-texts">
         <div className="applicant-name" data-testid="applicant-name">{textOf(row, 'full_name')}</div>
         <div className="applicant-second" data-testid="applicant-second">{secondLine(row)}</div>
