@@ -353,6 +353,40 @@ const ROWS: Row[] = [
     },
   },
   {
+    screen: 'applicants\' names, companies, cars and offers on the owner\'s detail',
+    async show(page, backend, seed) {
+      const cargo = backend.server.world.marketplace.cargo.find((c) => c.user_id === '1' && c.code === 'published')!;
+      const text = hostile('driver');
+      const rows = [
+        { user_id: '3', full_name: text, car_number: text, company_verified: '0', offer_price: text, base_url: 'null', avatar: '' },
+        { user_id: '4', full_name: text, company_name: text, company_verified: '1', offer_price: '0', base_url: 'null', avatar: '' },
+      ];
+      backend.script({ path: 'api/v2/driver/cargoOrderDriver', status: 200, headers: JSON_TYPE, body: JSON.stringify(rows) });
+      await seed({ language: 'en', token: OWNER_TOKEN });
+      await page.addInitScript((r) => localStorage.setItem('__demo.ownerCargoRows', r), JSON.stringify([{ cargo_id: cargo.cargo_id, cargo_status_code: 'published' }]));
+      await page.goto('/__demo/ownerCargoDetail');
+      await page.getByRole('button', { name: /^open / }).click();
+      await expect(top(page).getByTestId('applicant-name')).toHaveText([text, text]);
+      await expect(top(page).getByTestId('applicant-second')).toHaveText([text, text]);
+      await expect(top(page).getByTestId('applicant-offer').first()).toHaveText(`${text}${en.with_offer_price}`);
+    },
+  },
+  {
+    screen: 'the accepted driver\'s name and last report time on the owner\'s detail',
+    async show(page, backend, seed) {
+      const cargo = backend.server.world.marketplace.cargo.find((c) => c.user_id === '1')!;
+      const text = hostile('driver');
+      backend.script({ path: 'api/v2/driver/cargoOrderDriver', status: 200, headers: JSON_TYPE, body: JSON.stringify([{ user_id: '3', full_name: text }]) });
+      backend.script({ path: 'api/v2/user/geo', status: 200, headers: JSON_TYPE, body: JSON.stringify({ lat: '16.8', lng: '96.1', created_at: text }) });
+      await seed({ language: 'en', token: OWNER_TOKEN });
+      await page.addInitScript((r) => localStorage.setItem('__demo.ownerCargoRows', r), JSON.stringify([{ cargo_id: cargo.cargo_id, cargo_status_code: 'accepted' }]));
+      await page.goto('/__demo/ownerCargoDetail');
+      await page.getByRole('button', { name: /^open / }).click();
+      await expect(top(page).getByTestId('contact-name')).toHaveText(text);
+      await expect(top(page).getByTestId('contact-time')).toHaveText(text);
+    },
+  },
+  {
     screen: 'the update dialog',
     async show(page, backend, seed) {
       const text = hostile('https://apps.apple.com/app/id1');

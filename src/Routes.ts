@@ -18,6 +18,8 @@ export const screenTable: ScreenTable = {
   freightPost: { load: () => import('./pages/home/freight_post_page/FreightPostPage.tsx').then((m) => m.FreightPostPage) },
   changePh: { load: () => import('./pages/login/ChangePhPage.tsx').then((m) => m.ChangePhPage) },
   fromCity3: { load: () => import('./pages/bringback/FromCityPage3.tsx').then((m) => m.FromCityPage3) },
+  driverMap: { load: () => import('./view/screen/MapScreen.tsx').then((m) => m.MapScreen) },
+  driverDetail: { load: () => import('./view/page/DriverDetailPage.tsx').then((m) => m.DriverDetailPage) },
   verifyFirstStep: { load: () => import('./pages/verify_page/VerifyFirstStepPage.tsx').then((m) => m.VerifyFirstStepPage) },
 };
 

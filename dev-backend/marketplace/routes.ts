@@ -9,6 +9,7 @@ import { installDriverRoutes } from './routes/driverRoutes.ts';
 import { installLists } from './routes/lists.ts';
 import { installOptions } from './routes/options.ts';
 import { installOrders } from './routes/orders.ts';
+import { installGeo } from './routes/geo.ts';
 import { installProfile } from './routes/profile.ts';
 import { installRegistration } from './registration.ts';
 import { PREFIX, Routes } from './service.ts';
@@ -36,6 +37,7 @@ export function installMarketplace(b: Backend<World>): void {
   installOrders(r);
   installDriverRoutes(r);
   installProfile(r);
+  installGeo(r);
   installAccount(r);
   installRegistration(r);
   installUploads(b);

@@ -2,19 +2,37 @@
 // data drawn from the list's row, and the order's status log from the service. The option
 // names it looks up are written into the row itself, so the list shows them too.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { bulbOutline, cash, cube, layers, options, time } from 'ionicons/icons';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { bulbOutline, cash, closeCircleOutline, copyOutline, cube, ellipsisVertical, layers, options, time } from 'ionicons/icons';
 import { useTranslate } from '../../localization/LocalizationScope.tsx';
 import { trans } from '../../localization/Translate.ts';
 import { AppUtils } from '../../utils/AppUtils.ts';
-import { FAIL_COLOR } from '../../utils/color.ts';
+import { FAIL_COLOR, SUCCESS_COLOR } from '../../utils/color.ts';
 import { groupThousands } from '../../utils/groupThousands.ts';
 import type { JsonMap } from '../../utils/recordCodec.ts';
 import { useAlive } from '../../utils/useAlive.ts';
+import { useLatest } from '../../utils/useLatest.ts';
+import { launch, telUrl } from '../../platform/launcher.ts';
+import { navigation, showDialog } from '../../platform/navigation/navigation.ts';
+import { useScreen } from '../../platform/navigation/NavigationHost.tsx';
+import { namedScreen } from '../../ScreenRegistry.tsx';
+import { DriverFreightListVo } from '../../vo/DriverFreightListVo.ts';
+import { PlainText } from '../../widgets/PlainText.tsx';
+import {
+  FreightdListPendingState,
+  FreightdListState,
+  FreightListPendingScreenState,
+  FreightListState,
+} from '../home/freight_list/refreshHooks.ts';
 import { NonUserWidget } from '../../view/widget/NonUserWidget.tsx';
 import { BackTitleBar } from '../../widgets/BackTitleBar.tsx';
 import { lorry, weightHanging } from '../home/freight_post_page/freightIcons.ts';
+import { ApplicantsCard } from './ApplicantsCard.tsx';
+import { CancelReasonPage } from './CancelReasonPage.tsx';
 import { CargoDetailScreenPresenter, type CargoDetailScreenContract } from './CargoDetailScreenPresenter.ts';
+import { OrderMenu, YesNoDialog, type Choice } from './OrderMenu.tsx';
+import type { LocationVo } from '../../vo/LocationVo.ts';
+import { copyToPostForm, mapPosition } from './ownerOrder.ts';
 import './CargoContantPage2.css';
 
 export interface CargoContantPage2Props {
@@ -117,10 +135,12 @@ function StatusLog({ log }: { log: StatusLogEntry[] }) {
 export function CargoContantPage2({ cargoId, cargoMap }: CargoContantPage2Props) {
   const t = useTranslate();
   const alive = useAlive();
-  const [, setVersion] = useState(0);
+  const screen = useScreen();
+  const screenRef = useLatest(screen);
+  const [version, setVersion] = useState(0);
   const [statusLog, setStatusLog] = useState<StatusLogEntry[]>([]);
   // The applicants, for the applicants card; the detail's arrival asks for them again.
-  const [, setApplicants] = useState<JsonMap[]>([]);
+  const [applicants, setApplicants] = useState<JsonMap[]>([]);
   const [loadFailed, setLoadFailed] = useState(false);
   const [loginAgain, setLoginAgain] = useState(false);
   const lastBar = useRef<string | null>(null);
@@ -170,9 +190,27 @@ export function CargoContantPage2({ cargoId, cargoMap }: CargoContantPage2Props)
         lastBar.current = shown;
         AppUtils.showSnackBar(shown, { color: FAIL_COLOR, durationMs: MESSAGE_MS, fontFamily: 'zawgyi' });
       },
-      // Answers to the driver's and the accept calls; none of them is asked for here yet.
-      onAcceptDriverApplySuccess: () => undefined,
-      onChangeOrderStatusSuccess: () => undefined,
+      onAcceptDriverApplySuccess(ok) {
+        if (!alive.current) return;
+        if (!ok) {
+          // Each refusal is its own answer: shown even when the last bar said the same.
+          lastBar.current = null;
+          view.showError('faild !');
+          return;
+        }
+        screenRef.current.close();
+        FreightListState.RefreshPage();
+        FreightdListState.RefreshPage();
+        FreightListPendingScreenState.RefreshPage();
+        FreightdListPendingState.RefreshPage();
+      },
+      onChangeOrderStatusSuccess(ok) {
+        if (!alive.current || !ok) return;
+        FreightListState.RefreshPage();
+        FreightListPendingScreenState.RefreshPage();
+        screenRef.current.close();
+      },
+      // Answers to the driver's own calls, which this screen never makes.
       onApplySuccess: () => undefined,
       displayOfferPrice: () => undefined,
       onGetUseruccess: () => undefined,
@@ -189,10 +227,75 @@ export function CargoContantPage2({ cargoId, cargoMap }: CargoContantPage2Props)
     presenter.loadRest();
   }, [presenter, map]);
 
+  const p = presenter.presenter;
+  const cargoIdText = str(map, 'cargo_id');
+  const status = str(map, 'cargo_status_code');
+
+  const acceptDriverApply = (id: string, userId: string) => {
+    const ask = showDialog<boolean>(<YesNoDialog content={t.trans('sure_give_order_to_driver')} />);
+    void ask.result.then((yes) => {
+      if (yes === true) void p.acceptDriverApply(id, userId);
+    });
+  };
+  const launchCaller = (phone: string) => {
+    void launch(telUrl(phone)).then((opened) => {
+      if (!opened && alive.current) AppUtils.showSnackBar('Could not dail make sure allow the premission', { color: FAIL_COLOR, durationMs: MESSAGE_MS });
+    });
+  };
+  const showPosition = (position: LocationVo) => {
+    const at = mapPosition(position);
+    if (at === null) AppUtils.alertShow({ title: 'Error', content: t.trans('driver_location_not') });
+    else void navigation.push(namedScreen('driverMap', at));
+  };
+  const openDriver = (row: JsonMap) => void navigation.push(namedScreen('driverDetail', { driver: DriverFreightListVo.fromJson(row) }));
+  const done = () => {
+    const confirm = AppUtils.alertConfirmShow({
+      content: t.trans('sure_received_cargo'),
+      vcb: () => {
+        void p.changeOrderStatus(cargoIdText, 'arrived', '0');
+        confirm.close();
+      },
+    });
+  };
+  const cancelOrder = () => {
+    showDialog(
+      <CancelReasonPage
+        onSubmit={(qnrId, ok) => {
+          if (ok && qnrId !== undefined) void p.changeOrderStatus(cargoIdText, 'canceled', qnrId);
+        }}
+      />,
+    );
+  };
+  const copy = async () => {
+    if (!map) return;
+    copyToPostForm(map);
+    const result = await navigation.push(namedScreen('freightPost', {}));
+    if (result === undefined || result === null) return;
+    const text = String(result);
+    if (!text.endsWith('add') && !text.endsWith('edit')) return;
+    void navigation.replaceAll(namedScreen('home', { tabIndex: 1 }));
+    AppUtils.showSnackBar(trans('edited_succefully'), { color: SUCCESS_COLOR, durationMs: MESSAGE_MS, fontFamily: 'zawgyi' });
+  };
+  const choices: Choice[] = [{ title: t.trans('copy'), icon: copyOutline, action: 'copy' }];
+  if (status !== 'arrived' && status !== 'canceled') choices.push({ title: t.trans('cancel_order'), icon: closeCircleOutline, action: 'cancel' });
+  const select = (action: unknown) => {
+    if (action === 'cancel') cancelOrder();
+    else if (action === 'copy') void copy();
+  };
+  const openMenu = () => void showDialog<string>(<OrderMenu choices={choices} />).result.then(select);
+  const showDone = status !== 'published' && status !== 'arrived' && status !== 'canceled';
+
   const failed = loadFailed || loginAgain;
   return (
     <IonPage data-testid="owner-cargo-detail" data-cargo-id={cargoId}>
-      <BackTitleBar title={t.trans('cargo_detail')} />
+      <BackTitleBar
+        title={t.trans('cargo_detail')}
+        end={
+          <IonButton aria-label="menu" data-testid="order-menu-button" onClick={openMenu}>
+            <IonIcon slot="icon-only" icon={ellipsisVertical} />
+          </IonButton>
+        }
+      />
       <IonContent>
         {failed ? (
           <NonUserWidget />
@@ -232,9 +335,23 @@ export function CargoContantPage2({ cargoId, cargoMap }: CargoContantPage2Props)
             <div className="cargo2-block cargo2-order">
               <div data-testid="order-sn">{`${t.trans('order_id')}：${str(map, 'sn')}`}</div>
               <div data-testid="order-date">{`${t.trans('post_date')}：${str(map, 'add_ts')}`}</div>
+              {showDone && (
+                <IonButton className="cargo2-done" data-testid="done-button" onClick={done}>
+                  <PlainText>{t.trans('done')}</PlainText>
+                </IonButton>
+              )}
             </div>
             <div className="cargo2-divider" />
             {statusLog.length > 0 && <StatusLog log={statusLog} />}
+            <ApplicantsCard
+              applicants={applicants}
+              cargoMap={map}
+              drawn={version}
+              onAccept={acceptDriverApply}
+              onDial={launchCaller}
+              onOpenDriver={openDriver}
+              onShowPosition={showPosition}
+            />
           </div>
         )}
       </IonContent>

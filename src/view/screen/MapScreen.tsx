@@ -12,6 +12,12 @@ export interface MapScreenProps {
   lng: number;
 }
 
+declare module '../../ScreenRegistry.tsx' {
+  interface Screens {
+    driverMap: MapScreenProps;
+  }
+}
+
 export function MapScreen({ lat, lng }: MapScreenProps) {
   const t = useTranslate();
   const controller = useRef<MapController | null>(null);
