@@ -119,7 +119,6 @@ test.describe('city filter', () => {
     await expect(cities(page)).toHaveCount(0);
     await states(page).getByText('Stored state', { exact: true }).click();
     await expect(cities(page)).toHaveText(['All of Stored', 'Stored town']);
-    await page.screenshot({ path: test.info().outputPath('city-filter.png') });
   });
 
   test('"All of Yangon" as departure lists only cargo leaving Yangon\'s towns', async ({ page, backend, signInAs }) => {
@@ -145,7 +144,6 @@ test.describe('truck filter', () => {
     await cell(page, 'truck_type', 'Box truck').click();
     await cell(page, 'truck_length', '22 ft').click();
     await cell(page, 'cargo_type', 'Food and drinks').click();
-    await page.screenshot({ path: test.info().outputPath('truck-filter.png') });
     const sent = backend.log(SEARCH).length;
     await top(page).getByTestId('truck-filter-ok').click();
     await expect(headerCells(page).nth(2)).toHaveText(`${tr('select_whold_car')} - Box truck - 22 ftFood and drinks`);
