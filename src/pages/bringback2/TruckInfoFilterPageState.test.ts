@@ -65,6 +65,21 @@ describe('truck filter taps', () => {
     again.ok();
     expect([C.isWholeTruck, C.truckSize, C.truckType, C.cargoType]).toEqual([null, [], [], null]);
   });
+
+  it('a choice left with the close icon is not handed over when no list arrives next time', () => {
+    const s = open();
+    s.tapCargoType(0);
+    s.tapTruck('truck_type', 2);
+    s.ok();
+    const held = [C.truckType, C.cargoType];
+    const left = open();
+    left.tapCargoType(1);
+    left.tapTruck('truck_length', 1);
+    const again = new S();
+    again.onLoadingError('');
+    again.ok();
+    expect([C.truckType, C.cargoType, C.truckSize]).toEqual([...held, []]);
+  });
 });
 
 describe('truck filter "ok" and "clean_all"', () => {
