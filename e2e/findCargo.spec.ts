@@ -351,11 +351,16 @@ test.describe('the tab', () => {
 
   test('the search icon and the header cells open their screens', async ({ page, signInAs }) => {
     await findTab(page, signInAs);
-    const OPENS: [string, string][] = [['find-cargo-search', 'cargo-search-placeholder'], ['header-from', 'city-filter-placeholder'], ['header-to', 'city-filter-placeholder'], ['header-truck', 'truck-filter-placeholder']];
-    for (const [button, screen] of OPENS) {
+    const OPENS: [string, string, string][] = [
+      ['find-cargo-search', 'cargo-search-placeholder', 'back'],
+      ['header-from', 'city-filter-page', 'close'],
+      ['header-to', 'city-filter-page', 'close'],
+      ['header-truck', 'truck-filter-page', 'close'],
+    ];
+    for (const [button, screen, leave] of OPENS) {
       await top(page).getByTestId(button).click();
       await expect(top(page).getByTestId(screen)).toBeVisible();
-      await page.getByRole('button', { name: 'back' }).click();
+      await top(page).getByRole('button', { name: leave, exact: true }).click();
       await expect(top(page).getByTestId('find-cargo-page')).toBeVisible();
     }
     await expect(tab(page, 'find')).toHaveClass(/tab-selected/);

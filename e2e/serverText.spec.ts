@@ -166,6 +166,40 @@ const ROWS: Row[] = [
     },
   },
   {
+    screen: 'state and city names in the open list\'s city filter and header',
+    async show(page, backend, seed) {
+      const state = hostile('state');
+      const city = hostile('city');
+      const [first] = backend.server.world.marketplace.states;
+      first.name = everywhere(state);
+      first.cities[1].name = everywhere(city);
+      await seed({ ...SIGNED_UP, token: 'token-driver-3' });
+      await page.goto('/');
+      await page.getByTestId('tab-find').click();
+      await top(page).getByTestId('header-from').click();
+      await top(page).getByTestId('state-column').getByRole('button', { name: state, exact: true }).click();
+      await top(page).getByTestId('city-column').getByRole('button', { name: city, exact: true }).click();
+      await expect(top(page).getByTestId('header-from')).toHaveText(`${city}-${state}`);
+    },
+  },
+  {
+    screen: 'truck and cargo type names in the open list\'s truck filter and header',
+    async show(page, backend, seed) {
+      const lists = backend.server.world.marketplace.options;
+      const [length, type, cargo] = [hostile('length'), hostile('type'), hostile('cargo')];
+      lists.truck_length[1].name = everywhere(length);
+      lists.truck_type[1].name = everywhere(type);
+      lists.cargo_type[0].name = everywhere(cargo);
+      await seed({ ...SIGNED_UP, token: 'token-driver-3' });
+      await page.goto('/');
+      await page.getByTestId('tab-find').click();
+      await top(page).getByTestId('header-truck').click();
+      for (const name of [length, type, cargo]) await option(page, name).click();
+      await top(page).getByTestId('truck-filter-ok').click();
+      await expect(top(page).getByTestId('header-truck')).toHaveText(` - ${type} - ${length}${cargo}`);
+    },
+  },
+  {
     screen: 'contact names on the guest panel',
     async show(page, backend, seed) {
       const text = hostile('office');

@@ -162,6 +162,11 @@ describe('the local marketplace', () => {
     expect(fromYangonState.length).toBeGreaterThan(0);
     expect(fromYangonState.every((c: any) => c.parent_from_city_id === '1')).toBe(true);
     expect((await search({ from_city_id: '102' })).every((c: any) => c.from_city_id === '102')).toBe(true);
+    // The whole-state entry of the tree ("All of Yangon", id 100) stands for every Yangon town.
+    const wholeYangon = await search({ from_city_id: '100' });
+    expect(wholeYangon.map((c: any) => c.cargo_id)).toEqual(fromYangonState.map((c: any) => c.cargo_id));
+    expect((await search({ to_city_id: '1500' })).every((c: any) => c.parent_to_city_id === '15')).toBe(true);
+    expect(await search({ to_city_id: '1500' })).not.toHaveLength(0);
     const refrigerated = await search({ truck_type_id: '3,6' });
     expect(refrigerated.every((c: any) => c.truck_type_id.split(',').some((id: string) => ['3', '6'].includes(id)))).toBe(true);
     expect((await search({ q: 'lashio' })).map((c: any) => c.to_city)).toEqual(expect.arrayContaining(['Lashio']));

@@ -72,11 +72,15 @@ function driverPage(ctx: Ctx) {
   return pageOf(rows, p).map(([c, r]) => cargoRow(ctx, c, { asDriver: r }));
 }
 
-/** A place filter matches the town itself or, given a state's id, every town in it. */
+/**
+ * A place filter matches the town itself or, given a state's id or the state's whole-state entry
+ * (its id × 100, the first entry of its city list), every town in it.
+ */
 function placeMatches(ctx: Ctx, wanted: string, cityId: string): boolean {
   if (wanted === '') return true;
   if (wanted === cityId) return true;
-  return findCity(ctx.world, cityId)?.state.id === wanted;
+  const stateId = findCity(ctx.world, cityId)?.state.id;
+  return stateId !== undefined && (stateId === wanted || `${Number(stateId) * 100}` === wanted);
 }
 
 /** Trucks match when any wanted id is among the post's; "any truck" on either side matches every truck. */

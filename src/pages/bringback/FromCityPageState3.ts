@@ -19,17 +19,21 @@ export interface StateJson extends CityJson {
 const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /**
- * The tree as these pickers show it: a state's first city entry is never offered here. A state
- * whose city list is missing, or is no list of records, has no cities.
+ * The whole tree, each state's first entry (the whole state) included. A state whose city list
+ * is missing, or is no list of records, has no cities.
  */
-export function decodeStateList(text: string): StateJson[] {
+export function decodeAreaTree(text: string): StateJson[] {
   const parsed: unknown = JSON.parse(text);
   if (!Array.isArray(parsed) || !parsed.every(isRecord)) throw new TypeError('The state list is not a JSON array of records');
   return parsed.map((state) => {
     const cities = state.sub_area;
-    if (!Array.isArray(cities)) return { ...state, sub_area: undefined };
-    return { ...state, sub_area: cities.filter(isRecord).slice(1) };
+    return { ...state, sub_area: Array.isArray(cities) ? cities.filter(isRecord) : undefined };
   });
+}
+
+/** The tree as these pickers show it: a state's first city entry is never offered here. */
+export function decodeStateList(text: string): StateJson[] {
+  return decodeAreaTree(text).map((state) => (state.sub_area ? { ...state, sub_area: state.sub_area.slice(1) } : state));
 }
 
 /** Where each mode writes: the ids of the pair and the text of the opener's row. */

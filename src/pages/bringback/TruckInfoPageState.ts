@@ -18,6 +18,28 @@ function remove(list: OptionRecord[], record: OptionRecord): void {
   if (at >= 0) list.splice(at, 1);
 }
 
+/**
+ * A tap on the entry at `index` of a truck list: the first entry is never toggled by a tap; it
+ * is taken away as soon as another entry is ticked and put back when the last other goes.
+ * `selection` holds the ticked entries in the order they were ticked.
+ */
+export function tapTruckEntry(list: OptionRecord[], selection: OptionRecord[], index: number): void {
+  if (index === 0 || index >= list.length) return;
+  const entry = list[index];
+  const was = entry.is_selected === true;
+  entry.is_selected = !was;
+  if (was) remove(selection, entry);
+  else selection.push(entry);
+  const fallback = list[0];
+  if (selection.length > 0) {
+    fallback.is_selected = false;
+    remove(selection, fallback);
+  } else {
+    fallback.is_selected = true;
+    selection.push(fallback);
+  }
+}
+
 export class TruckInfoPageState extends PresenterPickerState<TruckScreenPresenter> {
   /** The working choice; "Ok" writes it into the form. */
   static isWholeTruck: number | null = WHOLE_TRUCK;
@@ -90,21 +112,7 @@ export class TruckInfoPageState extends PresenterPickerState<TruckScreenPresente
 
   tap(kind: TruckKind, index: number): void {
     if (index === 0) return;
-    const list = this.list(kind);
-    const selection = TruckInfoPageState.selection(kind);
-    const entry = list[index];
-    const was = entry.is_selected === true;
-    entry.is_selected = !was;
-    if (was) remove(selection, entry);
-    else selection.push(entry);
-    const fallback = list[0];
-    if (selection.length > 0) {
-      fallback.is_selected = false;
-      remove(selection, fallback);
-    } else {
-      fallback.is_selected = true;
-      selection.push(fallback);
-    }
+    tapTruckEntry(this.list(kind), TruckInfoPageState.selection(kind), index);
     this.redraw();
   }
 
