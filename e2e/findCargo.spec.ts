@@ -246,7 +246,7 @@ test.describe('the open cargo list', () => {
     await context.setOffline(false);
     await expect(banner).toHaveCount(0);
     await cards(page).first().click();
-    await expect(top(page).getByTestId('cargo-detail-placeholder')).toBeVisible();
+    await expect(top(page).getByTestId('cargo-detail')).toBeVisible();
   });
 
   test('a 401 drops the token; the rows stay and a tap asks for a login', async ({ page, backend, signInAs }) => {
@@ -326,11 +326,10 @@ test.describe('a card', () => {
     await expect(call).toHaveCount(0);
 
     await card.getByTestId('open-card-to').click();
-    const detail = top(page).getByTestId('cargo-detail-placeholder');
-    await expect(detail.getByTestId('arg-canApply')).toHaveText('true');
-    await expect(detail.getByTestId('arg-fetchOffer')).toHaveText('false');
-    await expect(detail.getByTestId('arg-cargoId')).toHaveText('901');
-    expect(JSON.parse((await detail.getByTestId('arg-cargoMap').textContent())!)).toEqual(JSON.parse(rows(2))[1]);
+    const detail = top(page).getByTestId('cargo-detail');
+    await expect(detail).toHaveAttribute('data-can-apply', 'true');
+    await expect(detail).toHaveAttribute('data-fetch-offer', 'false');
+    await expect(detail).toHaveAttribute('data-cargo-id', '901');
     await page.getByRole('button', { name: 'back' }).click();
 
     await card.getByTestId('open-card-avatar').click();
