@@ -314,6 +314,8 @@ test.describe('a card', () => {
 
   test('signed in: the phone dials the owner from the call dialog; the row opens the cargo to apply; the avatar the owner\'s page', async ({ page, backend, signInAs, platformCalls }) => {
     backend.script(reply(rows(2)));
+    // The detail answers with nothing new, so the row it shows stays the list's own.
+    backend.script({ path: 'api/v2/cargo/getCargoById/', status: 200, headers: JSON_TYPE, body: '{}' });
     await findTab(page, signInAs);
     const card = cards(page).nth(1);
     await card.getByTestId('open-card-phone').click();
@@ -330,6 +332,10 @@ test.describe('a card', () => {
     await expect(detail).toHaveAttribute('data-can-apply', 'true');
     await expect(detail).toHaveAttribute('data-fetch-offer', 'false');
     await expect(detail).toHaveAttribute('data-cargo-id', '901');
+    await detail.getByTestId('owner-row').click();
+    const map = JSON.parse((await top(page).getByTestId('cargo-user-placeholder').getByTestId('arg-cargoMap').textContent())!);
+    expect(map).toEqual(JSON.parse(rows(2))[1]);
+    await page.getByRole('button', { name: 'back' }).click();
     await page.getByRole('button', { name: 'back' }).click();
 
     await card.getByTestId('open-card-avatar').click();
