@@ -95,7 +95,7 @@ test.describe('what the driver sees', () => {
     await expect(screen.getByTestId('order-sn')).toHaveText(`${tr('order_id')}：CG2612260003`);
     await expect(screen.getByTestId('order-date')).toHaveText(`${tr('post_date')}：2026-12-26 08:00:00`);
     await expect(screen.getByTestId('owner-card')).toContainText(tr('cargo_owner_information'));
-    await expect(screen.getByTestId('owner-photo')).toHaveAttribute('src', 'assets/user.png');
+    await expect(screen.getByTestId('owner-photo')).toHaveAttribute('src', '/assets/user.png');
 
     // The detail's owner replaces the row's, in the screen and in the opener's row.
     const owner = backend.server.world.marketplace.users.find((u) => u.id === '1')!;

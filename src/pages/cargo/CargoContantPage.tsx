@@ -16,6 +16,7 @@ import { FAIL_COLOR } from '../../utils/color.ts';
 import { groupThousands } from '../../utils/groupThousands.ts';
 import type { JsonMap } from '../../utils/recordCodec.ts';
 import { useAlive } from '../../utils/useAlive.ts';
+import { assetUrl } from '../../utils/assetUrl.ts';
 import { useLatest } from '../../utils/useLatest.ts';
 import { NonUserWidget } from '../../view/widget/NonUserWidget.tsx';
 import { OfferPriceVo } from '../../vo/OfferPriceVo.ts';
@@ -40,6 +41,7 @@ export interface CargoContantPageProps {
 }
 
 const MESSAGE_MS = 4000;
+const NO_AVATAR = 'assets/user.png';
 const DIAL_REFUSED = 'Could not dail make sure allow the premission';
 const MENU_ICONS: Record<string, string> = { 'warning-outline': warningOutline, 'trash-outline': trashOutline };
 
@@ -185,6 +187,8 @@ export function CargoContantPage({ fetchOffer, canApply, cargoId, cargoMap }: Ca
   const [loginAgain, setLoginAgain] = useState(false);
   const [offer, setOffer] = useState<OfferPriceVo | null>(null);
   const [offerPending, setOfferPending] = useState(true);
+  // A photo address that did not load: the placeholder shows instead.
+  const [photoFailed, setPhotoFailed] = useState<string | null>(null);
   const map = cargoMap;
 
   // eslint-disable-next-line react-hooks/refs -- built once; its view's callbacks read the refs when a reply arrives, never while rendering
@@ -338,7 +342,8 @@ export function CargoContantPage({ fetchOffer, canApply, cargoId, cargoMap }: Ca
   };
 
   const avatar = str(map, 'avatar');
-  const photo = avatar === '' || avatar === 'null' ? 'assets/user.png' : `${str(map, 'base_url')}${avatar}`;
+  const remote = avatar === '' || avatar === 'null' ? null : `${str(map, 'base_url')}${avatar}`;
+  const photo = remote !== null && photoFailed !== remote ? remote : assetUrl(NO_AVATAR);
   const unit = written(map, 'cargo_weight_unit');
   const showOffer = !offerPending && hasPrice(offer);
 
@@ -401,10 +406,10 @@ export function CargoContantPage({ fetchOffer, canApply, cargoId, cargoMap }: Ca
             )}
             {canApply && !closed && (
               <div className="driver-actions driver-apply">
-                <IonButton className="driver-nego" color="danger" data-testid="nego-button" onClick={applyWithPrice}>
+                <IonButton className="driver-nego" data-testid="nego-button" onClick={applyWithPrice}>
                   <PlainText>{t.trans('nego')}</PlainText>
                 </IonButton>
-                <IonButton className="driver-interested" color="primary" data-testid="interested-button" onClick={apply}>
+                <IonButton className="driver-interested" data-testid="interested-button" onClick={apply}>
                   <PlainText>{t.trans('interested')}</PlainText>
                 </IonButton>
               </div>
@@ -422,7 +427,7 @@ export function CargoContantPage({ fetchOffer, canApply, cargoId, cargoMap }: Ca
                   if (e.key === 'Enter') void navigation.push(<CargoUserPage cargoMap={map} />);
                 }}
               >
-                <img className="driver-owner-photo" data-testid="owner-photo" src={photo} alt="" />
+                <img className="driver-owner-photo" data-testid="owner-photo" src={photo} alt="" onError={() => remote !== null && setPhotoFailed(remote)} />
                 <div className="driver-owner-text">
                   <div className="driver-owner-name" data-testid="owner-name">
                     {str(map, 'full_name')}
