@@ -250,6 +250,25 @@ test.describe('his order actions', () => {
     expect(bodies(backend, STATUS)).toEqual([`cargo_id=${MY_ACCEPTED}&cargo_status_code=arrived&qnr_id=0`]);
   });
 
+  test('"done" from his order list: the list asks for its statuses and its page again', async ({ page, backend, signInAs }) => {
+    await signInAs('driver');
+    await page.goto('/');
+    await openTab(page, 'find');
+    await top(page).getByTestId('segment-3').click();
+    await top(page).getByTestId('status-tab-7').click();
+    const card = top(page).getByTestId('order-card');
+    await expect(card).toHaveCount(1);
+    await expect.poll(() => backend.log(`${API}driver/driverCargoByStatus`).length).toBeGreaterThan(0);
+    backend.clearLog();
+    await card.click();
+    await detail(page).getByTestId('done-button').click();
+    await page.getByTestId('done-dialog').getByRole('button', { name: tr('yes') }).click();
+    await expect(detail(page)).toHaveCount(0);
+    expect(bodies(backend, STATUS)).toEqual([`cargo_id=${MY_ACCEPTED}&cargo_status_code=arrived&qnr_id=0`]);
+    await expect.poll(() => backend.log(`${API}driver/driverCargoStatus`).length).toBe(1);
+    await expect.poll(() => bodies(backend, `${API}driver/driverCargoByStatus`)).toContainEqual(expect.stringContaining('page_num=1'));
+  });
+
   test('cancel: the chosen reason is sent; report: the reasons of "report", stored, the chosen one sent', async ({ page, backend, signInAs }) => {
     await openFromOrders(page, signInAs, row(MY_PENDING));
     await menuLabels(page);

@@ -13,7 +13,7 @@ export const NO_DIALER_KEY = '__test.noDialer';
 export const recordingLauncher: Launcher = {
   async canOpen(url) {
     // A test sets this key to stand for a phone that refuses to open its dialer.
-    return !(url.startsWith('tel:') && localStorage.getItem(NO_DIALER_KEY) === '1');
+    return !(url.startsWith('tel:') && typeof localStorage !== 'undefined' && localStorage.getItem(NO_DIALER_KEY) === '1');
   },
   async open(url) {
     record('launcher', url);
