@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { test, expect } from './fixtures.ts';
+import { followIonicStart, ionicStarted } from './ionicStart.ts';
 import { ZawgyiText } from '../src/localization/ZawgyiText.tsx';
 import { openPicker, startForm } from './postForm.ts';
 
@@ -85,8 +86,10 @@ test('every Burmese text of the app wraps between syllables, where plain text do
 test('a Burmese message bar wraps between syllables', async ({ page, seedPreferences }) => {
   await page.setViewportSize({ width: 200, height: 844 });
   await seedPreferences({ language: 'mm', isTheMostFirstTime: 'false', userchoice: 'true' });
+  followIonicStart(page);
   await page.goto('/login');
   await expect(page.getByTestId('login-page')).toBeVisible();
+  await ionicStarted(page);
   await page.context().setOffline(true);
   await page.getByTestId('login-page').locator('input').first().fill('09123456789');
   await page.getByTestId('login-button').click();
