@@ -64,7 +64,7 @@ test('a reason is chosen by its label; confirm needs one, closes and then hands 
   await confirm(page).click();
   await expect(dialog(page)).toHaveCount(0);
   await expect(submitted(page)).toHaveText('21,true,closed');
-  await expect(page.getByTestId('closed-with')).toHaveText('{"qnrId":"21","confirmed":true}');
+  await expect(page.getByTestId('closed-with')).toHaveText('{"id":"21","confirmed":true}');
 });
 
 test('cancel hands on the choice, or none, with false; a tap beside the dialog hands on nothing', async ({ page, seedPreferences }) => {

@@ -334,12 +334,12 @@ test.describe('the driver\'s orders', () => {
     await expect.poll(() => stored(page, '6driver').then((t) => t && JSON.parse(t).length)).toBe(1);
     const row = JSON.parse((await stored(page, '6driver'))!)[0];
     await orderCards(page).first().click();
-    await expect(top(page).getByTestId('arg-fetchOffer')).toHaveText('true');
-    await expect(top(page).getByTestId('arg-canApply')).toHaveText('false');
-    await expect(top(page).getByTestId('arg-cargoId')).toHaveText(row.cargo_id);
-    const map = JSON.parse((await top(page).getByTestId('arg-cargoMap').textContent())!);
-    expect(map.from_city).toBe(row.from_city);
-    expect(map.cargo_status_code).toBe(row.cargo_status_code);
+    const detail = top(page).getByTestId('cargo-detail');
+    await expect(detail).toHaveAttribute('data-fetch-offer', 'true');
+    await expect(detail).toHaveAttribute('data-can-apply', 'false');
+    await expect(detail).toHaveAttribute('data-cargo-id', row.cargo_id);
+    await expect(detail.getByTestId('cargo-route')).toContainText(row.from_city);
+    await expect(detail.getByTestId('cargo-line')).toContainText(row.cargo_type);
   });
 
   test('a status without orders shows "No Data"; a pull-down asks again', async ({ page, backend, seedPreferences }) => {

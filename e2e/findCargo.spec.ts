@@ -221,7 +221,7 @@ test.describe('the open cargo list', () => {
     await context.setOffline(false);
     await expect(banner).toHaveCount(0);
     await cards(page).first().click();
-    await expect(top(page).getByTestId('cargo-detail-placeholder')).toBeVisible();
+    await expect(top(page).getByTestId('cargo-detail')).toBeVisible();
   });
 
   test('a 401 drops the token; the rows stay and a tap asks for a login', async ({ page, backend, signInAs }) => {
@@ -289,6 +289,8 @@ test.describe('a card', () => {
 
   test('signed in: the phone dials the owner from the call dialog; the row opens the cargo to apply; the avatar the owner\'s page', async ({ page, backend, signInAs, platformCalls }) => {
     backend.script(reply(rows(2)));
+    // The detail answers with nothing new, so the row it shows stays the list's own.
+    backend.script({ path: 'api/v2/cargo/getCargoById/', status: 200, headers: JSON_TYPE, body: '{}' });
     await findTab(page, signInAs);
     const card = cards(page).nth(1);
     await card.getByTestId('open-card-phone').click();
@@ -301,11 +303,14 @@ test.describe('a card', () => {
     await expect(call).toHaveCount(0);
 
     await card.getByTestId('open-card-to').click();
-    const detail = top(page).getByTestId('cargo-detail-placeholder');
-    await expect(detail.getByTestId('arg-canApply')).toHaveText('true');
-    await expect(detail.getByTestId('arg-fetchOffer')).toHaveText('false');
-    await expect(detail.getByTestId('arg-cargoId')).toHaveText('901');
-    expect(JSON.parse((await detail.getByTestId('arg-cargoMap').textContent())!)).toEqual(JSON.parse(rows(2))[1]);
+    const detail = top(page).getByTestId('cargo-detail');
+    await expect(detail).toHaveAttribute('data-can-apply', 'true');
+    await expect(detail).toHaveAttribute('data-fetch-offer', 'false');
+    await expect(detail).toHaveAttribute('data-cargo-id', '901');
+    await detail.getByTestId('owner-row').click();
+    const map = JSON.parse((await top(page).getByTestId('cargo-user-placeholder').getByTestId('arg-cargoMap').textContent())!);
+    expect(map).toEqual(JSON.parse(rows(2))[1]);
+    await page.getByRole('button', { name: 'back' }).click();
     await page.getByRole('button', { name: 'back' }).click();
 
     await card.getByTestId('open-card-avatar').click();

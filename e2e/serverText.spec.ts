@@ -247,6 +247,39 @@ const ROWS: Row[] = [
     },
   },
   {
+    screen: 'the driver\'s cargo detail: cities, cargo, owner, status log, report reasons and a refused report',
+    async show(page, backend, seed) {
+      const town = hostile('town');
+      const goods = hostile('goods');
+      const status = hostile('status');
+      const reason = hostile('reason');
+      const refused = hostile('refused');
+      const world = backend.server.world.marketplace;
+      for (const state of world.states) for (const city of state.cities) city.name = everywhere(town);
+      for (const o of world.options.cargo_type) o.name = everywhere(goods);
+      for (const o of world.options.report) o.name = everywhere(reason);
+      for (const st of world.statuses) st.owner = everywhere(status);
+      for (const u of world.users) u.full_name = hostile('owner');
+      backend.script({ path: 'api/v2/driver/addReport', status: 500, headers: { message: refused } });
+      await seed({ ...SIGNED_UP, token: 'token-driver-3' });
+      await page.goto('/');
+      await page.getByTestId('tab-find').click();
+      await top(page).getByTestId('open-card').first().getByTestId('open-card-to').click();
+      const detail = top(page).getByTestId('cargo-detail');
+      await expect(detail.getByTestId('cargo-route')).toContainText(town);
+      await expect(detail.getByTestId('cargo-line')).toContainText(goods);
+      await expect(detail.getByTestId('owner-name')).toHaveText(hostile('owner'));
+      await expect(detail.getByTestId('status-log-entry').first()).toContainText(status);
+      await detail.getByTestId('detail-menu-button').click();
+      await page.getByTestId('detail-menu').getByRole('menuitem').first().click();
+      const reasons = page.getByTestId('report-reason');
+      await expect(reasons.first()).toHaveText(reason);
+      await reasons.first().click();
+      await page.getByTestId('report-reason-dialog').getByRole('button', { name: en.confirm_Report }).click();
+      await expect(bar(page)).toHaveText(refused);
+    },
+  },
+  {
     screen: 'the message bar of a refused post',
     async show(page, backend, seed) {
       const text = hostile('refused');

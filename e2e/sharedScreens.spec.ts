@@ -294,13 +294,20 @@ test.describe('order card', () => {
     await expect(to).toHaveCSS('text-overflow', 'ellipsis');
   });
 
-  test('a tap opens the cargo detail with the flag, no apply, the id and the cargo map', async ({ page }) => {
+  test('a tap opens the cargo detail with the flag, no apply, the id and the cargo map', async ({ page, backend }) => {
+    // The detail's own requests answer with nothing new, so the map stays the card's.
+    for (const path of ['api/v2/cargo/getCargoById/', 'api/v2/driver/requestOrder', 'api/v2/user/profile']) {
+      backend.script({ path, status: 200, headers: JSON_TYPE, body: '{}' });
+    }
     await showCards(page, [row]);
     await page.getByTestId('order-card').click();
-    await expect(top(page).getByTestId('arg-fetchOffer')).toHaveText('true');
-    await expect(top(page).getByTestId('arg-canApply')).toHaveText('false');
-    await expect(top(page).getByTestId('arg-cargoId')).toHaveText('301');
-    const map = JSON.parse((await top(page).getByTestId('arg-cargoMap').textContent()) ?? '{}');
+    const detail = top(page).getByTestId('cargo-detail');
+    await expect(detail).toHaveAttribute('data-fetch-offer', 'true');
+    await expect(detail).toHaveAttribute('data-can-apply', 'false');
+    await expect(detail).toHaveAttribute('data-cargo-id', '301');
+    // The owner's page gets the very map the detail was opened with.
+    await detail.getByTestId('owner-row').click();
+    const map = JSON.parse((await top(page).getByTestId('cargo-user-placeholder').getByTestId('arg-cargoMap').textContent()) ?? '{}');
     expect(map).toMatchObject({ cargo_id: '301', from_city: 'Yangon', cargo_weight: '12500', shipping_amount: '0', avatar: 'null', base_url: 'null' });
     expect(Object.keys(map)[0]).toBe('truck_type');
   });

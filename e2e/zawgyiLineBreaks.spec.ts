@@ -7,7 +7,6 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { test, expect } from './fixtures.ts';
 import { ZawgyiText } from '../src/localization/ZawgyiText.tsx';
 import { openPicker, startForm } from './postForm.ts';
-import { followIonicStart, ionicStarted } from './ionicStart.ts';
 
 const mm = JSON.parse(readFileSync(new URL('../public/resources/lang/I18n_mm.json', import.meta.url), 'utf8')) as Record<string, unknown>;
 const BURMESE = Object.values(mm).filter((v): v is string => typeof v === 'string' && /[\u1000-\u109f]/.test(v));
@@ -84,12 +83,11 @@ test('every Burmese text of the app wraps between syllables, where plain text do
 });
 
 test('a Burmese message bar wraps between syllables', async ({ page, seedPreferences }) => {
-  followIonicStart(page);
   await page.setViewportSize({ width: 200, height: 844 });
   await seedPreferences({ language: 'mm', isTheMostFirstTime: 'false', userchoice: 'true' });
   await page.goto('/login');
   await expect(page.getByTestId('login-page')).toBeVisible();
-  await ionicStarted(page);
+  // Going offline waits for Ionic's late code (the page fixture sees to it).
   await page.context().setOffline(true);
   await page.getByTestId('login-page').locator('input').first().fill('09123456789');
   await page.getByTestId('login-button').click();

@@ -155,6 +155,20 @@ describe('the local marketplace', () => {
     expect(json(await new Api().getCargoApplyDriverList('1')).map((d: any) => d.user_id)).toEqual(['4']);
   });
 
+  it('reads a withdrawn application back without reviving it; only a new price revives it', async () => {
+    const driver = await as('token-driver-3');
+    expect(await driver.ChangeOrderStatus('1', 'canceled', '1')).toBe(true);
+    const read = json(await driver.getOfferPrice('1'));
+    expect(read).toMatchObject({ cargo_id: '1', user_id: '3' });
+    expect(json(await driver.getOfferPrice('1'))).toEqual(read);
+    expect(json(await driver.getdriverCargo(1, 50, 9)).map((c: any) => c.cargo_id)).toContain('1');
+    await as('token-owner-1');
+    expect(json(await new Api().getCargoApplyDriverList('1')).map((d: any) => d.user_id)).toEqual(['4']);
+    expect(await (await as('token-driver-3')).applyCargoWithPrice('1', '42000')).toBe(true);
+    await as('token-owner-1');
+    expect(json(await new Api().getCargoApplyDriverList('1')).map((d: any) => d.user_id).sort()).toEqual(['3', '4']);
+  });
+
   it('searches open cargo by state or town, trucks and text', async () => {
     const api = await as(null);
     const search = async (filter: Record<string, string>) => json(await api.getCargoWaiting(1, 100, 6, filter));

@@ -6,10 +6,14 @@ import type { Sharer } from '../platform/share.ts';
 import type { StoreOpener } from '../platform/store.ts';
 import { record } from './recorder.ts';
 
+/** localStorage key that makes the recording launcher refuse "tel:" addresses. */
+export const NO_DIALER_KEY = '__test.noDialer';
+
 /** Records what it was asked to open instead of leaving the app. */
 export const recordingLauncher: Launcher = {
-  async canOpen() {
-    return true;
+  async canOpen(url) {
+    // A test sets this key to stand for a phone that refuses to open its dialer.
+    return !(url.startsWith('tel:') && typeof localStorage !== 'undefined' && localStorage.getItem(NO_DIALER_KEY) === '1');
   },
   async open(url) {
     record('launcher', url);

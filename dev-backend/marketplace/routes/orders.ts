@@ -23,10 +23,10 @@ function requestOrder(ctx: Ctx) {
   if (cargo.user_id === me) throw new Refusal('You cannot apply for your own cargo.');
   const offered = ctx.req.field('offer_price') !== undefined;
   const mine = ctx.world.requests.find((r) => r.cargo_id === cargo.cargo_id && r.user_id === me);
-  if (mine && live(mine)) {
-    if (!offered) return requestJson(mine);
-    throw new Refusal('You have already applied for this cargo.');
-  }
+  // Asked without a price, an existing record in any state is only read back: the detail screen
+  // reads the driver's own offer this way and must not revive a withdrawn application.
+  if (mine && !offered) return requestJson(mine);
+  if (mine && live(mine)) throw new Refusal('You have already applied for this cargo.');
   if (cargo.code !== 'published') throw new Refusal('This cargo is no longer open for applications.');
   const offer = offered ? price(ctx) : cargo.shipping_amount;
   const record: OrderRequest = mine ?? { cargo_id: cargo.cargo_id, user_id: me, offer_price: offer, is_confirmed: '0', request_date: '', state: 'pending' };

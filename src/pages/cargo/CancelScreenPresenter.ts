@@ -1,69 +1,12 @@
-// Loads the reasons for cancelling an order: the stored list at once and, in the same step, a
-// fresh one from the service, which the client stores for the next opening. The fresh list is
-// shown only when nothing usable was stored.
-import { Api } from '../../data/Api.ts';
-import { SharedPreferencesData } from '../../data/SharedPreferencesData.ts';
-import { failureText } from './failureText.ts';
+// Loads the reasons for cancelling an order, stored under "qnr".
+import { ReasonListPresenter, type ReasonListContract } from './ReasonListPresenter.ts';
 
-export interface CancelScreenContract {
-  onLoadSuccess(text: string): void;
-  onLoadError(text: string): void;
-  showError(text: string): void;
-}
+export type CancelScreenContract = ReasonListContract;
 
-export class CancelScreenPresenter {
-  readonly view: CancelScreenContract;
-  readonly api: Api;
+export class CancelScreenPresenter extends ReasonListPresenter {
+  protected readonly storeKey = 'qnr';
 
-  constructor(view: CancelScreenContract, context?: unknown) {
-    this.view = view;
-    this.api = new Api(context);
-  }
-
-  /** Starts one load; settles once both the stored read and the request have been handled. */
-  loadData(): Promise<void> {
-    // The stored text as read: "" until the read completes, null when nothing is stored.
-    let stored: string | null = '';
-
-    const read = SharedPreferencesData.getDataByKey('qnr').then(
-      (value) => {
-        stored = value;
-        if (value === null || value === '') return;
-        try {
-          this.view.onLoadSuccess(value);
-        } catch (e) {
-          // A stored text the dialog cannot read counts as nothing stored: the reply may show.
-          stored = '';
-          console.debug('cancel reasons: the stored list could not be shown', e);
-        }
-      },
-      (e: unknown) => {
-        stored = null;
-        console.debug('cancel reasons: the stored list could not be read', e);
-      },
-    );
-
-    const fetched = this.api.getCancelReason().then(
-      (reply) => {
-        if (stored !== null && stored !== '') return;
-        try {
-          this.view.onLoadSuccess(reply);
-        } catch (e) {
-          this.fail(e);
-        }
-      },
-      (e: unknown) => this.fail(e),
-    );
-    return Promise.all([read, fetched]).then(() => undefined);
-  }
-
-  private fail(e: unknown): void {
-    const text = failureText(e, this.api.context);
-    try {
-      this.view.onLoadError(text);
-      this.view.showError(text);
-    } catch (inner) {
-      console.debug('cancel reasons: the dialog failed on an error', inner);
-    }
+  protected fetch(): Promise<string> {
+    return this.api.getCancelReason();
   }
 }

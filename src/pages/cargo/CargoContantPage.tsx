@@ -1,8 +1,37 @@
-// Stand-in for the driver's cargo detail until the detail screen itself is built: it shows
-// the arguments it was opened with, so the screens that open it can already be used.
-import { IonContent, IonPage } from '@ionic/react';
+// The driver's view of one posted cargo: the row's data, the owner's card, his own offer and the
+// status log, and his order actions (apply, apply with a price, change the price, delivered,
+// cancel, report). It writes what it learns (owner's phone and name, option names) into the
+// opener's own row, so the list shows it too.
+import { useEffect, useRef, useState } from 'react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { call, cash, cube, ellipsisVertical, layers, options, time, trashOutline, warningOutline } from 'ionicons/icons';
+import { useTranslate } from '../../localization/LocalizationScope.tsx';
+import { trans } from '../../localization/Translate.ts';
+import { dial } from '../../platform/launcher.ts';
+import { useScreen } from '../../platform/navigation/NavigationHost.tsx';
+import { navigation, showDialog } from '../../platform/navigation/navigation.ts';
+import { driverCargoChoices, type Choice } from '../../models/Choice.ts';
+import { AppUtils } from '../../utils/AppUtils.ts';
+import { FAIL_COLOR } from '../../utils/color.ts';
+import { groupThousands } from '../../utils/groupThousands.ts';
 import type { JsonMap } from '../../utils/recordCodec.ts';
+import { useAlive } from '../../utils/useAlive.ts';
+import { assetUrl } from '../../utils/assetUrl.ts';
+import { useLatest } from '../../utils/useLatest.ts';
+import { NonUserWidget } from '../../view/widget/NonUserWidget.tsx';
+import { OfferPriceVo } from '../../vo/OfferPriceVo.ts';
 import { BackTitleBar } from '../../widgets/BackTitleBar.tsx';
+import { PlainText } from '../../widgets/PlainText.tsx';
+import { lorry, weightHanging } from '../home/freight_post_page/freightIcons.ts';
+import { FreightListPendingScreenState, FreightListState, FreightdListPendingState, FreightdListState, FindAllCargonScreenState12 } from '../home/freight_list/refreshHooks.ts';
+import { FindCargoPageState1 } from '../home/find_cargo/FindCargoPageState1.ts';
+import { CancelReasonPage } from './CancelReasonPage.tsx';
+import { Line, StatusLog, statusLogOf, truckKind, type StatusLogEntry } from './CargoContantPage2.tsx';
+import { CargoDetailScreenPresenter, type CargoDetailScreenContract } from './CargoDetailScreenPresenter.ts';
+import { CargoUserPage } from './CargoUserPage.tsx';
+import { ReportReasonPage } from './ReportReasonPage.tsx';
+import './CargoContantPage2.css';
+import './CargoContantPage.css';
 
 export interface CargoContantPageProps {
   fetchOffer: boolean;
@@ -11,25 +40,429 @@ export interface CargoContantPageProps {
   cargoMap: JsonMap;
 }
 
-export function CargoContantPage({ fetchOffer, canApply, cargoId, cargoMap }: CargoContantPageProps) {
+const MESSAGE_MS = 4000;
+const NO_AVATAR = 'assets/user.png';
+const DIAL_REFUSED = 'Could not dail make sure allow the premission';
+const MENU_ICONS: Record<string, string> = { 'warning-outline': warningOutline, 'trash-outline': trashOutline };
+
+/** A row value as text; absent and null are empty. */
+function str(map: JsonMap, key: string): string {
+  const v = map[key];
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  return '';
+}
+
+/** A value as the row writes it, "null" where the key is absent. */
+function written(map: JsonMap, key: string): string {
+  const v = map[key];
+  return v === undefined || v === null ? 'null' : str(map, key);
+}
+
+function present(text: string): string {
+  return text === 'null' ? '' : text;
+}
+
+/** "1,500,000 Ks approx.", or the negotiable text for a price of "0". */
+export function driverPriceText(amount: string): string {
+  if (amount === '0') return trans('negotitated_price');
+  return `${groupThousands(amount)}${trans('ks')}${trans('around')}`;
+}
+
+/** An order in progress: neither open, delivered nor cancelled. */
+function inProgress(status: string): boolean {
+  return status !== 'published' && status !== 'arrived' && status !== 'canceled';
+}
+
+function hasPrice(offer: OfferPriceVo | null): offer is OfferPriceVo {
+  const p = offer?.offerPrice;
+  return p !== undefined && p !== null && p !== '' && p !== '0' && p !== 'null';
+}
+
+/** The text both price dialogs share: what was typed stays for the next opening. */
+interface PriceHolder {
+  get(): string;
+  set(text: string): void;
+}
+
+function ConfirmActionDialog({ content, no, yes, onYes, testId }: { content: string; no: string; yes: string; onYes(): void; testId: string }) {
+  const dialog = useScreen();
   return (
-    <IonPage data-testid="cargo-detail-placeholder">
-      <BackTitleBar title="Cargo detail (placeholder)" />
-      <IonContent className="ion-padding">
-        <dl>
-          <dt>fetchOffer</dt>
-          <dd data-testid="arg-fetchOffer">{String(fetchOffer)}</dd>
-          <dt>canApply</dt>
-          <dd data-testid="arg-canApply">{String(canApply)}</dd>
-          <dt>cargoId</dt>
-          <dd data-testid="arg-cargoId">{cargoId}</dd>
-          <dt>cargoMap</dt>
-          <dd>
-            <pre data-testid="arg-cargoMap" style={{ whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>
-              {JSON.stringify(cargoMap)}
-            </pre>
-          </dd>
-        </dl>
+    <div className="app-dialog driver-confirm" data-testid={testId}>
+      <div className="app-dialog-content">{content}</div>
+      <div className="app-dialog-actions">
+        <IonButton fill="clear" className="driver-dialog-no" onClick={() => dialog.close()}>
+          <PlainText>{no}</PlainText>
+        </IonButton>
+        <IonButton
+          fill="clear"
+          className="driver-dialog-yes"
+          onClick={() => {
+            onYes();
+            dialog.close();
+          }}
+        >
+          <PlainText>{yes}</PlainText>
+        </IonButton>
+      </div>
+    </div>
+  );
+}
+
+function PriceDialog({ title, no, yes, price, onPrice }: { title?: string; no: string; yes: string; price: PriceHolder; onPrice(text: string): void }) {
+  const t = useTranslate();
+  const dialog = useScreen();
+  const [text, setText] = useState(() => price.get());
+  const [invalid, setInvalid] = useState(false);
+  const submit = () => {
+    if (text === '') {
+      setInvalid(true);
+      return;
+    }
+    onPrice(text);
+    dialog.close();
+  };
+  return (
+    <div className={`app-dialog price-dialog${title ? ' price-dialog-edit' : ''}`} data-testid="price-dialog">
+      {title && <div className="price-dialog-title">{title}</div>}
+      <div className="price-dialog-desc">{t.trans('nego_desc')}</div>
+      <form
+        className="price-dialog-form"
+        onSubmit={(e) => {
+          e.preventDefault();
+          submit();
+        }}
+      >
+        <input
+          className="price-dialog-field"
+          data-testid="price-field"
+          inputMode="numeric"
+          autoFocus
+          placeholder={t.trans('to_price')}
+          aria-label={t.trans('to_price')}
+          aria-invalid={invalid}
+          value={text}
+          onChange={(e) => {
+            setText(e.target.value);
+            price.set(e.target.value);
+            if (e.target.value !== '') setInvalid(false);
+          }}
+        />
+        {invalid && <div className="price-dialog-error">{t.trans('required')}</div>}
+      </form>
+      <div className="price-dialog-buttons">
+        <button type="button" className="price-dialog-button driver-dialog-no" onClick={() => dialog.close()}>
+          {no}
+        </button>
+        <button type="button" className="price-dialog-button driver-dialog-yes" onClick={submit}>
+          {yes}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function ChoiceMenu({ choices }: { choices: Choice[] }) {
+  const menu = useScreen();
+  return (
+    <div className="driver-menu" data-testid="detail-menu" role="menu">
+      {choices.map((c) => (
+        <button key={c.action} type="button" role="menuitem" className="driver-menu-entry" onClick={() => menu.close(c.action)}>
+          <IonIcon icon={MENU_ICONS[c.icon] ?? warningOutline} aria-hidden="true" />
+          <span>{c.label}</span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+export function CargoContantPage({ fetchOffer, canApply, cargoId, cargoMap }: CargoContantPageProps) {
+  const t = useTranslate();
+  const screen = useScreen();
+  const alive = useAlive();
+  const screenRef = useLatest(screen);
+  const [, setVersion] = useState(0);
+  const [statusLog, setStatusLog] = useState<StatusLogEntry[]>([]);
+  const [loadFailed, setLoadFailed] = useState(false);
+  const [loginAgain, setLoginAgain] = useState(false);
+  const [offer, setOffer] = useState<OfferPriceVo | null>(null);
+  const [offerPending, setOfferPending] = useState(true);
+  // A photo address that did not load: the placeholder shows instead.
+  const [photoFailed, setPhotoFailed] = useState<string | null>(null);
+  const map = cargoMap;
+
+  // eslint-disable-next-line react-hooks/refs -- built once; its view's callbacks read the refs when a reply arrives, never while rendering
+  const [built] = useState(() => {
+    const redraw = () => setVersion((v) => v + 1);
+    let typed = '';
+    const price: PriceHolder = { get: () => typed, set: (text) => (typed = text) };
+    const writeName = (key: string, names: string) => {
+      if (!alive.current) return;
+      map[key] = names;
+      redraw();
+    };
+    const bar = (text: string) => AppUtils.showSnackBar(text, { color: FAIL_COLOR, durationMs: MESSAGE_MS, fontFamily: 'zawgyi' });
+    const view: CargoDetailScreenContract = {
+      onLoadSuccess(text) {
+        if (!text) return;
+        const reply: unknown = JSON.parse(text);
+        if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) throw new TypeError('the cargo detail is not an object');
+        const log = statusLogOf(text);
+        if (!alive.current) return;
+        const r = reply as JsonMap;
+        if ('phone' in r) map.phone = r.phone;
+        if ('full_name' in r) map.full_name = r.full_name;
+        setStatusLog(log);
+        redraw();
+      },
+      onSetTruckTypeSuccess: (names) => writeName('truck_type', names),
+      onSetTruckLenghtSuccess: (names) => writeName('truck_length', names),
+      onSetOtherOption: (names) => writeName('other_option', names),
+      displayOfferPrice(text) {
+        const record = OfferPriceVo.fromJson(JSON.parse(text));
+        if (!alive.current) return;
+        setOfferPending(false);
+        setOffer(record);
+      },
+      onGetUseruccess: () => undefined,
+      onLoadError() {
+        if (alive.current) setLoadFailed(true);
+      },
+      displayLoginAgain() {
+        if (alive.current) setLoginAgain(true);
+      },
+      showError(text) {
+        if (!alive.current) return;
+        let shown = text;
+        if (text.includes('statusCode')) {
+          shown = trans('error');
+          setLoadFailed(true);
+        }
+        bar(shown);
+      },
+      onApplySuccess(ok) {
+        if (!alive.current) return;
+        if (!ok) {
+          // A refused application leaves the screen as it was, but says so.
+          bar(trans('error'));
+          return;
+        }
+        FindAllCargonScreenState12.RefreshPage();
+        FindCargoPageState1.changePageThree();
+        screenRef.current.close();
+      },
+      onChangeOrderStatusSuccess(ok) {
+        if (!alive.current || !ok) return;
+        screenRef.current.close();
+        FreightListState.RefreshPage();
+        FreightdListState.RefreshPage();
+        FreightListPendingScreenState.RefreshPage();
+        FreightdListPendingState.RefreshPage();
+      },
+      // The owner's requests; never started here.
+      onLoadDriverListSuccess: () => undefined,
+      onAcceptDriverApplySuccess: () => undefined,
+    };
+    return { presenter: new CargoDetailScreenPresenter(view), price, view };
+  });
+  const { presenter, price } = built;
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void presenter.getCargoDetail(str(map, 'cargo_id'));
+    // A row without an id key (the order lists' rows) keeps the names it came with.
+    if ('truck_type_id' in map) void presenter.getTruckTypeByIds(str(map, 'truck_type_id'));
+    if ('truck_length_id' in map) void presenter.getTruckLenghtByIds(str(map, 'truck_length_id'));
+    if ('other_option_id' in map) void presenter.getOtherOptionByIds(str(map, 'other_option_id'));
+    void presenter.getUserProfile();
+    if (fetchOffer) void presenter.getOffetPrice(str(map, 'cargo_id'));
+  }, [presenter, map, fetchOffer]);
+
+  const id = () => str(map, 'cargo_id');
+  const status = str(map, 'cargo_status_code');
+  const closed = status === 'arrived' || status === 'canceled';
+
+  const apply = () =>
+    showDialog(
+      <ConfirmActionDialog
+        testId="apply-dialog"
+        content={t.trans('sure_apply_cargo')}
+        no={t.trans('confirm_cancel')}
+        yes={t.trans('take')}
+        onYes={() => void presenter.applyCargo(id())}
+      />,
+    );
+  const applyWithPrice = () =>
+    showDialog(<PriceDialog no={t.trans('confirm_cancel')} yes={t.trans('take')} price={price} onPrice={(p) => void presenter.applyCargoWithPrice(id(), p)} />);
+  const changePrice = (current: OfferPriceVo) => {
+    price.set(current.offerPrice ?? '');
+    const offerCargo = current.cargoId ?? '';
+    showDialog(<PriceDialog title={t.trans('nego_title')} no={t.trans('cancel')} yes="OK" price={price} onPrice={(p) => void presenter.editCargoWithPrice(offerCargo, p)} />);
+  };
+  const delivered = () =>
+    showDialog(
+      <ConfirmActionDialog
+        testId="done-dialog"
+        content={t.trans('sure_received_cargo')}
+        no={t.trans('no')}
+        yes={t.trans('yes')}
+        onYes={() => void presenter.changeOrderStatus(id(), 'arrived', '0')}
+      />,
+    );
+  const openMenu = async () => {
+    const action = await navigation.push<string>(<ChoiceMenu choices={driverCargoChoices(trans, map.cargo_status_code, canApply)} />, { kind: 'menu' });
+    if (action === 'report') {
+      showDialog(
+        <ReportReasonPage
+          onSubmit={(reportId, ok) => {
+            if (ok && reportId !== undefined) void presenter.reportCargo(id(), reportId);
+          }}
+        />,
+      );
+    } else if (action === 'cancel') {
+      showDialog(
+        <CancelReasonPage
+          onSubmit={(qnrId, ok) => {
+            if (ok && qnrId !== undefined) void presenter.changeOrderStatus(id(), 'canceled', qnrId);
+          }}
+        />,
+      );
+    }
+  };
+  const callOwner = () => {
+    AppUtils.caller_alert(null, {
+      vcb: () => {
+        void dial(str(map, 'phone')).then((opened) => {
+          if (!opened) built.view.showError(DIAL_REFUSED);
+        });
+      },
+    });
+  };
+
+  const avatar = str(map, 'avatar');
+  const remote = avatar === '' || avatar === 'null' ? null : `${str(map, 'base_url')}${avatar}`;
+  const photo = remote !== null && photoFailed !== remote ? remote : assetUrl(NO_AVATAR);
+  const unit = written(map, 'cargo_weight_unit');
+  const showOffer = !offerPending && hasPrice(offer);
+
+  return (
+    <IonPage data-testid="cargo-detail" data-cargo-id={cargoId} data-fetch-offer={String(fetchOffer)} data-can-apply={String(canApply)}>
+      <BackTitleBar
+        title={t.trans('cargo_detail')}
+        end={
+          <IonButton aria-label="menu" data-testid="detail-menu-button" onClick={() => void openMenu()}>
+            <IonIcon slot="icon-only" icon={ellipsisVertical} />
+          </IonButton>
+        }
+      />
+      <IonContent>
+        {loadFailed || loginAgain ? (
+          <NonUserWidget />
+        ) : (
+          <div className="cargo2">
+            <div className="cargo2-block cargo2-big">
+              <div className="cargo2-route" data-testid="cargo-route">
+                {`${str(map, 'from_city')} - ${str(map, 'parent_from_city')} ▷ ${str(map, 'to_city')} - ${str(map, 'parent_to_city')}`}
+              </div>
+              <div className="cargo2-line" data-testid="cargo-line">
+                <IonIcon className="cargo2-icon driver-blue" icon={cube} aria-hidden="true" />
+                <span className="cargo2-text cargo2-cargo-type">{str(map, 'cargo_type')}</span>
+                <IonIcon className="cargo2-icon cargo2-weight-icon" icon={weightHanging} aria-hidden="true" />
+                <span className="cargo2-text" data-testid="cargo-weight">{`${groupThousands(str(map, 'cargo_weight'))} ${present(unit)}`}</span>
+              </div>
+              <Line icon={lorry} testId="truck-line">
+                <span className="cargo2-kind">{truckKind(map.is_full_car)}</span>
+                {`${str(map, 'truck_type')} ,${str(map, 'truck_length')}`}
+              </Line>
+              <Line icon={cash} testId="price-line">
+                {driverPriceText(str(map, 'shipping_amount'))}
+              </Line>
+            </div>
+            <div className="cargo2-divider" />
+            <div className="cargo2-block cargo2-big">
+              <Line icon={time} testId="loading-date-line">
+                {`${present(written(map, 'loading_date'))}  ${present(written(map, 'loading_time'))}`}
+              </Line>
+              <Line icon={layers} testId="loading-type-line">
+                {str(map, 'loading_type')}
+              </Line>
+              <Line icon={options} testId="other-option-line">
+                {str(map, 'other_option')}
+              </Line>
+            </div>
+            <div className="cargo2-divider" />
+            <div className="cargo2-block cargo2-order">
+              <div data-testid="order-sn">{`${t.trans('order_id')}：${str(map, 'sn')}`}</div>
+              <div data-testid="order-date">{`${t.trans('post_date')}：${str(map, 'add_ts')}`}</div>
+            </div>
+            {inProgress(status) && (
+              <div className="driver-actions">
+                <IonButton expand="block" className="driver-done" data-testid="done-button" onClick={delivered}>
+                  <PlainText>{t.trans('done')}</PlainText>
+                </IonButton>
+              </div>
+            )}
+            {canApply && !closed && (
+              <div className="driver-actions driver-apply">
+                <IonButton className="driver-nego" data-testid="nego-button" onClick={applyWithPrice}>
+                  <PlainText>{t.trans('nego')}</PlainText>
+                </IonButton>
+                <IonButton className="driver-interested" data-testid="interested-button" onClick={apply}>
+                  <PlainText>{t.trans('interested')}</PlainText>
+                </IonButton>
+              </div>
+            )}
+            <div className="cargo2-divider" />
+            <div className="cargo2-log driver-owner" data-testid="owner-card">
+              <div className="cargo2-log-head">{t.trans('cargo_owner_information')}</div>
+              <div
+                className="driver-owner-row"
+                role="button"
+                tabIndex={0}
+                data-testid="owner-row"
+                onClick={() => void navigation.push(<CargoUserPage cargoMap={map} />)}
+                onKeyDown={(e) => {
+                  if (e.key === 'Enter') void navigation.push(<CargoUserPage cargoMap={map} />);
+                }}
+              >
+                <img className="driver-owner-photo" data-testid="owner-photo" src={photo} alt="" onError={() => remote !== null && setPhotoFailed(remote)} />
+                <div className="driver-owner-text">
+                  <div className="driver-owner-name" data-testid="owner-name">
+                    {str(map, 'full_name')}
+                  </div>
+                  {showOffer && (
+                    <button
+                      type="button"
+                      className="driver-offer"
+                      data-testid="offer-line"
+                      onClick={(e) => {
+                        e.stopPropagation();
+                        changePrice(offer);
+                      }}
+                    >
+                      {`${t.trans('nego_price')}= ${offer.offerPrice ?? ''}`}
+                    </button>
+                  )}
+                </div>
+                <IonButton
+                  fill="clear"
+                  className="driver-owner-call"
+                  aria-label="call owner"
+                  data-testid="owner-phone"
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    callOwner();
+                  }}
+                >
+                  <IonIcon slot="icon-only" icon={call} />
+                </IonButton>
+              </div>
+            </div>
+            {statusLog.length > 0 && <StatusLog log={statusLog} />}
+          </div>
+        )}
       </IonContent>
     </IonPage>
   );

@@ -103,7 +103,7 @@ export function ownerErrorText(text: string): string | null {
   return shown.toLowerCase().includes('error') ? null : shown;
 }
 
-function Line({ icon, children, testId }: { icon: string; children: ReactNode; testId: string }) {
+export function Line({ icon, children, testId }: { icon: string; children: ReactNode; testId: string }) {
   return (
     <div className="cargo2-line" data-testid={testId}>
       <IonIcon className="cargo2-icon" icon={icon} aria-hidden="true" />
@@ -112,7 +112,7 @@ function Line({ icon, children, testId }: { icon: string; children: ReactNode; t
   );
 }
 
-function StatusLog({ log }: { log: StatusLogEntry[] }) {
+export function StatusLog({ log }: { log: StatusLogEntry[] }) {
   const t = useTranslate();
   return (
     <div className="cargo2-log" data-testid="status-log">
