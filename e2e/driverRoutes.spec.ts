@@ -294,13 +294,18 @@ test.describe('a route\'s detail', () => {
     await page.goBack();
 
     await rows(page).first().click();
-    await expect(top(page).getByTestId('arg-fetchOffer')).toHaveText('false');
-    await expect(top(page).getByTestId('arg-canApply')).toHaveText('true');
-    await expect(top(page).getByTestId('arg-cargoId')).toHaveText(served.cargo_id);
-    const map = JSON.parse((await top(page).getByTestId('arg-cargoMap').textContent())!) as Record<string, string>;
-    expect(Object.keys(map)).toHaveLength(36);
+    const detail = top(page).getByTestId('cargo-detail');
+    await expect(detail).toHaveAttribute('data-fetch-offer', 'false');
+    await expect(detail).toHaveAttribute('data-can-apply', 'true');
+    await expect(detail).toHaveAttribute('data-cargo-id', served.cargo_id);
+    // The detail hands on the row's own map, the one it was opened with (its name look-ups
+    // write the names they find into it).
+    await detail.getByTestId('owner-row').click();
+    const map = JSON.parse((await top(page).getByTestId('cargo-user-placeholder').getByTestId('arg-cargoMap').textContent())!) as Record<string, string>;
     expect(Object.keys(map).slice(0, 2)).toEqual(['truck_type', 'cargo_weight_unit']);
-    expect(map).toEqual(served);
+    const looked = ['truck_type', 'truck_length', 'other_option'];
+    const unnamed = (m: Record<string, string>) => Object.fromEntries(Object.entries(m).filter(([k]) => !looked.includes(k)));
+    expect(unnamed(map)).toEqual(unnamed(served));
   });
 
   test('without a token a row asks to sign in; "Ok" opens the login screen', async ({ page, signInAs }) => {
