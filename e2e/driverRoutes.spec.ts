@@ -101,16 +101,16 @@ test.describe('the route list', () => {
       const add = top(page).getByTestId('route-add');
       await expect(add).toHaveText(tr(label));
       if (enabled) {
-        // The placeholder editor closes without a result: nothing is loaded again.
+        // The editor left by its back arrow returns no result: nothing is loaded again.
         await add.click();
-        await expect(top(page).getByTestId('adding-route-placeholder')).toBeVisible();
+        await expect(top(page).getByTestId('adding-route-page')).toBeVisible();
         await page.goBack();
         await expect(cards(page)).toHaveCount(n);
         expect(backend.log(ROUTES)).toHaveLength(1);
       } else {
         await expect(add).toHaveJSProperty('disabled', true);
         await add.click({ force: true });
-        await expect(page.getByTestId('adding-route-placeholder')).toHaveCount(0);
+        await expect(page.getByTestId('adding-route-page')).toHaveCount(0);
       }
     });
   }
