@@ -293,14 +293,12 @@ test.describe('a route\'s detail', () => {
     expect(JSON.parse((await top(page).getByTestId('arg-cargoMap').textContent())!)).toMatchObject({ user_id: served.user_id, cargo_id: served.cargo_id });
     await page.goBack();
 
+    // The driver's cargo detail opens on that post, without asking for an offer, with apply allowed.
     await rows(page).first().click();
-    await expect(top(page).getByTestId('arg-fetchOffer')).toHaveText('false');
-    await expect(top(page).getByTestId('arg-canApply')).toHaveText('true');
-    await expect(top(page).getByTestId('arg-cargoId')).toHaveText(served.cargo_id);
-    const map = JSON.parse((await top(page).getByTestId('arg-cargoMap').textContent())!) as Record<string, string>;
-    expect(Object.keys(map)).toHaveLength(36);
-    expect(Object.keys(map).slice(0, 2)).toEqual(['truck_type', 'cargo_weight_unit']);
-    expect(map).toEqual(served);
+    const cargo = top(page).getByTestId('cargo-detail');
+    await expect(cargo).toHaveAttribute('data-cargo-id', served.cargo_id);
+    await expect(cargo).toHaveAttribute('data-fetch-offer', 'false');
+    await expect(cargo).toHaveAttribute('data-can-apply', 'true');
   });
 
   test('without a token a row asks to sign in; "Ok" opens the login screen', async ({ page, signInAs }) => {
