@@ -323,7 +323,7 @@ test.describe('a route\'s detail', () => {
     await openDetail(page, signInAs);
     await expect(rows(page)).toHaveCount(4);
     await top(page).getByTestId('route-edit').click();
-    await expect(top(page).getByTestId('editing-route-id')).toHaveText('6');
+    await expect(top(page).getByTestId('editing-route-page').getByTestId('route-arrivals').getByTestId('route-city-chip')).toHaveCount(2);
     await page.goBack();
     await expect(top(page).getByTestId('route-detail-page')).toBeVisible();
     await expect(rows(page)).toHaveCount(4);

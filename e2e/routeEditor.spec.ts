@@ -1,4 +1,4 @@
-// Adding a route: cities picked in the route city picker, shown as chips, sent with "OK".
+// Adding and editing a route: cities picked in the route city picker, shown as chips, sent with "OK".
 import type { Page } from '@playwright/test';
 import type { LoggedRequest } from '../dev-backend/core.ts';
 import { test, expect, bar, stored, top, tr, type Backend, type SignInAs } from './fixtures.ts';
@@ -130,4 +130,92 @@ test('offline: the no-internet alert, the chips stay', async ({ page, context, s
   await expect(alert(page)).toContainText(tr('internet_connection'));
   await expect(chips(page, 'route-arrivals')).toHaveText(['Meiktila-Mandalay']);
   expect(backend.log(ADD)).toHaveLength(0);
+});
+
+const UPDATE = 'api/v2/driver/updateRoute';
+const SEARCH = 'api/v2/driver/searchCargoByUserRoute';
+const edit = (page: Page) => page.getByTestId('editing-route-page');
+const editChips = (page: Page, side: 'route-departures' | 'route-arrivals') => edit(page).getByTestId(side).getByTestId('route-city-chip');
+const detail = (page: Page) => page.getByTestId('route-detail-page');
+
+/** Driver 3's route at `index` of his list, in its detail, then its edit screen. */
+async function openEdit(page: Page, signInAs: SignInAs, index: number): Promise<void> {
+  await signInAs('driver');
+  await page.goto('/__demo/driverRoutes');
+  await page.getByTestId('route-card').nth(index).click();
+  await expect(top(page).getByTestId('route-detail-page')).toBeVisible();
+  await top(page).getByTestId('route-edit').click();
+  await expect(top(page).getByTestId('editing-route-page')).toBeVisible();
+}
+
+async function pickEditCity(page: Page, side: 'route-departures' | 'route-arrivals', state: string, city: string): Promise<void> {
+  await edit(page).getByTestId(side).getByRole('button', { name: tr('add') }).click();
+  const picker = top(page).getByTestId('route-city-page');
+  await picker.getByTestId('state-column').getByRole('button', { name: state, exact: true }).click();
+  await picker.getByTestId('city-column').getByRole('button', { name: city, exact: true }).click();
+  await expect(page.getByTestId('route-city-page')).toHaveCount(0);
+}
+
+test.describe('editing a route', () => {
+  test('the route\'s cities and trucks are sent with its id; the detail then shows the saved cities without asking again', async ({ page, signInAs, backend }) => {
+    await openEdit(page, signInAs, 1);
+    await expect(editChips(page, 'route-departures')).toHaveText(['Yangon', 'Thanlyin']);
+    await expect(edit(page).getByTestId('route-truck-summary')).toBeVisible();
+    await pickEditCity(page, 'route-departures', 'Mandalay', 'Meiktila');
+    // Three cities: "maximum" in place of "add".
+    await expect(edit(page).getByTestId('route-departures').getByRole('button', { name: tr('add') })).toHaveCount(0);
+    await expect(edit(page).getByTestId('route-departures')).toContainText(tr('maximum'));
+    await editChips(page, 'route-departures').first().getByRole('button', { name: 'Delete' }).click();
+    await edit(page).getByTestId('route-ok').click();
+    await expect(edit(page)).toHaveCount(0);
+    expect(backend.log(UPDATE).map(body)).toEqual(['from_city=102%2C203&to_city=301%2C401&truck_length=4%2C5&truck_type=1%2C2&route_id=2']);
+    await expect(top(page).getByTestId('route-from').locator('.route-cities-city')).toHaveText(['Thanlyin', 'Meiktila']);
+    expect(backend.log(SEARCH)).toHaveLength(1);
+    expect(backend.server.world.marketplace.routes.find((r) => r.id === '2')!.from_city_ids).toEqual(['102', '203']);
+  });
+
+  test('without trucks only the cities and the id go; back after a delete sends nothing and the detail keeps the city', async ({ page, signInAs, backend }) => {
+    await openEdit(page, signInAs, 2);
+    await expect(edit(page).getByTestId('route-truck-summary')).toHaveCount(0);
+    await editChips(page, 'route-arrivals').first().getByRole('button', { name: 'Delete' }).click();
+    await expect(editChips(page, 'route-arrivals')).toHaveCount(1);
+    await page.goBack();
+    await expect(top(page).getByTestId('route-detail-page')).toBeVisible();
+    await expect(detail(page).getByTestId('route-to')).toContainText('Naypyidaw');
+    await expect(detail(page).getByTestId('route-to').locator('.route-cities-city')).toHaveCount(2);
+    expect(backend.log(UPDATE)).toHaveLength(0);
+
+    await top(page).getByTestId('route-edit').click();
+    await expect(editChips(page, 'route-arrivals')).toHaveCount(2);
+    await edit(page).getByTestId('route-ok').click();
+    await expect(edit(page)).toHaveCount(0);
+    expect(backend.log(UPDATE).map(body)).toEqual(['from_city=100&to_city=200%2C301&route_id=6']);
+  });
+
+  test('all departures deleted: the message and nothing sent; a refusal and offline keep the chips, and "Ok" sends again', async ({ page, context, signInAs, backend }) => {
+    await openEdit(page, signInAs, 2);
+    await editChips(page, 'route-departures').first().getByRole('button', { name: 'Delete' }).click();
+    await edit(page).getByTestId('route-ok').click();
+    await expect(bar(page)).toHaveText('Please select at least on departure city');
+    expect(backend.log(UPDATE)).toHaveLength(0);
+
+    await pickEditCity(page, 'route-departures', 'Bago', 'Taungoo');
+    backend.script({ path: UPDATE, status: 500, headers: { message: 'No' }, times: 1 });
+    await edit(page).getByTestId('route-ok').click();
+    await expect(alert(page)).toContainText('Error');
+    await expect(alert(page)).toContainText('Cannot update route');
+    await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+    await alert(page).getByRole('button', { name: 'OK' }).click();
+    await expect(editChips(page, 'route-departures')).toHaveText(['Taungoo']);
+
+    await context.setOffline(true);
+    await edit(page).getByTestId('route-ok').click();
+    await expect(alert(page)).toContainText('No Internet');
+    await expect(alert(page)).toContainText('Check Your Connection, And Try Again');
+    await alert(page).getByRole('button', { name: 'OK' }).click();
+    await context.setOffline(false);
+    await edit(page).getByTestId('route-ok').click();
+    await expect(edit(page)).toHaveCount(0);
+    expect(backend.log(UPDATE).map(body)).toEqual(['from_city=402&to_city=200%2C301&route_id=6', 'from_city=402&to_city=200%2C301&route_id=6']);
+  });
 });

@@ -22,7 +22,9 @@ import './AddingRoutingPage.css';
 
 /** How many departure (or arrival) cities one route may have. */
 export const MAX_ROUTE_CITIES = 3;
-const MESSAGE_MS = 1000;
+export const MESSAGE_MS = 1000;
+export const NO_DEPARTURE = 'Please select at least on departure city';
+export const NO_ARRIVAL = 'Please select at least one arrival city';
 
 /** The ids joined by commas, in list order. */
 export const joinIds = (ids: (string | undefined)[]) => ids.map((id) => id ?? '').join(',');
@@ -62,11 +64,12 @@ export function AddingRoutingPage() {
     (arrival ? setArrivalCities : setDepartureCities)((list) => [...list, area]);
   };
 
-  const remove = (arrival: boolean, area: Area) =>
-    (arrival ? setArrivalCities : setDepartureCities)((list) => list.filter((a) => a !== area));
+  const remove = (arrival: boolean, index: number) =>
+    (arrival ? setArrivalCities : setDepartureCities)((list) => list.filter((_, i) => i !== index));
+  const label = (area: Area) => `${cityOf(area)?.area ?? ''}-${area.area ?? ''}`;
 
   const send = () => {
-    const message = departureCities.length === 0 ? 'Please select at least on departure city' : arrivalCities.length === 0 ? 'Please select at least one arrival city' : null;
+    const message = departureCities.length === 0 ? NO_DEPARTURE : arrivalCities.length === 0 ? NO_ARRIVAL : null;
     if (message) {
       enqueueSnackBar({ message, durationMs: MESSAGE_MS });
       return;
@@ -81,8 +84,8 @@ export function AddingRoutingPage() {
     <IonPage data-testid="adding-route-page">
       <BackTitleBar title={t.trans('adding_route_st')} />
       <IonContent className="ion-padding">
-        <CityCard title={t.trans('departure_city')} testId="route-departures" cities={departureCities} onAdd={() => void pick(false)} onDelete={(a) => remove(false, a)} />
-        <CityCard title={t.trans('arrival_city')} testId="route-arrivals" cities={arrivalCities} onAdd={() => void pick(true)} onDelete={(a) => remove(true, a)} />
+        <CityCard title={t.trans('departure_city')} testId="route-departures" labels={departureCities.map(label)} onAdd={() => void pick(false)} onDelete={(i) => remove(false, i)} />
+        <CityCard title={t.trans('arrival_city')} testId="route-arrivals" labels={arrivalCities.map(label)} onAdd={() => void pick(true)} onDelete={(i) => remove(true, i)} />
         <IonButton expand="block" className="adding-route-ok" data-testid="route-ok" onClick={send}>
           <PlainText>OK</PlainText>
         </IonButton>
@@ -94,18 +97,19 @@ export function AddingRoutingPage() {
 interface CityCardProps {
   title: string;
   testId: string;
-  cities: Area[];
+  /** One chip per city, in list order. */
+  labels: string[];
   onAdd(): void;
-  onDelete(area: Area): void;
+  onDelete(index: number): void;
 }
 
-/** A titled list of city chips; the add button gives way to "maximum" once the list is full. */
-export function CityCard({ title, testId, cities, onAdd, onDelete }: CityCardProps) {
+/** A titled list of city chips; the add button gives way to "maximum" once the list is full (or over). */
+export function CityCard({ title, testId, labels, onAdd, onDelete }: CityCardProps) {
   const t = useTranslate();
   return (
     <div className="adding-route-card" data-testid={testId}>
       <div className="adding-route-title">{title}</div>
-      {cities.length >= MAX_ROUTE_CITIES ? (
+      {labels.length >= MAX_ROUTE_CITIES ? (
         <div className="adding-route-maximum">{t.trans('maximum')}</div>
       ) : (
         <IonButton size="small" onClick={onAdd}>
@@ -114,10 +118,10 @@ export function CityCard({ title, testId, cities, onAdd, onDelete }: CityCardPro
         </IonButton>
       )}
       <div className="adding-route-chips">
-        {cities.map((area, i) => (
+        {labels.map((text, i) => (
           <span className="adding-route-chip" key={i} data-testid="route-city-chip">
-            <span>{`${cityOf(area)?.area ?? ''}-${area.area ?? ''}`}</span>
-            <button type="button" className="adding-route-chip-delete" aria-label="Delete" title="Delete" onClick={() => onDelete(area)}>
+            <span>{text}</span>
+            <button type="button" className="adding-route-chip-delete" aria-label="Delete" title="Delete" onClick={() => onDelete(i)}>
               <IonIcon icon={close} />
             </button>
           </span>
