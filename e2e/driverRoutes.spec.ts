@@ -101,16 +101,16 @@ test.describe('the route list', () => {
       const add = top(page).getByTestId('route-add');
       await expect(add).toHaveText(tr(label));
       if (enabled) {
-        // The placeholder editor closes without a result: nothing is loaded again.
+        // The editor left by its back arrow returns no result: nothing is loaded again.
         await add.click();
-        await expect(top(page).getByTestId('adding-route-placeholder')).toBeVisible();
+        await expect(top(page).getByTestId('adding-route-page')).toBeVisible();
         await page.goBack();
         await expect(cards(page)).toHaveCount(n);
         expect(backend.log(ROUTES)).toHaveLength(1);
       } else {
         await expect(add).toHaveJSProperty('disabled', true);
         await add.click({ force: true });
-        await expect(page.getByTestId('adding-route-placeholder')).toHaveCount(0);
+        await expect(page.getByTestId('adding-route-page')).toHaveCount(0);
       }
     });
   }
@@ -330,7 +330,7 @@ test.describe('a route\'s detail', () => {
     await openDetail(page, signInAs);
     await expect(rows(page)).toHaveCount(4);
     await top(page).getByTestId('route-edit').click();
-    await expect(top(page).getByTestId('editing-route-id')).toHaveText('6');
+    await expect(top(page).getByTestId('editing-route-page').getByTestId('route-arrivals').getByTestId('route-city-chip')).toHaveCount(2);
     await page.goBack();
     await expect(top(page).getByTestId('route-detail-page')).toBeVisible();
     await expect(rows(page)).toHaveCount(4);

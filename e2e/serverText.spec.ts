@@ -396,6 +396,24 @@ const ROWS: Row[] = [
     },
   },
   {
+    screen: 'state and city names in the route city picker and on the add-route chips',
+    async show(page, backend, seed) {
+      const state = hostile('Yangon');
+      const city = hostile('Thanlyin');
+      const w = backend.server.world.marketplace;
+      w.states[0].name = everywhere(state);
+      w.states[0].cities[1].name = everywhere(city);
+      await seed({ language: 'en', token: 'token-driver-3' });
+      await page.goto('/__demo/driverRoutes');
+      await top(page).getByTestId('route-add').click();
+      await top(page).getByTestId('route-departures').getByRole('button', { name: 'Add', exact: true }).click();
+      const picker = top(page).getByTestId('route-city-page');
+      await expect(picker.getByTestId('state-column').getByRole('button').first()).toHaveText(state);
+      await picker.getByTestId('city-column').getByRole('button', { name: city }).click();
+      await expect(top(page).getByTestId('route-city-chip')).toHaveText(`${city}-${state}`);
+    },
+  },
+  {
     screen: 'profile fields and a refused save on the profile editor',
     async show(page, backend, seed) {
       const name = hostile('Daw Hla');

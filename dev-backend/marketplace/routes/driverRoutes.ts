@@ -1,6 +1,6 @@
 // The drivers' own routes: the list with each route's count of matching open cargo, the open
 // cargo that matches one route, deleting a route, and the driver's small profile switches.
-import { Refusal, done, need, type Ctx, type Routes } from '../service.ts';
+import { Refusal, done, need, nextId, type Ctx, type Routes } from '../service.ts';
 import { stamp } from '../time.ts';
 import { cargoRow, findCity, optionName } from '../views.ts';
 import type { Cargo, DriverRoute, OptionKind, State } from '../world.ts';
@@ -86,9 +86,58 @@ function deleteRoute(ctx: Ctx) {
   return done();
 }
 
+/** How many routes one driver may keep. */
+const MAX_ROUTES = 10;
+/** How many departure (or arrival) places one route may have. */
+const MAX_PLACES = 3;
+
+function knownPlace(ctx: Ctx, id: string): boolean {
+  return findCity(ctx.world, id) !== undefined || wholeStateOf(ctx, id) !== undefined;
+}
+
+function idList(ctx: Ctx, name: string, message: string): string[] {
+  return need(ctx, name, message).split(',').map((x) => x.trim());
+}
+
+/** The places and trucks of "driver/addRoute" and "driver/updateRoute", checked. */
+function routeFields(ctx: Ctx): Omit<DriverRoute, 'id' | 'user_id'> {
+  const from = idList(ctx, 'from_city', 'Please select at least one departure city.');
+  const to = idList(ctx, 'to_city', 'Please select at least one arrival city.');
+  for (const places of [from, to]) {
+    if (places.length > MAX_PLACES) throw new Refusal(`A route has at most ${MAX_PLACES} departure and ${MAX_PLACES} arrival cities.`);
+    if (!places.every((id) => knownPlace(ctx, id))) throw new Refusal('This city was not found.');
+  }
+  const lengths = ctx.req.field('truck_length')?.trim() ?? '';
+  const types = ctx.req.field('truck_type')?.trim() ?? '';
+  if ((lengths === '') !== (types === '')) throw new Refusal('Please choose both truck lengths and truck types, or neither.');
+  const ids = (kind: OptionKind, value: string) => {
+    const list = value === '' ? [] : value.split(',').map((x) => x.trim());
+    if (!list.every((id) => ctx.world.options[kind].some((o) => o.id === id))) throw new Refusal('This truck option was not found.');
+    return list;
+  };
+  return { from_city_ids: from, to_city_ids: to, truck_length_ids: ids('truck_length', lengths), truck_type_ids: ids('truck_type', types) };
+}
+
+function addRoute(ctx: Ctx) {
+  const fields = routeFields(ctx);
+  if (ctx.world.routes.filter((r) => r.user_id === ctx.user!.id).length >= MAX_ROUTES) {
+    throw new Refusal(`A driver keeps at most ${MAX_ROUTES} routes.`);
+  }
+  ctx.world.routes.push({ id: nextId(ctx.world), user_id: ctx.user!.id, ...fields });
+  return done();
+}
+
+function updateRoute(ctx: Ctx) {
+  const route = ownRoute(ctx, need(ctx, 'route_id', 'Please choose a route.'));
+  Object.assign(route, routeFields(ctx));
+  return done();
+}
+
 export function installDriverRoutes(r: Routes): void {
   r.user('GET', 'driver/getAllRoute', (ctx) => ctx.world.routes.filter((x) => x.user_id === ctx.user!.id).map((x) => routeJson(ctx, x)));
   r.user('GET', 'driver/searchCargoByUserRoute', (ctx) => matching(ctx, ownRoute(ctx, ctx.req.query.get('route_id'))).map((c) => cargoRow(ctx, c)));
+  r.user('POST', 'driver/addRoute', addRoute);
+  r.user('POST', 'driver/updateRoute', updateRoute);
   r.user('POST', 'driver/deleteRoute', deleteRoute);
   r.user('POST', 'driver/updateMisc', updateMisc);
 }

@@ -1,15 +1,117 @@
-// Stand-in for the edit-route screen until the route editor is built; it is handed the route
-// record itself, as the editor will be.
-import { IonContent, IonPage } from '@ionic/react';
-import type { GetRouteAllVo } from '../../../vo/GetRouteAllVo.ts';
+// Edits one of the driver's routes: its cities, picked as on the add screen, on copies of the
+// route's lists. The route takes the saved lists only once the service has them, so backing out
+// leaves the detail showing what the service holds.
+import { useState } from 'react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { useTranslate } from '../../../localization/LocalizationScope.tsx';
+import { navigation } from '../../../platform/navigation/navigation.ts';
+import { useScreen } from '../../../platform/navigation/NavigationHost.tsx';
+import { AppConstants } from '../../../utils/AppConstants.ts';
+import { AppUtils } from '../../../utils/AppUtils.ts';
+import { enqueueSnackBar } from '../../../utils/snackBar.ts';
+import { useLatest } from '../../../utils/useLatest.ts';
+import { Area } from '../../../vo/Area.ts';
+import type { JsonObject } from '../../../utils/decode.ts';
+import { FromCity, ToCity, type GetRouteAllVo } from '../../../vo/GetRouteAllVo.ts';
+import { AddingRouteViewModel, type AddingRouteView } from '../../../view_model/AddingRouteViewModel.ts';
 import { BackTitleBar } from '../../../widgets/BackTitleBar.tsx';
+import { PlainText } from '../../../widgets/PlainText.tsx';
+import { STATUS } from '../statusTexts.ts';
+import { CityCard, joinIds, NO_ARRIVAL, NO_DEPARTURE, MESSAGE_MS } from './AddingRoutingPage.tsx';
+import { FromCityPage2 } from './FromCityPage2.tsx';
+import './AddingRoutingPage.css';
 
 export function EditingRoutingPage({ route }: { route: GetRouteAllVo }) {
+  const t = useTranslate();
+  const screen = useScreen();
+  const [departureCities, setDepartureCities] = useState<FromCity[]>(() => [...(route.fromCity ?? [])]);
+  const [arrivalCities, setArrivalCities] = useState<ToCity[]>(() => [...(route.toCity ?? [])]);
+  const lengths = route.truckLength ?? [];
+  const types = route.truckType ?? [];
+  const latest = useLatest({ screen, departureCities, arrivalCities });
+  const [viewModel] = useState(() => {
+    let dialog: { close(): void } | null = null;
+    const view: AddingRouteView = {
+      displayLoading: () => {
+        dialog = AppUtils.loadingShow();
+      },
+      hideLoading: () => {
+        dialog?.close();
+        dialog = null;
+      },
+      displaySuccess: () => {},
+      displayUpdateSuccess: () => {
+        route.fromCity = latest.current.departureCities;
+        route.toCity = latest.current.arrivalCities;
+        latest.current.screen.close(true);
+      },
+      displayError: () => void AppUtils.alertShow({ title: 'Error', content: 'Cannot update route' }),
+      displayNoInternet: () => void AppUtils.alertShow({ title: 'No Internet', content: 'Check Your Connection, And Try Again' }),
+    };
+    return new AddingRouteViewModel(view, { baseUrl: AppConstants.BASE_URL, ...STATUS });
+  });
+
+  const pick = async (arrival: boolean) => {
+    const result = await navigation.push(<FromCityPage2 />);
+    if (!result || typeof result !== 'object') return;
+    const city = Area.fromJson(result as JsonObject).subArea?.[0];
+    if (!city) return;
+    if (arrival) setArrivalCities((list) => [...list, new ToCity({ toCityId: city.areaId, toCity: city.area })]);
+    else setDepartureCities((list) => [...list, new FromCity({ fromCityId: city.areaId, fromCity: city.area })]);
+  };
+
+  const send = () => {
+    const message = departureCities.length === 0 ? NO_DEPARTURE : arrivalCities.length === 0 ? NO_ARRIVAL : null;
+    if (message) {
+      enqueueSnackBar({ message, durationMs: MESSAGE_MS });
+      return;
+    }
+    const trucks = lengths.length > 0 && types.length > 0;
+    void viewModel.updateRoute({
+      from_city: joinIds(departureCities.map((c) => c.fromCityId)),
+      to_city: joinIds(arrivalCities.map((c) => c.toCityId)),
+      ...(trucks ? { truck_length: joinIds(lengths.map((l) => l.truckLengthId)), truck_type: joinIds(types.map((x) => x.truckTypeId)) } : {}),
+      route_id: route.id ?? '',
+    });
+  };
+
   return (
-    <IonPage data-testid="editing-route-placeholder">
-      <BackTitleBar title="Edit route (placeholder)" />
+    <IonPage data-testid="editing-route-page">
+      <BackTitleBar title={t.trans('editing_st')} />
       <IonContent className="ion-padding">
-        <p data-testid="editing-route-id">{route.id ?? ''}</p>
+        <CityCard
+          title={t.trans('departure_city')}
+          testId="route-departures"
+          labels={departureCities.map((c) => c.fromCity ?? '')}
+          onAdd={() => void pick(false)}
+          onDelete={(i) => setDepartureCities((list) => list.filter((_, j) => j !== i))}
+        />
+        <CityCard
+          title={t.trans('arrival_city')}
+          testId="route-arrivals"
+          labels={arrivalCities.map((c) => c.toCity ?? '')}
+          onAdd={() => void pick(true)}
+          onDelete={(i) => setArrivalCities((list) => list.filter((_, j) => j !== i))}
+        />
+        {lengths.length > 0 && types.length > 0 && (
+          <div className="adding-route-card" data-testid="route-truck-summary">
+            <div className="adding-route-title">{t.trans('select_length')}</div>
+            <div className="adding-route-chips">
+              {lengths.map((l, i) => (
+                <span className="adding-route-chip" key={i}>{l.truckLength ?? ''}</span>
+              ))}
+            </div>
+            <div className="adding-route-title">{t.trans('select_truck_type')}</div>
+            <div className="adding-route-chips">
+              {types.map((x, i) => (
+                <span className="adding-route-chip" key={i}>{x.truckType ?? ''}</span>
+              ))}
+            </div>
+          </div>
+        )}
+        <IonButton expand="block" className="adding-route-ok" data-testid="route-ok" onClick={send}>
+          <PlainText>Ok</PlainText>
+        </IonButton>
       </IonContent>
     </IonPage>
   );

@@ -1,7 +1,7 @@
 // One of the driver's routes: its cities and trucks, and the open cargo that matches it. A row
 // opens the cargo (after a sign-in check), its photo the owner's page, its phone button the
 // dialer; the bar's icons edit and delete the route.
-import { useEffect, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { call, cash, createOutline, playForward, trashOutline } from 'ionicons/icons';
 import { SharedPreferencesData } from '../../../data/SharedPreferencesData.ts';
@@ -41,7 +41,7 @@ export function RouteDetailPage({ route }: { route: GetRouteAllVo }) {
   const t = useTranslate();
   const alive = useAlive();
   const routeId = String(route.id ?? null);
-  // Read once: the edit screen changes the route's cities in place, never its trucks here.
+  // Read once: a saved edit changes the route's cities in place, never its trucks here.
   const [trucks] = useState(() => truckTexts(route));
   const [loading, setLoading] = useState(false);
   const [item, setItem] = useState<ResponseVo<string> | undefined>(undefined);
@@ -71,6 +71,11 @@ export function RouteDetailPage({ route }: { route: GetRouteAllVo }) {
   }, [bloc, routeId]);
 
   const refresh = () => void bloc.getDataById(routeId);
+  // The route holds the saved cities once the edit screen closes with true.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const onEditClick = async () => {
+    if ((await navigation.push(<EditingRoutingPage route={route} />)) === true && alive.current) redraw();
+  };
 
   const onDeleteClick = () => {
     const dialog = showDialog(
@@ -89,7 +94,7 @@ export function RouteDetailPage({ route }: { route: GetRouteAllVo }) {
         title={t.trans('route_detail_st')}
         end={
           <>
-            <IonButton aria-label="edit" data-testid="route-edit" onClick={() => void navigation.push(<EditingRoutingPage route={route} />)}>
+            <IonButton aria-label="edit" data-testid="route-edit" onClick={() => void onEditClick()}>
               <IonIcon slot="icon-only" icon={createOutline} />
             </IonButton>
             <IonButton aria-label="delete" data-testid="route-delete" onClick={onDeleteClick}>

@@ -1,0 +1,221 @@
+// Adding and editing a route: cities picked in the route city picker, shown as chips, sent with "OK".
+import type { Page } from '@playwright/test';
+import type { LoggedRequest } from '../dev-backend/core.ts';
+import { test, expect, bar, stored, top, tr, type Backend, type SignInAs } from './fixtures.ts';
+
+const ADD = 'api/v2/driver/addRoute';
+const ROUTES = 'api/v2/driver/getAllRoute';
+const AREA = 'api/v2/cargo/allArea';
+
+const editor = (page: Page) => page.getByTestId('adding-route-page');
+const chips = (page: Page, side: 'route-departures' | 'route-arrivals') => editor(page).getByTestId(side).getByTestId('route-city-chip');
+const alert = (page: Page) => page.getByTestId('alert-dialog');
+const body = (req: LoggedRequest) => new URLSearchParams(req.form).toString();
+
+async function openEditor(page: Page, signInAs: SignInAs, prefs: Record<string, string> = {}): Promise<void> {
+  await signInAs('driver', prefs);
+  await page.goto('/__demo/driverRoutes');
+  await expect(page.getByTestId('route-card')).toHaveCount(3);
+  await top(page).getByTestId('route-add').click();
+  await expect(top(page).getByTestId('adding-route-page')).toBeVisible();
+}
+
+async function pickCity(page: Page, side: 'route-departures' | 'route-arrivals', state: string, city: string): Promise<void> {
+  await editor(page).getByTestId(side).getByRole('button', { name: tr('add') }).click();
+  const picker = top(page).getByTestId('route-city-page');
+  await picker.getByTestId('state-column').getByRole('button', { name: state, exact: true }).click();
+  await picker.getByTestId('city-column').getByRole('button', { name: city, exact: true }).click();
+  await expect(page.getByTestId('route-city-page')).toHaveCount(0);
+}
+
+const ok = (page: Page) => editor(page).getByTestId('route-ok').click();
+
+test('the city picker: a stored tree shows and the reply renews it; a city comes back as "city-state"; cancel and back return nothing', async ({ page, signInAs, backend }) => {
+  const tree = JSON.stringify([{ area_id: '3', area: 'S', sub_area: [{ area_id: '30', parent_id: '3', area: 'All S' }, { area_id: '31', parent_id: '3', area: 'X' }] }]);
+  await openEditor(page, signInAs, { Area: tree });
+  await editor(page).getByTestId('route-departures').getByRole('button', { name: tr('add') }).click();
+  const picker = top(page).getByTestId('route-city-page');
+  await expect(picker.getByTestId('city-column').getByRole('button')).toHaveText(['All S', 'X']);
+  // The first city of the first state is marked at opening.
+  await expect(picker.getByTestId('city-column').locator('[aria-pressed=true]')).toHaveText('All S');
+  await expect.poll(async () => JSON.parse((await stored(page, 'Area'))!).length).toBe(15);
+  expect(backend.log(AREA)).toHaveLength(1);
+
+  await picker.getByRole('button', { name: 'close' }).click();
+  await expect(page.getByTestId('route-city-page')).toHaveCount(0);
+  await editor(page).getByTestId('route-departures').getByRole('button', { name: tr('add') }).click();
+  await expect(top(page).getByTestId('route-city-page')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('route-city-page')).toHaveCount(0);
+  await expect(chips(page, 'route-departures')).toHaveCount(0);
+
+  // The next opening shows the stored (renewed) tree.
+  await pickCity(page, 'route-departures', 'Mandalay', 'Meiktila');
+  await expect(chips(page, 'route-departures')).toHaveText(['Meiktila-Mandalay']);
+});
+
+test('nothing stored and offline: the picker shows no rows and no message, and closes', async ({ page, context, signInAs }) => {
+  await openEditor(page, signInAs);
+  await context.setOffline(true);
+  await editor(page).getByTestId('route-arrivals').getByRole('button', { name: tr('add') }).click();
+  const picker = top(page).getByTestId('route-city-page');
+  await expect(picker.getByTestId('state-column')).toBeVisible();
+  await expect(picker.getByRole('button', { name: 'Mandalay' })).toHaveCount(0);
+  await expect(picker.getByTestId('city-column').getByRole('button')).toHaveCount(0);
+  await expect(alert(page)).toHaveCount(0);
+  await picker.getByRole('button', { name: 'close' }).click();
+  await expect(chips(page, 'route-arrivals')).toHaveCount(0);
+});
+
+const sent = (backend: Backend) => backend.log(ADD).map(body);
+
+test('three departures show "maximum" and deleting one brings "add"; the same city twice goes twice', async ({ page, signInAs, backend }) => {
+  await openEditor(page, signInAs);
+  await pickCity(page, 'route-departures', 'Yangon', 'Thanlyin');
+  await pickCity(page, 'route-departures', 'Yangon', 'Thanlyin');
+  await pickCity(page, 'route-departures', 'Mandalay', 'Meiktila');
+  const departures = editor(page).getByTestId('route-departures');
+  await expect(departures.getByRole('button', { name: tr('add') })).toHaveCount(0);
+  await expect(departures).toContainText(tr('maximum'));
+  await chips(page, 'route-departures').nth(2).getByRole('button', { name: 'Delete' }).click();
+  await expect(chips(page, 'route-departures')).toHaveText(['Thanlyin-Yangon', 'Thanlyin-Yangon']);
+  await expect(departures.getByRole('button', { name: tr('add') })).toBeVisible();
+  await pickCity(page, 'route-arrivals', 'Bago', 'Taungoo');
+  await ok(page);
+  await expect(editor(page)).toHaveCount(0);
+  expect(sent(backend)).toEqual(['from_city=102%2C102&to_city=402']);
+});
+
+test('no city, then departures only: the message for a second and nothing sent', async ({ page, signInAs, backend }) => {
+  await openEditor(page, signInAs);
+  await page.clock.install();
+  await ok(page);
+  await expect(bar(page)).toHaveText('Please select at least on departure city');
+  await pickCity(page, 'route-departures', 'Yangon', 'Thanlyin');
+  await page.clock.runFor(1500);
+  await expect(bar(page)).toHaveCount(0);
+  await ok(page);
+  await expect(bar(page)).toHaveText('Please select at least one arrival city');
+  expect(backend.log(ADD)).toHaveLength(0);
+});
+
+test('a refusal shows the alert and keeps the chips; "OK" sends again, and a success closes and loads the list with the new card', async ({ page, signInAs, backend }) => {
+  await openEditor(page, signInAs);
+  await pickCity(page, 'route-departures', 'Yangon', 'Thanlyin');
+  await pickCity(page, 'route-departures', 'Bago', 'Taungoo');
+  await pickCity(page, 'route-arrivals', 'Mandalay', 'Meiktila');
+  backend.script({ path: ADD, status: 500, headers: { message: 'No' }, times: 1 });
+  await ok(page);
+  await expect(alert(page)).toContainText('Error');
+  await expect(alert(page)).toContainText(tr('cannot_add_route'));
+  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+  await alert(page).getByRole('button', { name: 'OK' }).click();
+  await expect(chips(page, 'route-departures')).toHaveText(['Thanlyin-Yangon', 'Taungoo-Bago']);
+  expect(backend.log(ROUTES)).toHaveLength(1);
+
+  await ok(page);
+  await expect(editor(page)).toHaveCount(0);
+  expect(sent(backend)).toEqual(['from_city=102%2C402&to_city=203', 'from_city=102%2C402&to_city=203']);
+  await expect(page.getByTestId('route-card')).toHaveCount(4);
+  expect(backend.log(ROUTES)).toHaveLength(2);
+});
+
+test('offline: the no-internet alert, the chips stay', async ({ page, context, signInAs, backend }) => {
+  await openEditor(page, signInAs);
+  await pickCity(page, 'route-departures', 'Yangon', 'Thanlyin');
+  await pickCity(page, 'route-arrivals', 'Mandalay', 'Meiktila');
+  await context.setOffline(true);
+  await ok(page);
+  await expect(alert(page)).toContainText(tr('no_internet'));
+  await expect(alert(page)).toContainText(tr('internet_connection'));
+  await expect(chips(page, 'route-arrivals')).toHaveText(['Meiktila-Mandalay']);
+  expect(backend.log(ADD)).toHaveLength(0);
+});
+
+const UPDATE = 'api/v2/driver/updateRoute';
+const SEARCH = 'api/v2/driver/searchCargoByUserRoute';
+const edit = (page: Page) => page.getByTestId('editing-route-page');
+const editChips = (page: Page, side: 'route-departures' | 'route-arrivals') => edit(page).getByTestId(side).getByTestId('route-city-chip');
+const detail = (page: Page) => page.getByTestId('route-detail-page');
+
+/** Driver 3's route at `index` of his list, in its detail, then its edit screen. */
+async function openEdit(page: Page, signInAs: SignInAs, index: number): Promise<void> {
+  await signInAs('driver');
+  await page.goto('/__demo/driverRoutes');
+  await page.getByTestId('route-card').nth(index).click();
+  await expect(top(page).getByTestId('route-detail-page')).toBeVisible();
+  await top(page).getByTestId('route-edit').click();
+  await expect(top(page).getByTestId('editing-route-page')).toBeVisible();
+}
+
+async function pickEditCity(page: Page, side: 'route-departures' | 'route-arrivals', state: string, city: string): Promise<void> {
+  await edit(page).getByTestId(side).getByRole('button', { name: tr('add') }).click();
+  const picker = top(page).getByTestId('route-city-page');
+  await picker.getByTestId('state-column').getByRole('button', { name: state, exact: true }).click();
+  await picker.getByTestId('city-column').getByRole('button', { name: city, exact: true }).click();
+  await expect(page.getByTestId('route-city-page')).toHaveCount(0);
+}
+
+test.describe('editing a route', () => {
+  test('the route\'s cities and trucks are sent with its id; the detail then shows the saved cities without asking again', async ({ page, signInAs, backend }) => {
+    await openEdit(page, signInAs, 1);
+    await expect(editChips(page, 'route-departures')).toHaveText(['Yangon', 'Thanlyin']);
+    await expect(edit(page).getByTestId('route-truck-summary')).toBeVisible();
+    await pickEditCity(page, 'route-departures', 'Mandalay', 'Meiktila');
+    // Three cities: "maximum" in place of "add".
+    await expect(edit(page).getByTestId('route-departures').getByRole('button', { name: tr('add') })).toHaveCount(0);
+    await expect(edit(page).getByTestId('route-departures')).toContainText(tr('maximum'));
+    await editChips(page, 'route-departures').first().getByRole('button', { name: 'Delete' }).click();
+    await edit(page).getByTestId('route-ok').click();
+    await expect(edit(page)).toHaveCount(0);
+    expect(backend.log(UPDATE).map(body)).toEqual(['from_city=102%2C203&to_city=301%2C401&truck_length=4%2C5&truck_type=1%2C2&route_id=2']);
+    await expect(top(page).getByTestId('route-from').locator('.route-cities-city')).toHaveText(['Thanlyin', 'Meiktila']);
+    expect(backend.log(SEARCH)).toHaveLength(1);
+    expect(backend.server.world.marketplace.routes.find((r) => r.id === '2')!.from_city_ids).toEqual(['102', '203']);
+  });
+
+  test('without trucks only the cities and the id go; back after a delete sends nothing and the detail keeps the city', async ({ page, signInAs, backend }) => {
+    await openEdit(page, signInAs, 2);
+    await expect(edit(page).getByTestId('route-truck-summary')).toHaveCount(0);
+    await editChips(page, 'route-arrivals').first().getByRole('button', { name: 'Delete' }).click();
+    await expect(editChips(page, 'route-arrivals')).toHaveCount(1);
+    await page.goBack();
+    await expect(top(page).getByTestId('route-detail-page')).toBeVisible();
+    await expect(detail(page).getByTestId('route-to')).toContainText('Naypyidaw');
+    await expect(detail(page).getByTestId('route-to').locator('.route-cities-city')).toHaveCount(2);
+    expect(backend.log(UPDATE)).toHaveLength(0);
+
+    await top(page).getByTestId('route-edit').click();
+    await expect(editChips(page, 'route-arrivals')).toHaveCount(2);
+    await edit(page).getByTestId('route-ok').click();
+    await expect(edit(page)).toHaveCount(0);
+    expect(backend.log(UPDATE).map(body)).toEqual(['from_city=100&to_city=200%2C301&route_id=6']);
+  });
+
+  test('all departures deleted: the message and nothing sent; a refusal and offline keep the chips, and "Ok" sends again', async ({ page, context, signInAs, backend }) => {
+    await openEdit(page, signInAs, 2);
+    await editChips(page, 'route-departures').first().getByRole('button', { name: 'Delete' }).click();
+    await edit(page).getByTestId('route-ok').click();
+    await expect(bar(page)).toHaveText('Please select at least on departure city');
+    expect(backend.log(UPDATE)).toHaveLength(0);
+
+    await pickEditCity(page, 'route-departures', 'Bago', 'Taungoo');
+    backend.script({ path: UPDATE, status: 500, headers: { message: 'No' }, times: 1 });
+    await edit(page).getByTestId('route-ok').click();
+    await expect(alert(page)).toContainText('Error');
+    await expect(alert(page)).toContainText('Cannot update route');
+    await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+    await alert(page).getByRole('button', { name: 'OK' }).click();
+    await expect(editChips(page, 'route-departures')).toHaveText(['Taungoo']);
+
+    await context.setOffline(true);
+    await edit(page).getByTestId('route-ok').click();
+    await expect(alert(page)).toContainText('No Internet');
+    await expect(alert(page)).toContainText('Check Your Connection, And Try Again');
+    await alert(page).getByRole('button', { name: 'OK' }).click();
+    await context.setOffline(false);
+    await edit(page).getByTestId('route-ok').click();
+    await expect(edit(page)).toHaveCount(0);
+    expect(backend.log(UPDATE).map(body)).toEqual(['from_city=402&to_city=200%2C301&route_id=6', 'from_city=402&to_city=200%2C301&route_id=6']);
+  });
+});

@@ -1,0 +1,44 @@
+// Adding or updating a route: the loading dialog while it is sent, then one outcome for the
+// screen. A lost connection is "no internet"; any other failure is a plain fail.
+import type { FormMap } from '../data/marketplaceHeaders.ts';
+import type { BaseIView } from '../i_view/BaseIView.ts';
+import { AddingRouteModel } from '../model/AddingRouteModel.ts';
+import type { ResponseVo } from '../vo/ResponseVo.ts';
+import { BaseViewModel, type StatusTexts } from './BaseViewModel.ts';
+import { settleRequest } from './settleRequest.ts';
+
+export interface AddingRouteView extends BaseIView {
+  displayLoading(): void;
+  hideLoading(): void;
+  displaySuccess(): void;
+  displayUpdateSuccess(): void;
+  displayError(text: string): void;
+  displayNoInternet(): void;
+}
+
+export class AddingRouteViewModel extends BaseViewModel<AddingRouteView> {
+  readonly model: AddingRouteModel;
+
+  constructor(view: AddingRouteView, texts: StatusTexts & { baseUrl?: string } = {}, model?: AddingRouteModel) {
+    super(view, texts);
+    this.model = model ?? new AddingRouteModel({ ...texts });
+  }
+
+  addRoute(fields: FormMap): Promise<ResponseVo> {
+    return this.run(() => this.model.addRoute(fields), () => this.view.displaySuccess());
+  }
+
+  updateRoute(fields: FormMap): Promise<ResponseVo> {
+    return this.run(() => this.model.updateRoute(fields), () => this.view.displayUpdateSuccess());
+  }
+
+  private async run(send: () => Promise<ResponseVo>, succeeded: () => void): Promise<ResponseVo> {
+    this.view.displayLoading();
+    const res = await settleRequest(this, send);
+    this.view.hideLoading();
+    if (res.message === this.successStatus) succeeded();
+    else if (res.message === this.noInternetStatus) this.view.displayNoInternet();
+    else this.view.displayError('Try Again');
+    return res;
+  }
+}
