@@ -289,8 +289,10 @@ test.describe('a route\'s detail', () => {
     await expect(top(page).getByTestId('route-detail-page')).toBeVisible();
 
     await rows(page).first().getByTestId('route-cargo-owner').click();
-    await expect(top(page).getByTestId('cargo-user-placeholder')).toBeVisible();
-    expect(JSON.parse((await top(page).getByTestId('arg-cargoMap').textContent())!)).toMatchObject({ user_id: served.user_id, cargo_id: served.cargo_id });
+    await expect(top(page).getByTestId('cargo-user-page')).toBeVisible();
+    // The owner's page asks for the row's cargo and owner.
+    await expect.poll(() => backend.log('cargo/profileStatistics').map((r) => r.query)).toContainEqual([['user_id', served.user_id]]);
+    expect(backend.log('cargo/getCargoById/').map((r) => r.form)).toContainEqual([['id', served.cargo_id]]);
     await page.goBack();
 
     await rows(page).first().click();

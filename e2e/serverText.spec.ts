@@ -243,7 +243,7 @@ const ROWS: Row[] = [
       await expect(card.getByTestId('open-card-loading-type')).toHaveText(loading);
       // The owner's page gets the row with his name.
       await card.getByTestId('open-card-avatar').click();
-      await expect(top(page).getByTestId('cargo-user-placeholder')).toContainText('owner<img');
+      await expect(top(page).getByTestId('cargo-user-name')).toContainText('owner<img');
     },
   },
   {
