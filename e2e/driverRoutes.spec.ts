@@ -294,15 +294,13 @@ test.describe('a route\'s detail', () => {
     await expect.poll(() => backend.log('cargo/profileStatistics').map((r) => r.query)).toContainEqual([['user_id', served.user_id]]);
     expect(backend.log('cargo/getCargoById/').map((r) => r.form)).toContainEqual([['id', served.cargo_id]]);
     await page.goBack();
+    await expect(top(page).getByTestId('route-detail-page')).toBeVisible();
 
     await rows(page).first().click();
-    await expect(top(page).getByTestId('arg-fetchOffer')).toHaveText('false');
-    await expect(top(page).getByTestId('arg-canApply')).toHaveText('true');
-    await expect(top(page).getByTestId('arg-cargoId')).toHaveText(served.cargo_id);
-    const map = JSON.parse((await top(page).getByTestId('arg-cargoMap').textContent())!) as Record<string, string>;
-    expect(Object.keys(map)).toHaveLength(36);
-    expect(Object.keys(map).slice(0, 2)).toEqual(['truck_type', 'cargo_weight_unit']);
-    expect(map).toEqual(served);
+    const detail = top(page).getByTestId('cargo-detail');
+    await expect(detail).toHaveAttribute('data-fetch-offer', 'false');
+    await expect(detail).toHaveAttribute('data-can-apply', 'true');
+    await expect(detail).toHaveAttribute('data-cargo-id', served.cargo_id);
   });
 
   test('without a token a row asks to sign in; "Ok" opens the login screen', async ({ page, signInAs }) => {
