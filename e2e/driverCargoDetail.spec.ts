@@ -113,10 +113,10 @@ test.describe('what the driver sees', () => {
     await expect(page.getByTestId('caller-dialog')).toHaveCount(0);
 
     await screen.getByTestId('owner-row').click();
-    const ownerPage = top(page).getByTestId('cargo-user-placeholder');
-    await expect(ownerPage).toBeVisible();
-    const map = JSON.parse((await ownerPage.getByTestId('arg-cargoMap').textContent())!);
-    expect(map).toMatchObject({ phone: owner.phone, full_name: owner.full_name, cargo_id: OPEN_CARGO });
+    const ownerPage = top(page).getByTestId('cargo-user-page');
+    await expect(ownerPage.getByTestId('cargo-user-name')).toHaveText(owner.full_name);
+    await expect(ownerPage.getByTestId('cargo-user-call')).toBeEnabled();
+    expect(backend.log('cargo/getCargoById/').at(-1)?.form).toEqual([['id', OPEN_CARGO]]);
   });
 
   const LINES: [string, Record<string, unknown>, string, string][] = [

@@ -289,23 +289,18 @@ test.describe('a route\'s detail', () => {
     await expect(top(page).getByTestId('route-detail-page')).toBeVisible();
 
     await rows(page).first().getByTestId('route-cargo-owner').click();
-    await expect(top(page).getByTestId('cargo-user-placeholder')).toBeVisible();
-    expect(JSON.parse((await top(page).getByTestId('arg-cargoMap').textContent())!)).toMatchObject({ user_id: served.user_id, cargo_id: served.cargo_id });
+    await expect(top(page).getByTestId('cargo-user-page')).toBeVisible();
+    // The owner's page asks for the row's cargo and owner.
+    await expect.poll(() => backend.log('cargo/profileStatistics').map((r) => r.query)).toContainEqual([['user_id', served.user_id]]);
+    expect(backend.log('cargo/getCargoById/').map((r) => r.form)).toContainEqual([['id', served.cargo_id]]);
     await page.goBack();
+    await expect(top(page).getByTestId('route-detail-page')).toBeVisible();
 
     await rows(page).first().click();
     const detail = top(page).getByTestId('cargo-detail');
     await expect(detail).toHaveAttribute('data-fetch-offer', 'false');
     await expect(detail).toHaveAttribute('data-can-apply', 'true');
     await expect(detail).toHaveAttribute('data-cargo-id', served.cargo_id);
-    // The detail hands on the row's own map, the one it was opened with (its name look-ups
-    // write the names they find into it).
-    await detail.getByTestId('owner-row').click();
-    const map = JSON.parse((await top(page).getByTestId('cargo-user-placeholder').getByTestId('arg-cargoMap').textContent())!) as Record<string, string>;
-    expect(Object.keys(map).slice(0, 2)).toEqual(['truck_type', 'cargo_weight_unit']);
-    const looked = ['truck_type', 'truck_length', 'other_option'];
-    const unnamed = (m: Record<string, string>) => Object.fromEntries(Object.entries(m).filter(([k]) => !looked.includes(k)));
-    expect(unnamed(map)).toEqual(unnamed(served));
   });
 
   test('without a token a row asks to sign in; "Ok" opens the login screen', async ({ page, signInAs }) => {

@@ -308,13 +308,14 @@ test.describe('a card', () => {
     await expect(detail).toHaveAttribute('data-fetch-offer', 'false');
     await expect(detail).toHaveAttribute('data-cargo-id', '901');
     await detail.getByTestId('owner-row').click();
-    const map = JSON.parse((await top(page).getByTestId('cargo-user-placeholder').getByTestId('arg-cargoMap').textContent())!);
-    expect(map).toEqual(JSON.parse(rows(2))[1]);
+    await expect(top(page).getByTestId('cargo-user-page')).toBeVisible();
+    await expect.poll(() => backend.log('cargo/profileStatistics').at(-1)?.query).toEqual([['user_id', (JSON.parse(rows(2)) as Record<string, string>[])[1].user_id]]);
     await page.getByRole('button', { name: 'back' }).click();
     await page.getByRole('button', { name: 'back' }).click();
 
     await card.getByTestId('open-card-avatar').click();
-    await expect(top(page).getByTestId('cargo-user-placeholder')).toContainText('"cargo_id":"901"');
+    await expect(top(page).getByTestId('cargo-user-page')).toBeVisible();
+    await expect.poll(() => backend.log('cargo/getCargoById/').at(-1)?.form).toEqual([['id', '901']]);
   });
 });
 
@@ -357,7 +358,7 @@ test.describe('the tab', () => {
   test('the search icon and the header cells open their screens', async ({ page, signInAs }) => {
     await findTab(page, signInAs);
     const OPENS: [string, string, string][] = [
-      ['find-cargo-search', 'cargo-search-placeholder', 'back'],
+      ['find-cargo-search', 'find-cargo-search-page', 'back'],
       ['header-from', 'city-filter-page', 'close'],
       ['header-to', 'city-filter-page', 'close'],
       ['header-truck', 'truck-filter-page', 'close'],

@@ -243,7 +243,37 @@ const ROWS: Row[] = [
       await expect(card.getByTestId('open-card-loading-type')).toHaveText(loading);
       // The owner's page gets the row with his name.
       await card.getByTestId('open-card-avatar').click();
-      await expect(top(page).getByTestId('cargo-user-placeholder')).toContainText('owner<img');
+      await expect(top(page).getByTestId('cargo-user-name')).toContainText('owner<img');
+    },
+  },
+  {
+    screen: 'the cargo owner\'s name and statistics, and the reasons on the report screen',
+    async show(page, backend, seed) {
+      const name = hostile('owner');
+      backend.script({ path: 'api/v2/cargo/getCargoById/', status: 200, headers: JSON_TYPE, body: JSON.stringify({ full_name: name, phone: '09' }) });
+      backend.script({ path: 'api/v2/cargo/profileStatistics', status: 200, headers: JSON_TYPE, body: JSON.stringify([{ name: hostile('label'), value: hostile('count') }]) });
+      await seed({ ...SIGNED_UP, token: 'token-driver-3', saveUserReport: JSON.stringify([{ id: '1', is_other: '0', reason: hostile('reason') }]) });
+      await page.addInitScript(() => localStorage.setItem('__demo.cargoOwnerMap', JSON.stringify({ cargo_id: '1', user_id: '1' })));
+      await page.goto('/__demo/cargoOwner');
+      await page.getByTestId('demo-open-owner').click();
+      const owner = top(page).getByTestId('cargo-user-page');
+      await expect(owner.getByTestId('cargo-user-name')).toHaveText(name);
+      await expect(owner.getByTestId('cargo-user-stat')).toHaveText(`${hostile('label')}${hostile('count')}`);
+      await owner.getByTestId('cargo-user-report').click();
+      await expect(top(page).getByTestId('report-reason')).toHaveText(hostile('reason'));
+    },
+  },
+  {
+    screen: 'cities and cargo types on the cargo search\'s cards',
+    async show(page, backend, seed) {
+      const town = hostile('town');
+      for (const state of backend.server.world.marketplace.states) for (const city of state.cities) city.name = everywhere(town);
+      await seed({ ...SIGNED_UP, token: 'token-driver-3' });
+      await page.goto('/');
+      await page.getByTestId('tab-find').click();
+      await top(page).getByTestId('find-cargo-search').click();
+      const card = top(page).getByTestId('find-cargo-search-page').getByTestId('open-card').first();
+      await expect(card.getByTestId('open-card-from')).toHaveText(town);
     },
   },
   {

@@ -307,8 +307,8 @@ test.describe('order card', () => {
     await expect(detail).toHaveAttribute('data-cargo-id', '301');
     // The owner's page gets the very map the detail was opened with.
     await detail.getByTestId('owner-row').click();
-    const map = JSON.parse((await top(page).getByTestId('cargo-user-placeholder').getByTestId('arg-cargoMap').textContent()) ?? '{}');
-    expect(map).toMatchObject({ cargo_id: '301', from_city: 'Yangon', cargo_weight: '12500', shipping_amount: '0', avatar: 'null', base_url: 'null' });
-    expect(Object.keys(map)[0]).toBe('truck_type');
+    const owner = top(page).getByTestId('cargo-user-page');
+    await expect(owner).toBeVisible();
+    await expect.poll(() => backend.log('cargo/getCargoById/').map((r) => r.form)).toContainEqual([['id', '301']]);
   });
 });

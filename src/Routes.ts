@@ -20,6 +20,7 @@ export const screenTable: ScreenTable = {
   fromCity3: { load: () => import('./pages/bringback/FromCityPage3.tsx').then((m) => m.FromCityPage3) },
   driverMap: { load: () => import('./view/screen/MapScreen.tsx').then((m) => m.MapScreen) },
   driverDetail: { load: () => import('./view/page/DriverDetailPage.tsx').then((m) => m.DriverDetailPage) },
+  verifySecond: { load: () => import('./pages/verify_page/VerifySecondPage.tsx').then((m) => m.VerifySecondPage) },
   verifyFirstStep: { load: () => import('./pages/verify_page/VerifyFirstStepPage.tsx').then((m) => m.VerifyFirstStepPage) },
 };
 

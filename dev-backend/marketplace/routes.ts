@@ -10,6 +10,7 @@ import { installLists } from './routes/lists.ts';
 import { installOptions } from './routes/options.ts';
 import { installOrders } from './routes/orders.ts';
 import { installGeo } from './routes/geo.ts';
+import { installUserReports } from './routes/userReports.ts';
 import { installProfile } from './routes/profile.ts';
 import { installRegistration } from './registration.ts';
 import { PREFIX, Routes } from './service.ts';
@@ -38,6 +39,7 @@ export function installMarketplace(b: Backend<World>): void {
   installDriverRoutes(r);
   installProfile(r);
   installGeo(r);
+  installUserReports(r);
   installAccount(r);
   installRegistration(r);
   installUploads(b);

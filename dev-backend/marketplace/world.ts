@@ -112,6 +112,14 @@ export interface Report {
   at: string;
 }
 
+/** One user's report of another. */
+export interface UserReport {
+  user_id: string;
+  target_user_id: string;
+  reason_id: string;
+  at: string;
+}
+
 export interface DriverRoute {
   id: string;
   user_id: string;
@@ -209,6 +217,7 @@ export interface MarketplaceWorld extends SeededOptions {
   cargo: Cargo[];
   requests: OrderRequest[];
   reports: Report[];
+  userReports: UserReport[];
   routes: DriverRoute[];
   uploads: Upload[];
   /** Player ids reported without a login. */
@@ -233,6 +242,7 @@ export function seedMarketplace(now: number): MarketplaceWorld {
     cargo: cargo.cargo,
     requests: cargo.requests,
     reports: [],
+    userReports: [],
     uploads: [],
     guestPlayerIds: [],
     codes: new CodeStore(),

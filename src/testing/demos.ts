@@ -21,5 +21,6 @@ export const demos: Record<string, () => Promise<ComponentType>> = {
   ownerCargoDetail: () => import('./demos/CargoDetailDemo.tsx').then((m) => m.OwnerCargoDetailDemo),
   cancelReason: () => import('./demos/CargoDetailDemo.tsx').then((m) => m.CancelReasonDemo),
   meTab: () => import('./demos/MeTabDemo.tsx').then((m) => m.MeTabDemo),
+  cargoOwner: () => import('./demos/CargoOwnerDemo.tsx').then((m) => m.CargoOwnerDemo),
   driverRoutes: () => import('./demos/DriverRouteDemo.tsx').then((m) => m.DriverRouteDemo),
 };

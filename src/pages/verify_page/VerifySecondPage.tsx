@@ -18,6 +18,12 @@ import { VerifyThirdPage } from './VerifyThirdPage.tsx';
 import { EditFab, fallbackPhotoAddress, PhotoRow, photoAddress, showmessage, StepFooter, type VerifyStepProps } from './verifyShared.tsx';
 import { isPresent } from './VerifyForm.ts';
 
+declare module '../../ScreenRegistry.tsx' {
+  interface Screens {
+    verifySecond: VerifyStepProps;
+  }
+}
+
 export function VerifySecondPage({ isVerified = false, isEdit = false }: VerifyStepProps) {
   const tr = useTranslate();
   const screen = useScreen();

@@ -108,11 +108,11 @@ function HeaderCell({ text, onTap, testId }: { text: string; onTap: () => void; 
   );
 }
 
-function Avatar({ row, onTap }: { row: JsonMap; onTap: (e: MouseEvent) => void }) {
+function Avatar({ row, onTap, noAvatar }: { row: JsonMap; onTap: (e: MouseEvent) => void; noAvatar: string }) {
   const avatar = row.avatar;
   const remote = typeof avatar === 'string' && !isMissingText(avatar) ? `${row.base_url === undefined || row.base_url === null ? '' : printValue(row.base_url)}${avatar}` : null;
   const [failed, setFailed] = useState<string | null>(null);
-  const src = remote && failed !== remote ? remote : assetUrl(NO_AVATAR);
+  const src = remote && failed !== remote ? remote : assetUrl(noAvatar);
   return (
     <button type="button" className="open-card-avatar" data-testid="open-card-avatar" aria-label="owner" onClick={onTap}>
       <img src={src} alt="" onError={() => remote && setFailed(remote)} />
@@ -121,21 +121,42 @@ function Avatar({ row, onTap }: { row: JsonMap; onTap: (e: MouseEvent) => void }
 }
 
 /** The text of a row's value, "" for none. */
-function textOf(row: JsonMap, key: string): string {
+export function textOf(row: JsonMap, key: string): string {
   const v = row[key];
   return v === undefined || v === null ? '' : printValue(v);
 }
 
-function OpenCargoCard({ row, index, presenter }: { row: JsonMap; index: number; presenter: FindCargoScreenPresenter }) {
+/** What sets one list's cards apart: the photo stand-in, the unit, the text size and the taps. */
+export interface CardLook {
+  noAvatar: string;
+  unit(row: JsonMap): string;
+  /** The cargo line's size below 600 wide. */
+  narrowSize: number;
+  /** Avatar and phone of a signed-in user. */
+  onAvatar(row: JsonMap): void;
+  onPhone(row: JsonMap): void;
+  onNonUser(): void;
+}
+
+const OPEN_LIST_LOOK: CardLook = {
+  noAvatar: NO_AVATAR,
+  unit: (row) => textOf(row, 'cargo_weight_unit'),
+  narrowSize: 13,
+  onAvatar: (row) => void navigation.push(<CargoUserPage cargoMap={row} />),
+  onPhone: (row) => void AppUtils.caller_alert(null, { vcb: () => void AppUtils.launchcaller(textOf(row, 'phone')) }),
+  onNonUser,
+};
+
+export function OpenCargoCard({ row, index, presenter, look = OPEN_LIST_LOOK }: { row: JsonMap; index: number; presenter: FindCargoScreenPresenter; look?: CardLook }) {
   const tr = useTranslate();
   const { width } = useScreenSize();
   const open = () => void presenter.checkIsLogin(textOf(row, 'cargo_id'), row);
   const signedIn = (then: () => void) => (e: MouseEvent) => {
     e.stopPropagation();
-    void hasToken().then((yes) => (yes ? then() : onNonUser()));
+    void hasToken().then((yes) => (yes ? then() : look.onNonUser()));
   };
   const fee = textOf(row, 'shipping_amount') === '0' ? tr.trans('negotitated_price') : groupThousands(textOf(row, 'shipping_amount'));
-  const cargo = `${textOf(row, 'cargo_type')} ${groupThousands(textOf(row, 'cargo_weight'))}${textOf(row, 'cargo_weight_unit')}`;
+  const cargo = `${textOf(row, 'cargo_type')} ${groupThousands(textOf(row, 'cargo_weight'))}${look.unit(row)}`;
   return (
     <div
       className="open-card"
@@ -150,14 +171,14 @@ function OpenCargoCard({ row, index, presenter }: { row: JsonMap; index: number;
         }
       }}
     >
-      <Avatar row={row} onTap={signedIn(() => void navigation.push(<CargoUserPage cargoMap={row} />))} />
+      <Avatar row={row} noAvatar={look.noAvatar} onTap={signedIn(() => look.onAvatar(row))} />
       <div className="open-card-text">
         <div className="open-card-title">
           <span className="open-card-city" data-testid="open-card-from">{textOf(row, 'from_city')}</span>
           <IonIcon className="open-card-arrow" icon={playForward} aria-hidden="true" />
           <span className="open-card-city" data-testid="open-card-to">{textOf(row, 'to_city')}</span>
         </div>
-        <div className="open-card-line" data-testid="open-card-cargo-line" style={{ fontSize: width < WIDE_PX ? 13 : 15 }}>
+        <div className="open-card-line" data-testid="open-card-cargo-line" style={{ fontSize: width < WIDE_PX ? look.narrowSize : 15 }}>
           <span className="open-card-cargo" data-testid="open-card-cargo">{cargo}</span>
           <IonIcon className="open-card-money" icon={cash} aria-hidden="true" />
           <span className="open-card-cost">{tr.trans('cost')}</span>
@@ -170,7 +191,7 @@ function OpenCargoCard({ row, index, presenter }: { row: JsonMap; index: number;
         className="open-card-phone"
         data-testid="open-card-phone"
         aria-label="call"
-        onClick={signedIn(() => void AppUtils.caller_alert(null, { vcb: () => void AppUtils.launchcaller(textOf(row, 'phone')) }))}
+        onClick={signedIn(() => look.onPhone(row))}
       >
         <IonIcon slot="icon-only" icon={call} />
       </IonButton>

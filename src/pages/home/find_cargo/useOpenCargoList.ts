@@ -33,7 +33,44 @@ export interface TapHandlers {
   onNonUser(): void;
 }
 
-export function useOpenCargoList(taps: TapHandlers): OpenCargoList {
+/** Where a list takes its conditions from, and how it tells its failures. */
+export interface CargoListSource {
+  pageId(): number;
+  /** Sets the status id again, as each new list does. */
+  resetPageId(): void;
+  size: number;
+  searchMap(): Map<string, string>;
+  setSearchValue(): void;
+  /** Registers the list's reload as the one its refresh hook calls. */
+  register(refresh: () => void): () => void;
+  /** Every failure in a bar (else only those of a pull). */
+  everyError: boolean;
+  /** Pulling up asks for more also below one full page. */
+  alwaysMore: boolean;
+  /** The bar's colour, when not the default. */
+  errorColor?: number;
+  /** Runs once when the list opens. */
+  onOpen(): void;
+}
+
+/** The open list of the find-cargo tab: the tab's filters, its home icon and filter pages. */
+export const OPEN_LIST_SOURCE: CargoListSource = {
+  pageId: () => C.pageId,
+  resetPageId: () => {
+    C.pageId = OPEN_CARGO_STATUS;
+  },
+  size: C._numItemsPage,
+  searchMap: () => C.searchMap,
+  setSearchValue: () => C.setSearchValue(),
+  register: (refresh) => FindAllCargonScreenState12.register(refresh),
+  everyError: false,
+  alwaysMore: false,
+  // Renews the stored profile for other screens; nothing here depends on it.
+  onOpen: () => void new Api().getUserProfile().catch(() => undefined),
+};
+
+export function useOpenCargoList(taps: TapHandlers, source: CargoListSource = OPEN_LIST_SOURCE): OpenCargoList {
+  const src = useLatest(source);
   const [state, setState] = useState<ListState>({ rows: [], page: 1, refreshing: false, loadingMore: false });
   const alive = useRef(true);
   // Read by the pulls, which may come before React has drawn the last change.
@@ -63,8 +100,9 @@ export function useOpenCargoList(taps: TapHandlers): OpenCargoList {
         if (!alive.current) return;
         const pulled = current.current.refreshing || current.current.loadingMore;
         update((s) => ({ ...s, refreshing: false, loadingMore: false }));
-        // A first load fails quietly; a pull says why it ended.
-        if (pulled) enqueueSnackBar({ message: text, durationMs: PAGE_ERROR_MS });
+        // The open list's first load fails quietly; a pull says why it ended.
+        const { everyError, errorColor } = src.current;
+        if (pulled || everyError) enqueueSnackBar({ message: text, durationMs: PAGE_ERROR_MS, color: errorColor });
       },
       onLoginedSuccess: (token, cargoId, cargoMap) => alive.current && handlers.current.onLoginedSuccess(token, cargoId, cargoMap),
       onNonUser: () => alive.current && handlers.current.onNonUser(),
@@ -74,37 +112,38 @@ export function useOpenCargoList(taps: TapHandlers): OpenCargoList {
 
   useEffect(() => {
     alive.current = true;
-    C.pageId = OPEN_CARGO_STATUS;
-    const unregister = FindAllCargonScreenState12.register(() => {
-      C.setSearchValue();
-      void presenter.loadingTop20(C.pageId, C._numItemsPage, C.searchMap);
+    const from = src.current;
+    from.resetPageId();
+    const unregister = from.register(() => {
+      from.setSearchValue();
+      void presenter.loadingTop20(from.pageId(), from.size, from.searchMap());
     });
-    void presenter.loadingTop20(C.pageId, C._numItemsPage, C.searchMap);
-    // Renews the stored profile for other screens; nothing here depends on it.
-    new Api().getUserProfile().catch(() => undefined);
+    void presenter.loadingTop20(from.pageId(), from.size, from.searchMap());
+    from.onOpen();
     return () => {
       alive.current = false;
       unregister();
       presenter.detach();
     };
-  }, [presenter]);
+  }, [presenter, src]);
 
   return {
     ...state,
-    canLoadMore: state.rows.length >= C._numItemsPage,
+    canLoadMore: source.alwaysMore || state.rows.length >= source.size,
     presenter,
     pull(down) {
       const s = current.current;
+      const from = src.current;
       if (s.refreshing || s.loadingMore) return;
-      C.setSearchValue();
+      from.setSearchValue();
       if (down) {
         current.current = { ...s, refreshing: true };
         setState(current.current);
-        void presenter.Refresh(C.pageId, C._numItemsPage, C.searchMap);
-      } else if (s.rows.length >= C._numItemsPage) {
+        void presenter.Refresh(from.pageId(), from.size, from.searchMap());
+      } else if (from.alwaysMore || s.rows.length >= from.size) {
         current.current = { ...s, loadingMore: true };
         setState(current.current);
-        void presenter.loadingMore(s.page + 1, C._numItemsPage, C.pageId, C.searchMap);
+        void presenter.loadingMore(s.page + 1, from.size, from.pageId(), from.searchMap());
       }
     },
   };
