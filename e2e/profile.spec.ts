@@ -112,7 +112,9 @@ test.describe('profile editor', () => {
       await expect(field(page, 'profile-name')).toHaveValue('U Aung Aung');
       await expect(bar(page)).toHaveText(text);
       await expect(bar(page)).toHaveCSS('background-color', 'rgb(193, 40, 26)');
-      await expectBarFor(page, text, 5000);
+      // The clock runs on here, so only the bar's end is checked: gone after its five seconds.
+      await page.clock.runFor(5300);
+      await expect(bar(page)).toHaveCount(0);
       await expect(save(page)).toBeVisible();
       expect(await stored(page, 'Profile')).toBe(storedBefore);
     });
