@@ -26,7 +26,7 @@ import { lorry, weightHanging } from '../home/freight_post_page/freightIcons.ts'
 import { FreightListPendingScreenState, FreightListState, FreightdListPendingState, FreightdListState, FindAllCargonScreenState12 } from '../home/freight_list/refreshHooks.ts';
 import { FindCargoPageState1 } from '../home/find_cargo/FindCargoPageState1.ts';
 import { CancelReasonPage } from './CancelReasonPage.tsx';
-import { Line, StatusLog, statusLogOf, truckKind, type StatusLogEntry } from './CargoContantPage2.tsx';
+import { Line, StatusLog, statusLogOf, str, truckKind, type StatusLogEntry } from './CargoContantPage2.tsx';
 import { CargoDetailScreenPresenter, type CargoDetailScreenContract } from './CargoDetailScreenPresenter.ts';
 import { CargoUserPage } from './CargoUserPage.tsx';
 import { ReportReasonPage } from './ReportReasonPage.tsx';
@@ -44,14 +44,6 @@ const MESSAGE_MS = 4000;
 const NO_AVATAR = 'assets/user.png';
 const DIAL_REFUSED = 'Could not dail make sure allow the premission';
 const MENU_ICONS: Record<string, string> = { 'warning-outline': warningOutline, 'trash-outline': trashOutline };
-
-/** A row value as text; absent and null are empty. */
-function str(map: JsonMap, key: string): string {
-  const v = map[key];
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return '';
-}
 
 /** A value as the row writes it, "null" where the key is absent. */
 function written(map: JsonMap, key: string): string {

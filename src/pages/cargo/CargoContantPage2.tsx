@@ -50,7 +50,7 @@ export interface StatusLogEntry {
 const MESSAGE_MS = 4000;
 
 /** A row value as text; absent and null are empty. */
-function str(map: JsonMap | null | undefined, key: string): string {
+export function str(map: JsonMap | null | undefined, key: string): string {
   const v = map?.[key];
   if (typeof v === 'string') return v;
   if (typeof v === 'number' || typeof v === 'boolean') return String(v);
