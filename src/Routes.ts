@@ -22,6 +22,7 @@ export const screenTable: ScreenTable = {
   driverDetail: { load: () => import('./view/page/DriverDetailPage.tsx').then((m) => m.DriverDetailPage) },
   verifySecond: { load: () => import('./pages/verify_page/VerifySecondPage.tsx').then((m) => m.VerifySecondPage) },
   verifyFirstStep: { load: () => import('./pages/verify_page/VerifyFirstStepPage.tsx').then((m) => m.VerifyFirstStepPage) },
+  verifyUploadSuccess: { load: () => import('./view/page/verify_upload_success_page/VerifyUploadSuccessPage.tsx').then((m) => m.VerifyUploadSuccessPage) },
 };
 
 export const routes: Record<'/login' | '/home' | '/register', () => ReactElement> = {

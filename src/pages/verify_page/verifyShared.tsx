@@ -2,7 +2,7 @@
 // addresses and thumbnails, the "edit" button and the bottom bar.
 import { useState } from 'react';
 import { IonFab, IonIcon } from '@ionic/react';
-import { arrowBack, chevronForward, create } from 'ionicons/icons';
+import { arrowBack, checkmarkDone, chevronForward, create } from 'ionicons/icons';
 import { settings } from '../../settings.ts';
 import { trans } from '../../localization/Translate.ts';
 import { ZawgyiText } from '../../localization/ZawgyiText.tsx';
@@ -84,8 +84,11 @@ export function EditFab({ onClick }: { onClick: () => void }) {
   );
 }
 
-/** The foot of a step: "previous" at the start (steps 2 and 3), "next" at the end. */
-export function StepFooter({ onPrevious, onNext, busy = false }: { onPrevious?: () => void; onNext: () => void; busy?: boolean }) {
+/**
+ * The foot of a step: "previous" at the start (steps 2 to 4), "next" at the end, or "done_all"
+ * on the last step (`finish`).
+ */
+export function StepFooter({ onPrevious, onNext, busy = false, finish = false }: { onPrevious?: () => void; onNext: () => void; busy?: boolean; finish?: boolean }) {
   return (
     <div className="verify-footer">
       {onPrevious && (
@@ -97,6 +100,11 @@ export function StepFooter({ onPrevious, onNext, busy = false }: { onPrevious?: 
       <span className="verify-footer-gap" />
       {busy ? (
         <span className="verify-footer-busy" data-testid="verify-next-busy"><ProgressRing size={28} /></span>
+      ) : finish ? (
+        <button type="button" className="verify-footer-button verify-next" data-testid="verify-done" onClick={onNext}>
+          <IonIcon icon={checkmarkDone} aria-hidden="true" />
+          <span>{trans('done_all')}</span>
+        </button>
       ) : (
         <button type="button" className="verify-footer-button verify-next" data-testid="verify-next" onClick={onNext}>
           <span>{trans('next')}</span>
