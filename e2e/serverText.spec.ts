@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { png } from '../dev-backend/png.ts';
 import type { Texts } from '../dev-backend/marketplace/world.ts';
 import { test, expect, top, stored, type Backend } from './fixtures.ts';
+import { pullDown } from './pullList.ts';
 
 const JSON_TYPE = { 'content-type': 'application/json; charset=utf-8' };
 const OWNER_TOKEN = 'token-owner-1';
@@ -423,6 +424,25 @@ const ROWS: Row[] = [
       await expect(row).toContainText(`${city}`);
       await expect(row.getByTestId('route-cargo-weight')).toContainText(cargo);
       await expect(top(page).getByTestId('route-trucks')).toHaveText(`${truck} - 22 ft,`);
+    },
+  },
+  {
+    screen: 'a refused load\'s message and the city names on the cards of the verification\'s route step',
+    async show(page, backend, seed) {
+      const city = hostile('town');
+      const text = hostile('no routes now');
+      // User 4's second route arrives in Yangon (101).
+      backend.server.world.marketplace.states[0].cities[0].name = everywhere(city);
+      backend.script({ path: 'api/v2/driver/getAllRoute', status: 500, headers: { message: encodeURIComponent(text) }, times: 1 });
+      await seed({ ...SIGNED_UP, token: 'token-driver-4' });
+      await page.goto('/__demo/verify?step=3');
+      await page.getByRole('button', { name: 'open' }).click();
+      await top(page).getByTestId('verify-next').click();
+      const alert = page.getByTestId('alert-dialog');
+      await expect(alert).toContainText(text);
+      await alert.getByRole('button', { name: 'OK' }).click();
+      await pullDown(page);
+      await expect(top(page).getByTestId('route-card').nth(1).getByTestId('route-to')).toHaveText(city);
     },
   },
   {
