@@ -10,6 +10,7 @@ import { useScreen } from '../../platform/navigation/NavigationHost.tsx';
 import { loadNamedScreen, namedScreen } from '../../ScreenRegistry.tsx';
 import { RouteCountRow, RouteList, useRouteList } from '../../view/page/adding_route/RouteList.tsx';
 import { StepAppBar } from '../../view/page/StepAppBar.tsx';
+import { useAlive } from '../../utils/useAlive.ts';
 import type { UserProfileVo } from '../../vo/UserProfileVo.ts';
 import { ACCENT_COLOR } from '../../widgets/paint.ts';
 import { StepGuide } from '../../widgets/StepGuide.tsx';
@@ -22,6 +23,7 @@ export function VerifyRoutePage({ profile }: { profile: UserProfileVo }) {
   const tr = useTranslate();
   const screen = useScreen();
   const routes = useRouteList();
+  const alive = useAlive();
 
   const onFirstFrame = useEffectEvent(() => routes.getData());
   useEffect(() => {
@@ -35,7 +37,11 @@ export function VerifyRoutePage({ profile }: { profile: UserProfileVo }) {
     }
     // Both ends clear the stack: back must not lead into the wizard again.
     if (profile.companyVerified === '1') void navigation.replaceAll(namedScreen('home', { tabIndex: 3 }));
-    else void navigation.replaceAll(await loadNamedScreen('verifyUploadSuccess', {}));
+    else {
+      const success = await loadNamedScreen('verifyUploadSuccess', {});
+      // Left by "previous" while the page's code came: the wizard is not over.
+      if (alive.current) void navigation.replaceAll(success);
+    }
   };
 
   return (
