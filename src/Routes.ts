@@ -19,7 +19,8 @@ export const screenTable: ScreenTable = {
   changePh: { load: () => import('./pages/login/ChangePhPage.tsx').then((m) => m.ChangePhPage) },
   fromCity3: { load: () => import('./pages/bringback/FromCityPage3.tsx').then((m) => m.FromCityPage3) },
   driverMap: { load: () => import('./view/screen/MapScreen.tsx').then((m) => m.MapScreen) },
-  driverDetail: { load: () => import('./view/page/DriverDetailPage.tsx').then((m) => m.DriverDetailPage) },
+  driverDetail: { load: () => import('./view/page/driver_detail_page/DriverDetailPage.tsx').then((m) => m.DriverDetailPage) },
+  reportDriver: { load: () => import('./pages/cargo/ReportUserPage.tsx').then((m) => m.ReportPage) },
   verifySecond: { load: () => import('./pages/verify_page/VerifySecondPage.tsx').then((m) => m.VerifySecondPage) },
   verifyFirstStep: { load: () => import('./pages/verify_page/VerifyFirstStepPage.tsx').then((m) => m.VerifyFirstStepPage) },
 };
