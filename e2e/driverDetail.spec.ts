@@ -123,6 +123,9 @@ test('the seeded driver: his profile as the service keeps it, the call, and his 
   await expect(profilePage(page)).toBeVisible();
 });
 
+const label = (values: Record<string, string | undefined>) =>
+  Object.entries(values).map(([k, v]) => `${k} ${v === undefined ? 'absent' : JSON.stringify(v)}`).join(', ') || 'all values';
+
 test('what the profile shows of the reply\'s values', async ({ page, backend, seedPreferences }) => {
   const base = `${backend.url}uploads/`;
   const full = {
@@ -158,8 +161,8 @@ test('what the profile shows of the reply\'s values', async ({ page, backend, se
     await openProfile(page);
     const p = profilePage(page);
     await expect(p.getByTestId('driver-profile')).toBeVisible();
-    for (const [id, text] of Object.entries(texts)) await expect(p.getByTestId(id), `${JSON.stringify(values)}: ${id}`).toHaveText(text);
-    for (const [id, src] of Object.entries(srcs)) await expect(p.getByTestId(id), `${JSON.stringify(values)}: ${id}`).toHaveAttribute('src', src);
+    for (const [id, text] of Object.entries(texts)) await expect(p.getByTestId(id), `${label(values)}: ${id}`).toHaveText(text);
+    for (const [id, src] of Object.entries(srcs)) await expect(p.getByTestId(id), `${label(values)}: ${id}`).toHaveAttribute('src', src);
     await back(page);
     await expect(top(page).getByTestId('owner-cargo-detail')).toBeVisible();
   }
