@@ -522,6 +522,29 @@ const ROWS: Row[] = [
     },
   },
   {
+    screen: 'the driver\'s name, car and truck on his profile, and his routes\' cities',
+    async show(page, backend, seed) {
+      const cargo = backend.server.world.marketplace.cargo.find((c) => c.user_id === '1' && c.code === 'published')!;
+      const text = hostile('driver');
+      backend.script({ path: 'api/v2/driver/cargoOrderDriver', status: 200, headers: JSON_TYPE, body: JSON.stringify([{ user_id: '3', full_name: text }]) });
+      const profile = { user_id: '3', full_name: text, car_number: text, truck_length: text, truck_type: text, photo_base_url: '', avatar: '' };
+      backend.script({ path: 'api/v2/user/profile', status: 200, headers: JSON_TYPE, body: JSON.stringify(profile) });
+      const route = { id: '1', from_city: [{ from_city_id: '1', from_city: text }], to_city: [{ to_city_id: '2', to_city: text }] };
+      backend.script({ path: 'api/v2/driver/getAllRoute', status: 200, headers: JSON_TYPE, body: JSON.stringify([route]) });
+      await seed({ language: 'en', token: OWNER_TOKEN });
+      await page.addInitScript((r) => localStorage.setItem('__demo.ownerCargoRows', r), JSON.stringify([{ cargo_id: cargo.cargo_id, cargo_status_code: 'published' }]));
+      await page.goto('/__demo/ownerCargoDetail');
+      await page.getByRole('button', { name: /^open / }).click();
+      await top(page).getByTestId('applicant').click();
+      const detail = top(page).getByTestId('driver-detail');
+      for (const id of ['driver-name', 'driver-car', 'driver-truck-length', 'driver-truck-type']) await expect(detail.getByTestId(id)).toHaveText(text);
+      await detail.getByTestId('driver-routes').click();
+      const routes = top(page).getByTestId('driver-routes-page');
+      await expect(routes.getByTestId('route-from')).toHaveText(text);
+      await expect(routes.getByTestId('route-to')).toHaveText(text);
+    },
+  },
+  {
     screen: 'the update dialog',
     async show(page, backend, seed) {
       const text = hostile('https://apps.apple.com/app/id1');

@@ -1,5 +1,5 @@
 // Draws the app's own images under public/assets/ (vehicle markers, the logo, the animated
-// status images and the verification wizard's sample photos) from SVG, rendered by the local Chromium. Run it after changing a drawing:
+// status images and the verification wizard's sample photos and the document watermarks) from SVG, rendered by the local Chromium. Run it after changing a drawing:
 //   node --import tsx scripts/draw-assets.ts
 import { execSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -204,6 +204,30 @@ const OPERATION = svg(
    <rect x="56" y="150" width="90" height="6" rx="3" fill="#78909C"/>`,
 );
 
+// The watermarks laid over a driver's document photos (100 × 100, mostly clear): a faint
+// diagonal band with the document's sign, so a copied photo shows where it came from.
+function watermark(sign: string): string {
+  return svg(
+    100,
+    100,
+    `<g opacity="0.55">
+       <path d="M-10 78 L78 -10 L110 22 L22 110 Z" fill="#FFFFFF" fill-opacity="0.35"/>
+       <path d="M-10 78 L78 -10 M22 110 L110 22" stroke="#C1281A" stroke-width="2" stroke-dasharray="6 4"/>
+       <g transform="translate(50 50) rotate(-45)" fill="none" stroke="#C1281A" stroke-width="3" stroke-linejoin="round" stroke-linecap="round">${sign}</g>
+     </g>`,
+  );
+}
+
+// The truck licence: a lorry.
+const WM_TRUCK = watermark(`<rect x="-24" y="-11" width="28" height="18" rx="2"/><path d="M5 -5 H15 L22 2 V7 H5 Z"/>
+  <circle cx="-14" cy="11" r="4"/><circle cx="14" cy="11" r="4"/>`);
+// The driving licence's front: a card with a face.
+const WM_FRONT = watermark(`<rect x="-24" y="-15" width="48" height="30" rx="4"/><circle cx="-11" cy="-3" r="5"/>
+  <path d="M-19 9 Q-11 1 -3 9"/><path d="M4 -6 H18 M4 1 H18 M4 8 H13"/>`);
+// The driving licence's back: a card with lines and a stripe.
+const WM_BACK = watermark(`<rect x="-24" y="-15" width="48" height="30" rx="4"/><path d="M-24 -7 H24" stroke-width="5"/>
+  <path d="M-16 3 H16 M-16 9 H6"/>`);
+
 async function render(page: Page, markup: string, w: number, h: number): Promise<{ png: Buffer; rgba: Uint8Array }> {
   const out = await page.evaluate(
     async ([markup, w, h]) => {
@@ -260,6 +284,9 @@ async function main(): Promise<void> {
   await gif(page, 'ab.gif', 200, 200, 30, 6, gpsFrame);
   writeFileSync(`${OUT}self.png`, (await render(page, SELF, 140, 140)).png);
   writeFileSync(`${OUT}operation.jpg`, await jpeg(page, OPERATION, 360, 200));
+  writeFileSync(`${OUT}wm1.png`, (await render(page, WM_FRONT, 100, 100)).png);
+  writeFileSync(`${OUT}wm2.png`, (await render(page, WM_TRUCK, 100, 100)).png);
+  writeFileSync(`${OUT}wm3.png`, (await render(page, WM_BACK, 100, 100)).png);
   await browser.close();
 }
 

@@ -1,8 +1,8 @@
 // The people of the seeded marketplace: two cargo owners, three drivers (verified, company
 // and not yet verified) and one newcomer, with their profiles and the drivers' routes; then a
 // busy owner and a busy driver with more than a page of open posts and applications, so the
-// lists can be paged by hand. The owners and the company driver have photos (served as a plain
-// picture).
+// lists can be paged by hand. The owners and the company driver have photos, and every driver
+// his truck and driving licences (served as a plain picture).
 import { stamp } from './time.ts';
 import type { DriverRoute, MarketUser, Profile } from './world.ts';
 
@@ -105,6 +105,9 @@ export function seedPeople(now: number): { users: MarketUser[]; routes: DriverRo
       birthday: '1990-02-21',
       nrc: '9/MaHtaLa(N)223344',
       car_number: 'YGN 2B-4567',
+      truck_licence: 'truck_licence_3.jpg',
+      dl_front: 'dl_front_3.jpg',
+      dl_back: 'dl_back_3.jpg',
       dl_number: 'B/118822',
       state_id: '1',
       city_id: '101',
@@ -131,6 +134,9 @@ export function seedPeople(now: number): { users: MarketUser[]; routes: DriverRo
       nrc: '9/MaYaMa(N)556677',
       company_name: 'Shwe Myint Logistics',
       car_number: 'MDY 3C-8899',
+      truck_licence: 'truck_licence_4.jpg',
+      dl_front: 'dl_front_4.jpg',
+      dl_back: 'dl_back_4.jpg',
       avatar: 'avatar_4.png',
       nrc_front: 'nrc_front_4.jpg',
       nrc_hold: 'nrc_hold_4.jpg',
@@ -158,6 +164,9 @@ export function seedPeople(now: number): { users: MarketUser[]; routes: DriverRo
     user(now, '5', '09960007788', 'token-driver-5', 'U Kyaw Soe Win', {
       gender: 'male',
       car_number: 'NPT 1A-2233',
+      truck_licence: 'truck_licence_5.jpg',
+      dl_front: 'dl_front_5.jpg',
+      dl_back: 'dl_back_5.jpg',
       state_id: '4',
       city_id: '401',
       state: 'Bago',
@@ -192,6 +201,9 @@ export function seedPeople(now: number): { users: MarketUser[]; routes: DriverRo
       birthday: '1992-05-14',
       nrc: '12/ThaGaKa(N)778899',
       car_number: 'YGN 5D-1122',
+      truck_licence: `truck_licence_${BUSY_DRIVER}.jpg`,
+      dl_front: `dl_front_${BUSY_DRIVER}.jpg`,
+      dl_back: `dl_back_${BUSY_DRIVER}.jpg`,
       dl_number: 'B/330011',
       state_id: '1',
       city_id: '101',

@@ -40,6 +40,19 @@ export function profileJson(ctx: Ctx, profile: Profile): Profile {
   return out;
 }
 
+/** What another user may not read of a profile: the account and its identity papers. */
+const PRIVATE_KEYS = new Set([
+  'fimra_uid', 'google_uid', 'facebook_uid', 'email', 'password_type', 'nrc', 'nrc_front', 'nrc_back',
+  'nrc_hold', 'birthday', 'address', 'wallet', 'reward_points',
+]);
+
+/** Another user's profile, as a cargo owner reads his driver's: every key, the private ones null. */
+export function publicProfileJson(ctx: Ctx, profile: Profile): Profile {
+  const out = profileJson(ctx, profile);
+  for (const key of PRIVATE_KEYS) out[key] = null;
+  return out;
+}
+
 /** Where the viewer stands with a cargo when it is one of his orders as a driver. */
 export function driverStatusId(cargo: Cargo, request: OrderRequest): string {
   if (request.state === 'withdrawn' || request.state === 'rejected' || cargo.code === 'canceled') return '9';

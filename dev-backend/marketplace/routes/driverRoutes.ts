@@ -134,7 +134,11 @@ function updateRoute(ctx: Ctx) {
 }
 
 export function installDriverRoutes(r: Routes): void {
-  r.user('GET', 'driver/getAllRoute', (ctx) => ctx.world.routes.filter((x) => x.user_id === ctx.user!.id).map((x) => routeJson(ctx, x)));
+  // Without "user_id" the caller's own routes; with it, that driver's (a cargo owner looks).
+  r.user('GET', 'driver/getAllRoute', (ctx) => {
+    const id = ctx.req.query.get('user_id') ?? ctx.user!.id;
+    return ctx.world.routes.filter((x) => x.user_id === id).map((x) => routeJson(ctx, x));
+  });
   r.user('GET', 'driver/searchCargoByUserRoute', (ctx) => matching(ctx, ownRoute(ctx, ctx.req.query.get('route_id'))).map((c) => cargoRow(ctx, c)));
   r.user('POST', 'driver/addRoute', addRoute);
   r.user('POST', 'driver/updateRoute', updateRoute);

@@ -2,7 +2,7 @@
 // as a change request, photo uploads, and the device's push player id.
 import { Refusal, done, need, nextId, optional, type Ctx, type Routes } from '../service.ts';
 import { stamp } from '../time.ts';
-import { findCity, optionName, profileJson } from '../views.ts';
+import { findCity, optionName, profileJson, publicProfileJson, userById } from '../views.ts';
 import type { MarketUser, Profile } from '../world.ts';
 
 /** The fields a user may set; everything else (ids, flags, photos) is the service's. */
@@ -116,8 +116,17 @@ function playerId(ctx: Ctx) {
   return done();
 }
 
+/** The caller's own profile; with "user_id", that user's public one. */
+function profile(ctx: Ctx) {
+  const id = ctx.req.query.get('user_id');
+  if (id === null) return profileJson(ctx, ctx.user!.profile);
+  const user = userById(ctx.world, id);
+  if (!user) throw new Refusal('This user does not exist.');
+  return user === ctx.user ? profileJson(ctx, user.profile) : publicProfileJson(ctx, user.profile);
+}
+
 export function installProfile(r: Routes): void {
-  r.user('GET', 'user/profile', (ctx) => profileJson(ctx, ctx.user!.profile));
+  r.user('GET', 'user/profile', profile);
   r.user('GET', 'user/requestChangeData', (ctx) => profileJson(ctx, ctx.user!.changeRequest ?? ctx.user!.profile));
   r.user('POST', 'user/updateProfile', update);
   r.user('POST', 'user/updateUser2', update2);

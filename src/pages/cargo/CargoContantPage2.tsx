@@ -32,7 +32,7 @@ import { CancelReasonPage } from './CancelReasonPage.tsx';
 import { CargoDetailScreenPresenter, type CargoDetailScreenContract } from './CargoDetailScreenPresenter.ts';
 import { OrderMenu, YesNoDialog, type Choice } from './OrderMenu.tsx';
 import type { LocationVo } from '../../vo/LocationVo.ts';
-import { copyToPostForm, mapPosition } from './ownerOrder.ts';
+import { copyToPostForm, mapPosition, textOf } from './ownerOrder.ts';
 import './CargoContantPage2.css';
 
 export interface CargoContantPage2Props {
@@ -74,6 +74,15 @@ export function statusLogOf(text: string): StatusLogEntry[] {
     const entry = (isObject(e) ? e : {}) as JsonMap;
     return { cargo_status: str(entry, 'cargo_status'), add_ts: str(entry, 'add_ts') };
   });
+}
+
+/** An applicant row as a record; one with a value of the wrong kind still opens its driver by id. */
+function driverOf(row: JsonMap): DriverFreightListVo {
+  try {
+    return DriverFreightListVo.fromJson(row);
+  } catch {
+    return new DriverFreightListVo({ userId: textOf(row, 'user_id') });
+  }
 }
 
 /** The applicants of a reply: a JSON list of driver objects, or a failure. */
@@ -247,7 +256,7 @@ export function CargoContantPage2({ cargoId, cargoMap }: CargoContantPage2Props)
     if (at === null) AppUtils.alertShow({ title: 'Error', content: t.trans('driver_location_not') });
     else void navigation.push(namedScreen('driverMap', at));
   };
-  const openDriver = (row: JsonMap) => void navigation.push(namedScreen('driverDetail', { driver: DriverFreightListVo.fromJson(row) }));
+  const openDriver = (row: JsonMap) => void navigation.push(namedScreen('driverDetail', { driver: driverOf(row) }));
   const done = () => {
     const confirm = AppUtils.alertConfirmShow({
       content: t.trans('sure_received_cargo'),

@@ -19,6 +19,12 @@ export interface ReportProps {
   userId: string;
 }
 
+declare module '../../ScreenRegistry.tsx' {
+  interface Screens {
+    reportDriver: ReportProps;
+  }
+}
+
 function ReportScreen({ userId, readReasons }: ReportProps & { readReasons: () => Promise<string | null> }) {
   const tr = useTranslate();
   const screen = useScreen();
