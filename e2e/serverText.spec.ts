@@ -464,6 +464,33 @@ const ROWS: Row[] = [
     },
   },
   {
+    screen: 'truck names in the route truck filters and on the route editors\' chips',
+    async show(page, backend, seed) {
+      const length = hostile('length');
+      const type = hostile('type');
+      const lists = backend.server.world.marketplace.options;
+      lists.truck_length[1].name = everywhere(length);
+      lists.truck_type[1].name = everywhere(type);
+      await seed({ language: 'en', token: 'token-driver-3' });
+      await page.goto('/__demo/driverRoutes');
+      await top(page).getByTestId('route-add').click();
+      await top(page).getByTestId('route-truck-select').getByRole('button').click();
+      await option(page, length).click();
+      await option(page, type).click();
+      await top(page).getByTestId('truck-filter-ok').click();
+      await expect(top(page).getByTestId('route-length-chip')).toHaveText(length);
+      await expect(top(page).getByTestId('route-type-chip')).toHaveText(type);
+      await page.goBack();
+      // Route 1 is for a 22 ft box truck: the renamed type shows on the edit screen and its filter.
+      await page.getByTestId('route-card').first().click();
+      await top(page).getByTestId('route-edit').click();
+      await expect(top(page).getByTestId('route-type-chip')).toHaveText(type);
+      await top(page).getByTestId('route-truck-edit').click();
+      await expect(top(page).getByTestId('truck-filter-types').locator('[aria-pressed=true]')).toHaveText(type);
+      await expect(top(page).getByTestId('truck-filter-lengths').getByRole('button', { name: length, exact: true })).toBeVisible();
+    },
+  },
+  {
     screen: 'profile fields and a refused save on the profile editor',
     async show(page, backend, seed) {
       const name = hostile('Daw Hla');

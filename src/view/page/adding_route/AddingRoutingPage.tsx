@@ -1,5 +1,6 @@
 // Composes a new route: one to three departure and arrival cities, each picked in the route city
-// picker. "OK" sends it; the screen closes with true once the service took it.
+// picker, and the trucks it is for, picked in the truck filter. "OK" sends it; the screen closes
+// with true once the service took it.
 import { useState } from 'react';
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { addCircleOutline, close } from 'ionicons/icons';
@@ -12,12 +13,14 @@ import { AppUtils } from '../../../utils/AppUtils.ts';
 import { enqueueSnackBar } from '../../../utils/snackBar.ts';
 import { useLatest } from '../../../utils/useLatest.ts';
 import { Area } from '../../../vo/Area.ts';
+import { TruckInfo } from '../../../vo/TruckInfo.ts';
 import type { JsonObject } from '../../../utils/decode.ts';
 import { AddingRouteViewModel, type AddingRouteView } from '../../../view_model/AddingRouteViewModel.ts';
 import { BackTitleBar } from '../../../widgets/BackTitleBar.tsx';
 import { PlainText } from '../../../widgets/PlainText.tsx';
 import { STATUS } from '../statusTexts.ts';
 import { FromCityPage2 } from './FromCityPage2.tsx';
+import { TruckInfoFilterPage2 } from './TruckInfoFilterPage2.tsx';
 import './AddingRoutingPage.css';
 
 /** How many departure (or arrival) cities one route may have. */
@@ -31,11 +34,17 @@ export const joinIds = (ids: (string | undefined)[]) => ids.map((id) => id ?? ''
 
 const cityOf = (area: Area) => area.subArea?.[0];
 
+/** The truck fields of a route's form: both lists or neither, since a route needs both. */
+export function truckFields(lengthIds: (string | undefined)[], typeIds: (string | undefined)[]): Record<string, string> {
+  return lengthIds.length > 0 && typeIds.length > 0 ? { truck_length: joinIds(lengthIds), truck_type: joinIds(typeIds) } : {};
+}
+
 export function AddingRoutingPage() {
   const t = useTranslate();
   const screen = useScreen();
   const [departureCities, setDepartureCities] = useState<Area[]>([]);
   const [arrivalCities, setArrivalCities] = useState<Area[]>([]);
+  const [truckInfo, setTruckInfo] = useState<TruckInfo | undefined>(undefined);
   const screenRef = useLatest(screen);
   // eslint-disable-next-line react-hooks/refs -- built once; its view's callbacks read the refs when a reply arrives, never while rendering
   const [viewModel] = useState(() => {
@@ -64,6 +73,12 @@ export function AddingRoutingPage() {
     (arrival ? setArrivalCities : setDepartureCities)((list) => [...list, area]);
   };
 
+  // With no starting selection the first time; "edit" starts from the trucks shown.
+  const chooseTrucks = async (start?: TruckInfo) => {
+    const result = await navigation.push(<TruckInfoFilterPage2 initialInfo={start} />);
+    if (result instanceof TruckInfo) setTruckInfo(result);
+  };
+
   const remove = (arrival: boolean, index: number) =>
     (arrival ? setArrivalCities : setDepartureCities)((list) => list.filter((_, i) => i !== index));
   const label = (area: Area) => `${cityOf(area)?.area ?? ''}-${area.area ?? ''}`;
@@ -74,9 +89,12 @@ export function AddingRoutingPage() {
       enqueueSnackBar({ message, durationMs: MESSAGE_MS });
       return;
     }
+    const lengths = truckInfo?.truckLengths ?? [];
+    const types = truckInfo?.truckTypes ?? [];
     void viewModel.addRoute({
       from_city: joinIds(departureCities.map((a) => cityOf(a)?.areaId)),
       to_city: joinIds(arrivalCities.map((a) => cityOf(a)?.areaId)),
+      ...truckFields(lengths.map((l) => l.truckLengthId), types.map((x) => x.truckTypeId)),
     });
   };
 
@@ -86,6 +104,14 @@ export function AddingRoutingPage() {
       <IonContent className="ion-padding">
         <CityCard title={t.trans('departure_city')} testId="route-departures" labels={departureCities.map(label)} onAdd={() => void pick(false)} onDelete={(i) => remove(false, i)} />
         <CityCard title={t.trans('arrival_city')} testId="route-arrivals" labels={arrivalCities.map(label)} onAdd={() => void pick(true)} onDelete={(i) => remove(true, i)} />
+        <TruckCard
+          summary={truckInfo !== undefined}
+          lengths={(truckInfo?.truckLengths ?? []).map((l) => l.truckLength)}
+          typesTitle="Car Types"
+          types={(truckInfo?.truckTypes ?? []).map((x) => x.truckType)}
+          onSelect={() => void chooseTrucks()}
+          onEdit={() => void chooseTrucks(truckInfo)}
+        />
         <IonButton expand="block" className="adding-route-ok" data-testid="route-ok" onClick={send}>
           <PlainText>OK</PlainText>
         </IonButton>
@@ -127,6 +153,52 @@ export function CityCard({ title, testId, labels, onAdd, onDelete }: CityCardPro
           </span>
         ))}
       </div>
+    </div>
+  );
+}
+
+interface TruckCardProps {
+  /** The chosen trucks with an "edit" button; otherwise the button that chooses them. */
+  summary: boolean;
+  lengths: (string | undefined)[];
+  typesTitle: string;
+  types: (string | undefined)[];
+  onSelect(): void;
+  onEdit(): void;
+}
+
+/** The trucks of a route: a button to choose them, or their names under two headings. */
+export function TruckCard({ summary, lengths, typesTitle, types, onSelect, onEdit }: TruckCardProps) {
+  const t = useTranslate();
+  if (!summary) {
+    return (
+      <div className="adding-route-card" data-testid="route-truck-select">
+        <IonButton fill="clear" expand="block" onClick={onSelect}>
+          <PlainText>{t.trans('select_truck_type')}</PlainText>
+        </IonButton>
+      </div>
+    );
+  }
+  const chips = (names: (string | undefined)[], testId: string) => (
+    <div className="adding-route-chips">
+      {names.map((name, i) => (
+        <span className="adding-route-chip" key={i} data-testid={testId}>
+          {name ?? ''}
+        </span>
+      ))}
+    </div>
+  );
+  return (
+    <div className="adding-route-card" data-testid="route-truck-summary">
+      <div className="adding-route-title-row">
+        <div className="adding-route-title">{t.trans('select_length')}</div>
+        <IonButton size="small" fill="outline" data-testid="route-truck-edit" onClick={onEdit}>
+          <PlainText>{t.trans('edit')}</PlainText>
+        </IonButton>
+      </div>
+      {chips(lengths, 'route-length-chip')}
+      <div className="adding-route-title">{typesTitle}</div>
+      {chips(types, 'route-type-chip')}
     </div>
   );
 }

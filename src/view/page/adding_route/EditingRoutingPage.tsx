@@ -1,6 +1,6 @@
 // Edits one of the driver's routes: its cities, picked as on the add screen, on copies of the
-// route's lists. The route takes the saved lists only once the service has them, so backing out
-// leaves the detail showing what the service holds.
+// route's lists, and its trucks, picked in the truck filter. The route takes the saved cities only
+// once the service has them, so backing out leaves the detail showing what the service holds.
 import { useState } from 'react';
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useTranslate } from '../../../localization/LocalizationScope.tsx';
@@ -12,13 +12,14 @@ import { enqueueSnackBar } from '../../../utils/snackBar.ts';
 import { useLatest } from '../../../utils/useLatest.ts';
 import { Area } from '../../../vo/Area.ts';
 import type { JsonObject } from '../../../utils/decode.ts';
-import { FromCity, ToCity, type GetRouteAllVo } from '../../../vo/GetRouteAllVo.ts';
+import { FromCity, ToCity, type GetRouteAllVo, type TruckLength2, type TruckType2 } from '../../../vo/GetRouteAllVo.ts';
 import { AddingRouteViewModel, type AddingRouteView } from '../../../view_model/AddingRouteViewModel.ts';
 import { BackTitleBar } from '../../../widgets/BackTitleBar.tsx';
 import { PlainText } from '../../../widgets/PlainText.tsx';
 import { STATUS } from '../statusTexts.ts';
-import { CityCard, joinIds, NO_ARRIVAL, NO_DEPARTURE, MESSAGE_MS } from './AddingRoutingPage.tsx';
+import { CityCard, joinIds, NO_ARRIVAL, NO_DEPARTURE, MESSAGE_MS, TruckCard, truckFields } from './AddingRoutingPage.tsx';
 import { FromCityPage2 } from './FromCityPage2.tsx';
+import { TruckInfo2, TruckInfoFilterPageEdit } from './TruckInfoFilterPageEdit.tsx';
 import './AddingRoutingPage.css';
 
 export function EditingRoutingPage({ route }: { route: GetRouteAllVo }) {
@@ -26,8 +27,8 @@ export function EditingRoutingPage({ route }: { route: GetRouteAllVo }) {
   const screen = useScreen();
   const [departureCities, setDepartureCities] = useState<FromCity[]>(() => [...(route.fromCity ?? [])]);
   const [arrivalCities, setArrivalCities] = useState<ToCity[]>(() => [...(route.toCity ?? [])]);
-  const lengths = route.truckLength ?? [];
-  const types = route.truckType ?? [];
+  const [selectedLengths, setSelectedLengths] = useState<TruckLength2[]>(() => route.truckLength ?? []);
+  const [selectedTypes, setSelectedTypes] = useState<TruckType2[]>(() => route.truckType ?? []);
   const latest = useLatest({ screen, departureCities, arrivalCities });
   const [viewModel] = useState(() => {
     let dialog: { close(): void } | null = null;
@@ -60,17 +61,25 @@ export function EditingRoutingPage({ route }: { route: GetRouteAllVo }) {
     else setDepartureCities((list) => [...list, new FromCity({ fromCityId: city.areaId, fromCity: city.area })]);
   };
 
+  // Both buttons start from the trucks the screen holds; a result replaces them.
+  const chooseTrucks = async () => {
+    const result = await navigation.push(<TruckInfoFilterPageEdit p_truckLengths={selectedLengths} p_truckTypes={selectedTypes} />);
+    if (!(result instanceof TruckInfo2)) return;
+    setSelectedLengths(result.truckLengths);
+    setSelectedTypes(result.truckTypes);
+  };
+  const trucks = selectedLengths.length > 0 && selectedTypes.length > 0;
+
   const send = () => {
     const message = departureCities.length === 0 ? NO_DEPARTURE : arrivalCities.length === 0 ? NO_ARRIVAL : null;
     if (message) {
       enqueueSnackBar({ message, durationMs: MESSAGE_MS });
       return;
     }
-    const trucks = lengths.length > 0 && types.length > 0;
     void viewModel.updateRoute({
       from_city: joinIds(departureCities.map((c) => c.fromCityId)),
       to_city: joinIds(arrivalCities.map((c) => c.toCityId)),
-      ...(trucks ? { truck_length: joinIds(lengths.map((l) => l.truckLengthId)), truck_type: joinIds(types.map((x) => x.truckTypeId)) } : {}),
+      ...truckFields(selectedLengths.map((l) => l.truckLengthId), selectedTypes.map((x) => x.truckTypeId)),
       route_id: route.id ?? '',
     });
   };
@@ -93,22 +102,14 @@ export function EditingRoutingPage({ route }: { route: GetRouteAllVo }) {
           onAdd={() => void pick(true)}
           onDelete={(i) => setArrivalCities((list) => list.filter((_, j) => j !== i))}
         />
-        {lengths.length > 0 && types.length > 0 && (
-          <div className="adding-route-card" data-testid="route-truck-summary">
-            <div className="adding-route-title">{t.trans('select_length')}</div>
-            <div className="adding-route-chips">
-              {lengths.map((l, i) => (
-                <span className="adding-route-chip" key={i}>{l.truckLength ?? ''}</span>
-              ))}
-            </div>
-            <div className="adding-route-title">{t.trans('select_truck_type')}</div>
-            <div className="adding-route-chips">
-              {types.map((x, i) => (
-                <span className="adding-route-chip" key={i}>{x.truckType ?? ''}</span>
-              ))}
-            </div>
-          </div>
-        )}
+        <TruckCard
+          summary={trucks}
+          lengths={selectedLengths.map((l) => l.truckLength)}
+          typesTitle={t.trans('select_truck_type')}
+          types={selectedTypes.map((x) => x.truckType)}
+          onSelect={() => void chooseTrucks()}
+          onEdit={() => void chooseTrucks()}
+        />
         <IonButton expand="block" className="adding-route-ok" data-testid="route-ok" onClick={send}>
           <PlainText>Ok</PlainText>
         </IonButton>

@@ -1,0 +1,61 @@
+// The pieces both route truck filters draw: a section's heading band and grid of entries, and
+// the bottom bar with the clear and confirm controls.
+import { IonIcon } from '@ionic/react';
+import { checkmark, checkmarkCircle, closeCircleOutline } from 'ionicons/icons';
+import type { FilterEntry } from './TruckFilterRules.ts';
+import './TruckFilterSections.css';
+
+interface SectionProps<E extends FilterEntry> {
+  testId: string;
+  title: string;
+  entries: readonly E[];
+  name(entry: E): string | undefined;
+  /** Width over height of a cell. */
+  ratio: number;
+  onTap(index: number): void;
+}
+
+export function TruckFilterSection<E extends FilterEntry>({ testId, title, entries, name, ratio, onTap }: SectionProps<E>) {
+  return (
+    <section data-testid={testId}>
+      <div className="truck-filter-head">{title}</div>
+      <div className="truck-filter-grid">
+        {entries.map((entry, i) => (
+          <button
+            key={i}
+            type="button"
+            className="truck-filter-cell"
+            style={{ aspectRatio: ratio }}
+            aria-pressed={entry.isSelected === true}
+            onClick={() => onTap(i)}
+          >
+            <span>{name(entry) ?? ''}</span>
+            {entry.isSelected === true && <IonIcon className="truck-filter-tick" icon={checkmarkCircle} aria-hidden="true" />}
+          </button>
+        ))}
+      </div>
+    </section>
+  );
+}
+
+interface BarProps {
+  cleanText: string;
+  okText: string;
+  onClean(): void;
+  onOk(): void;
+}
+
+export function TruckFilterBar({ cleanText, okText, onClean, onOk }: BarProps) {
+  return (
+    <div className="truck-filter-bar">
+      <button type="button" data-testid="truck-filter-clean" onClick={onClean}>
+        <IonIcon icon={closeCircleOutline} aria-hidden="true" />
+        <span>{cleanText}</span>
+      </button>
+      <button type="button" data-testid="truck-filter-ok" onClick={onOk}>
+        <IonIcon icon={checkmark} aria-hidden="true" />
+        <span>{okText}</span>
+      </button>
+    </div>
+  );
+}

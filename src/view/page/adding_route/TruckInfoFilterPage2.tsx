@@ -1,0 +1,60 @@
+// Chooses the truck lengths and types of a new route. "ok" returns them as a TruckInfo;
+// "clean_all", the close icon and the back action return nothing, so the route keeps its trucks.
+import { location } from 'ionicons/icons';
+import { useTranslate } from '../../../localization/LocalizationScope.tsx';
+import { useScreen } from '../../../platform/navigation/NavigationHost.tsx';
+import { PickerScaffold } from '../../../pages/bringback/PickerScaffold.tsx';
+import { usePickerState } from '../../../pages/bringback/usePickerState.ts';
+import { TruckInfo } from '../../../vo/TruckInfo.ts';
+import { TruckLength, TruckType } from '../../../vo/TruckLength.ts';
+import { ProgressRing } from '../../../widgets/ProgressRing.tsx';
+import { TruckFilterBar, TruckFilterSection } from './TruckFilterSections.tsx';
+import { TruckInfoFilterPageState } from './TruckInfoFilterPageState.ts';
+
+const READERS = { length: (json: unknown) => TruckLength.fromJson(json), type: (json: unknown) => TruckType.fromJson(json) };
+
+export function TruckInfoFilterPage2({ initialInfo }: { initialInfo?: TruckInfo }) {
+  const t = useTranslate();
+  const screen = useScreen();
+  const state = usePickerState(
+    () => new TruckInfoFilterPageState<TruckLength, TruckType>('add', READERS, { lengths: initialInfo?.truckLengths, types: initialInfo?.truckTypes }),
+  );
+  const ok = () => {
+    const { lengths, types } = state.selection.confirm();
+    const info = new TruckInfo();
+    info.truckLengths = lengths;
+    info.truckTypes = types;
+    screen.close(info);
+  };
+  const cleanAll = () => {
+    state.cleanAll();
+    screen.close();
+  };
+  return (
+    <PickerScaffold
+      testId="truck-filter-page"
+      icon={location}
+      title={t.trans('truck_choice')}
+      busy={state.isLoading ? <ProgressRing /> : undefined}
+      footer={<TruckFilterBar cleanText={t.trans('clean_all')} okText={t.trans('ok')} onClean={cleanAll} onOk={ok} />}
+    >
+      <TruckFilterSection
+        testId="truck-filter-lengths"
+        title={t.trans('select_length')}
+        entries={state.lengthOptions}
+        name={(e) => e.truckLength}
+        ratio={3.1}
+        onTap={(i) => state.tap('truck_length', i)}
+      />
+      <TruckFilterSection
+        testId="truck-filter-types"
+        title={t.trans('select_truck_type')}
+        entries={state.typeOptions}
+        name={(e) => e.truckType}
+        ratio={3.0}
+        onTap={(i) => state.tap('truck_type', i)}
+      />
+      <hr className="truck-filter-divider" />
+    </PickerScaffold>
+  );
+}
