@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import type { ScriptedReply } from '../dev-backend/core.ts';
 import type { DriverRoute } from '../dev-backend/marketplace/world.ts';
 import { test, expect, EIGHT_HEADERS, JSON_TYPE, expectTab, headerOf, top, tr, type Backend, type SignInAs } from './fixtures.ts';
+import { pullDown } from './pullList.ts';
 
 const ROUTES = 'api/v2/driver/getAllRoute';
 const MISC = 'api/v2/driver/updateMisc';
@@ -27,16 +28,6 @@ async function openList(page: Page, signInAs: SignInAs, role: 'driver' | 'guest'
   await page.goto('/__demo/driverRoutes');
 }
 
-/** Drags the list down from its top and lets go. */
-async function pullDown(page: Page): Promise<void> {
-  const box = (await list(page).boundingBox())!;
-  const x = box.x + 20;
-  const y = box.y + 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 200, { steps: 10 });
-  await page.mouse.up();
-}
 
 async function pullEnded(page: Page): Promise<void> {
   await expect(list(page)).toHaveAttribute('data-refreshing', 'false');
@@ -119,7 +110,7 @@ test.describe('the route list', () => {
     await openList(page, signInAs);
     await expect(cards(page)).toHaveCount(3);
     backend.script(json(ROUTES, []));
-    await pullDown(page);
+    await pullDown(page, undefined, list(page));
     await expect(empty(page)).toHaveText(tr('empty_data'));
     await expect(count(page)).toHaveText(counted(0));
     await pullEnded(page);
@@ -137,7 +128,7 @@ test.describe('the route list', () => {
       await openList(page, signInAs);
       await expect(cards(page)).toHaveCount(3);
       backend.script(json(ROUTES, { message: 'no' }, reply));
-      await pullDown(page);
+      await pullDown(page, undefined, list(page));
       await expect(alert(page)).toContainText('Error');
       await expect(alert(page)).toContainText(text);
       await pullEnded(page);
@@ -154,12 +145,12 @@ test.describe('the route list', () => {
     await openList(page, signInAs);
     await expect(empty(page)).toHaveText(tr('no_internet'));
     await expect(alert(page)).toHaveCount(0);
-    await pullDown(page);
+    await pullDown(page, undefined, list(page));
     await expect(cards(page)).toHaveCount(3);
     await pullEnded(page);
 
     await context.setOffline(true);
-    await pullDown(page);
+    await pullDown(page, undefined, list(page));
     await expect(alert(page)).toContainText(tr('no_internet'));
     await expect(alert(page)).toContainText(tr('internet_connection'));
     await pullEnded(page);

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import type { ScriptedReply } from '../dev-backend/core.ts';
 import type { DriverRoute, MarketUser, Profile } from '../dev-backend/marketplace/world.ts';
 import { test, expect, bar, expectTab, top, tr, EIGHT_HEADERS, JSON_TYPE, type Backend, type SignInAs } from './fixtures.ts';
+import { pullDown } from './pullList.ts';
 
 const ROUTES = 'api/v2/driver/getAllRoute';
 const ADD = 'api/v2/driver/addRoute';
@@ -50,16 +51,6 @@ async function openRouteStep(
   await expect(top(page).getByTestId('verify-route-page')).toBeVisible();
 }
 
-/** Drags the list down from its top and lets go. */
-async function pullDown(page: Page): Promise<void> {
-  const box = (await list(page).boundingBox())!;
-  const x = box.x + 20;
-  const y = box.y + 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 200, { steps: 10 });
-  await page.mouse.up();
-}
 
 const pullEnded = (page: Page) => expect(list(page)).toHaveAttribute('data-refreshing', 'false');
 
@@ -149,7 +140,7 @@ test.describe('the routes step', () => {
     await openRouteStep(page, { backend, signInAs }, { id: '4' });
     await expect(cards(page)).toHaveCount(2);
     backend.script(json([]));
-    await pullDown(page);
+    await pullDown(page, undefined, list(page));
     await expect(step(page).getByTestId('route-list-empty')).toHaveText(tr('empty_data'));
     await expect(count(page)).toHaveText(counted(0));
     await pullEnded(page);
@@ -169,7 +160,7 @@ test.describe('the routes step', () => {
       await openRouteStep(page, { backend, signInAs }, { id: '4' });
       await expect(cards(page)).toHaveCount(2);
       backend.script(json(null, reply));
-      await pullDown(page);
+      await pullDown(page, undefined, list(page));
       await expect(alert(page)).toContainText('Error');
       await expect(alert(page)).toContainText(text);
       await pullEnded(page);
@@ -191,7 +182,7 @@ test.describe('the routes step', () => {
     await expect(bar(page)).toHaveText(TOO_FEW);
     expect(backend.log(ROUTES)).toEqual([]);
     await context.setOffline(false);
-    await pullDown(page);
+    await pullDown(page, undefined, list(page));
     await expect(cards(page)).toHaveCount(2);
     await pullEnded(page);
   });

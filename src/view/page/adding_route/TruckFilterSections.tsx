@@ -3,6 +3,7 @@
 import { IonIcon } from '@ionic/react';
 import { checkmark, checkmarkCircle, closeCircleOutline } from 'ionicons/icons';
 import type { FilterEntry } from './TruckFilterRules.ts';
+import type { TruckInfoFilterPageState } from './TruckInfoFilterPageState.ts';
 import './TruckFilterSections.css';
 
 interface SectionProps<E extends FilterEntry> {
@@ -35,6 +36,41 @@ export function TruckFilterSection<E extends FilterEntry>({ testId, title, entri
         ))}
       </div>
     </section>
+  );
+}
+
+interface BodyProps<L extends FilterEntry & { truckLength?: string }, T extends FilterEntry & { truckType?: string }> {
+  state: TruckInfoFilterPageState<L, T>;
+  lengthTitle: string;
+  typeTitle: string;
+}
+
+/** The lengths, then the types, then the divider; the two filters differ only in the headings. */
+export function TruckFilterBody<L extends FilterEntry & { truckLength?: string }, T extends FilterEntry & { truckType?: string }>({
+  state,
+  lengthTitle,
+  typeTitle,
+}: BodyProps<L, T>) {
+  return (
+    <>
+      <TruckFilterSection
+        testId="truck-filter-lengths"
+        title={lengthTitle}
+        entries={state.lengthOptions}
+        name={(e) => e.truckLength}
+        ratio={3.1}
+        onTap={(i) => state.tap('truck_length', i)}
+      />
+      <TruckFilterSection
+        testId="truck-filter-types"
+        title={typeTitle}
+        entries={state.typeOptions}
+        name={(e) => e.truckType}
+        ratio={3.0}
+        onTap={(i) => state.tap('truck_type', i)}
+      />
+      <hr className="truck-filter-divider" />
+    </>
   );
 }
 

@@ -8,7 +8,7 @@ import { usePickerState } from '../../../pages/bringback/usePickerState.ts';
 import { TruckInfo } from '../../../vo/TruckInfo.ts';
 import { TruckLength, TruckType } from '../../../vo/TruckLength.ts';
 import { ProgressRing } from '../../../widgets/ProgressRing.tsx';
-import { TruckFilterBar, TruckFilterSection } from './TruckFilterSections.tsx';
+import { TruckFilterBar, TruckFilterBody } from './TruckFilterSections.tsx';
 import { TruckInfoFilterPageState } from './TruckInfoFilterPageState.ts';
 
 const READERS = { length: (json: unknown) => TruckLength.fromJson(json), type: (json: unknown) => TruckType.fromJson(json) };
@@ -38,23 +38,7 @@ export function TruckInfoFilterPage2({ initialInfo }: { initialInfo?: TruckInfo 
       busy={state.isLoading ? <ProgressRing /> : undefined}
       footer={<TruckFilterBar cleanText={t.trans('clean_all')} okText={t.trans('ok')} onClean={cleanAll} onOk={ok} />}
     >
-      <TruckFilterSection
-        testId="truck-filter-lengths"
-        title={t.trans('select_length')}
-        entries={state.lengthOptions}
-        name={(e) => e.truckLength}
-        ratio={3.1}
-        onTap={(i) => state.tap('truck_length', i)}
-      />
-      <TruckFilterSection
-        testId="truck-filter-types"
-        title={t.trans('select_truck_type')}
-        entries={state.typeOptions}
-        name={(e) => e.truckType}
-        ratio={3.0}
-        onTap={(i) => state.tap('truck_type', i)}
-      />
-      <hr className="truck-filter-divider" />
+      <TruckFilterBody state={state} lengthTitle={t.trans('select_length')} typeTitle={t.trans('select_truck_type')} />
     </PickerScaffold>
   );
 }

@@ -7,7 +7,7 @@ import { useScreen } from '../../../platform/navigation/NavigationHost.tsx';
 import { usePickerState } from '../../../pages/bringback/usePickerState.ts';
 import { TruckLength2, TruckType2 } from '../../../vo/GetRouteAllVo.ts';
 import { ProgressRing } from '../../../widgets/ProgressRing.tsx';
-import { TruckFilterBar, TruckFilterSection } from './TruckFilterSections.tsx';
+import { TruckFilterBar, TruckFilterBody } from './TruckFilterSections.tsx';
 import { TruckInfoFilterPageState } from './TruckInfoFilterPageState.ts';
 
 /** The trucks chosen for an edited route, each list in the order chosen. */
@@ -53,23 +53,7 @@ export function TruckInfoFilterPageEdit({ p_truckLengths, p_truckTypes }: Props)
                 <IonIcon icon={closeCircleOutline} aria-hidden="true" />
               </button>
             </div>
-            <TruckFilterSection
-              testId="truck-filter-lengths"
-              title="Select Length"
-              entries={state.lengthOptions}
-              name={(e) => e.truckLength}
-              ratio={3.1}
-              onTap={(i) => state.tap('truck_length', i)}
-            />
-            <TruckFilterSection
-              testId="truck-filter-types"
-              title="Select truck Type"
-              entries={state.typeOptions}
-              name={(e) => e.truckType}
-              ratio={3.0}
-              onTap={(i) => state.tap('truck_type', i)}
-            />
-            <hr className="truck-filter-divider" />
+            <TruckFilterBody state={state} lengthTitle="Select Length" typeTitle="Select truck Type" />
           </>
         )}
       </IonContent>
