@@ -16,6 +16,16 @@ const SIGNED_UP = { isTheMostFirstTime: 'false', userchoice: 'true', language: '
 const hostile = (name: string) => `${name}<img src=x onerror="window.__ran=(window.__ran||0)+1;alert(1)"><b>!</b>`;
 const everywhere = (text: string): Texts => ({ en: text, mm: text, zh: text });
 
+/** Gives the second truck length and type hostile names; returns them. */
+function hostileTruckNames(backend: Backend): { length: string; type: string } {
+  const length = hostile('length');
+  const type = hostile('type');
+  const lists = backend.server.world.marketplace.options;
+  lists.truck_length[1].name = everywhere(length);
+  lists.truck_type[1].name = everywhere(type);
+  return { length, type };
+}
+
 /**
  * Records every dialog, and every image element made from a hostile text the moment it enters
  * the page (before any of its handlers could run), for `expectInert`.
@@ -113,11 +123,7 @@ const ROWS: Row[] = [
   {
     screen: 'truck lengths and types in the truck picker and the post form',
     async show(page, backend, seed) {
-      const length = hostile('length');
-      const type = hostile('type');
-      const lists = backend.server.world.marketplace.options;
-      lists.truck_length[1].name = everywhere(length);
-      lists.truck_type[1].name = everywhere(type);
+      const { length, type } = hostileTruckNames(backend);
       await openForm(page, seed);
       await openPicker(page, 'row-truck', 'truck-info-page');
       await option(page, length).click();
@@ -466,11 +472,7 @@ const ROWS: Row[] = [
   {
     screen: 'truck names in the route truck filters and on the route editors\' chips',
     async show(page, backend, seed) {
-      const length = hostile('length');
-      const type = hostile('type');
-      const lists = backend.server.world.marketplace.options;
-      lists.truck_length[1].name = everywhere(length);
-      lists.truck_type[1].name = everywhere(type);
+      const { length, type } = hostileTruckNames(backend);
       await seed({ language: 'en', token: 'token-driver-3' });
       await page.goto('/__demo/driverRoutes');
       await top(page).getByTestId('route-add').click();

@@ -67,7 +67,6 @@ function ProfileView({ profile, userId }: { profile: UserProfileVo; userId: stri
   const t = useTranslate();
   const base = profile.photoBaseUrl ?? '';
   const avatar = isBlank(profile.avatar) ? assetUrl(USER_PHOTO) : base + profile.avatar!;
-  const orUnknown = (v: string | undefined) => (v === undefined || v === 'null' ? 'Unknown' : v);
   const openRoutes = () => void navigation.push(<DriverDetailsRoutePage2 userId={userId} />);
   return (
     <div className="driver-detail" data-testid="driver-profile">
@@ -88,21 +87,9 @@ function ProfileView({ profile, userId }: { profile: UserProfileVo; userId: stri
         </IonButton>
       </div>
       <Divider />
-      <div className="driver-detail-row">
-        <IonIcon className="driver-detail-icon" icon={lorry} aria-hidden="true" />
-        <span className="driver-detail-label">{t.trans('select_length')}</span>
-        <span className="driver-detail-value" data-testid="driver-truck-length">
-          {orUnknown(profile.truckLength)}
-        </span>
-      </div>
+      <TruckRow label={t.trans('select_length')} value={profile.truckLength} testId="driver-truck-length" />
       <Divider />
-      <div className="driver-detail-row">
-        <IonIcon className="driver-detail-icon" icon={lorry} aria-hidden="true" />
-        <span className="driver-detail-label">{t.trans('select_truck_type')}</span>
-        <span className="driver-detail-value" data-testid="driver-truck-type">
-          {orUnknown(profile.truckType)}
-        </span>
-      </div>
+      <TruckRow label={t.trans('select_truck_type')} value={profile.truckType} testId="driver-truck-type" />
       <Divider />
       <div className="driver-detail-docs" data-testid="driver-docs">
         <DocPhoto name={profile.truckLicence} base={base} watermark="assets/wm2.png" testId="doc-truck-licence" />
@@ -128,6 +115,21 @@ function ProfileView({ profile, userId }: { profile: UserProfileVo; userId: stri
         <IonIcon className="driver-detail-chevron" icon={chevronForward} aria-hidden="true" />
       </div>
       <Divider />
+    </div>
+  );
+}
+
+// An absent length or type (or "null") is unknown; an empty one stays empty.
+const orUnknown = (v: string | undefined) => (v === undefined || v === 'null' ? 'Unknown' : v);
+
+function TruckRow({ label, value, testId }: { label: string; value: string | undefined; testId: string }) {
+  return (
+    <div className="driver-detail-row">
+      <IonIcon className="driver-detail-icon" icon={lorry} aria-hidden="true" />
+      <span className="driver-detail-label">{label}</span>
+      <span className="driver-detail-value" data-testid={testId}>
+        {orUnknown(value)}
+      </span>
     </div>
   );
 }
