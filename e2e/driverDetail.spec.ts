@@ -94,7 +94,6 @@ test('the seeded driver: his profile as the service keeps it, the call, and his 
   await p.getByTestId('driver-call').click();
   await expect.poll(async () => (await platformCalls()).launcher).toEqual(['tel:09450003344']);
 
-  await page.screenshot({ path: 'test-results/driver-detail.png' });
 
   await p.getByTestId('driver-routes').click();
   const routes = routesPage(page);
@@ -111,7 +110,6 @@ test('the seeded driver: his profile as the service keeps it, the call, and his 
   await expect(rows.first()).toHaveText(served[0].from_city.map((c) => c.from_city).join('') + served[0].to_city.map((c) => c.to_city).join(''));
   expect(queries(backend, ROUTES)).toEqual([['GET', [['user_id', '3']]]]);
   for (const name of EIGHT_HEADERS) expect(headerOf(backend.log(`${ROUTES}`).find((r) => r.query.length > 0)!, name), name).toBeDefined();
-  await page.screenshot({ path: 'test-results/driver-routes.png' });
 
   // A row leads nowhere.
   const logged = backend.log().length;

@@ -80,9 +80,7 @@ test('applicant rows: photo, second line and offer as the service sends them', a
     }
     await expect(row.getByRole('button', { name: tr('accept_apply') })).toBeVisible();
   }
-  await page.screenshot({ path: 'test-results/owner-order-applicants.png' });
   expect(await menuItems(page)).toEqual([tr('copy'), tr('cancel_order')]);
-  await page.screenshot({ path: 'test-results/owner-order-menu.png' });
 });
 
 test('the menu and the done button follow the order\'s state', async ({ page, backend, seedPreferences }) => {
