@@ -4,7 +4,7 @@
 // opener's own row, so the list shows it too.
 import { useEffect, useRef, useState } from 'react';
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { call, cash, cube, ellipsisVertical, layers, options, time, trashOutline, warningOutline } from 'ionicons/icons';
+import { call, ellipsisVertical, trashOutline, warningOutline } from 'ionicons/icons';
 import { useTranslate } from '../../localization/LocalizationScope.tsx';
 import { trans } from '../../localization/Translate.ts';
 import { dial } from '../../platform/launcher.ts';
@@ -22,11 +22,11 @@ import { NonUserWidget } from '../../view/widget/NonUserWidget.tsx';
 import { OfferPriceVo } from '../../vo/OfferPriceVo.ts';
 import { BackTitleBar } from '../../widgets/BackTitleBar.tsx';
 import { PlainText } from '../../widgets/PlainText.tsx';
-import { lorry, weightHanging } from '../home/freight_post_page/freightIcons.ts';
 import { FreightListPendingScreenState, FreightListState, FreightdListPendingState, FreightdListState, FindAllCargonScreenState12 } from '../home/freight_list/refreshHooks.ts';
 import { FindCargoPageState1 } from '../home/find_cargo/FindCargoPageState1.ts';
 import { CancelReasonPage } from './CancelReasonPage.tsx';
-import { Line, StatusLog, statusLogOf, str, truckKind, type StatusLogEntry } from './CargoContantPage2.tsx';
+import { StatusLog, statusLogOf, type StatusLogEntry } from './CargoContantPage2.tsx';
+import { CargoFacts, str } from './CargoFacts.tsx';
 import { CargoDetailScreenPresenter, type CargoDetailScreenContract } from './CargoDetailScreenPresenter.ts';
 import { CargoUserPage } from './CargoUserPage.tsx';
 import { ReportReasonPage } from './ReportReasonPage.tsx';
@@ -44,16 +44,6 @@ const MESSAGE_MS = 4000;
 const NO_AVATAR = 'assets/user.png';
 const DIAL_REFUSED = 'Could not dail make sure allow the premission';
 const MENU_ICONS: Record<string, string> = { 'warning-outline': warningOutline, 'trash-outline': trashOutline };
-
-/** A value as the row writes it, "null" where the key is absent. */
-function written(map: JsonMap, key: string): string {
-  const v = map[key];
-  return v === undefined || v === null ? 'null' : str(map, key);
-}
-
-function present(text: string): string {
-  return text === 'null' ? '' : text;
-}
 
 /** "1,500,000 Ks approx.", or the negotiable text for a price of "0". */
 export function driverPriceText(amount: string): string {
@@ -336,7 +326,6 @@ export function CargoContantPage({ fetchOffer, canApply, cargoId, cargoMap }: Ca
   const avatar = str(map, 'avatar');
   const remote = avatar === '' || avatar === 'null' ? null : `${str(map, 'base_url')}${avatar}`;
   const photo = remote !== null && photoFailed !== remote ? remote : assetUrl(NO_AVATAR);
-  const unit = written(map, 'cargo_weight_unit');
   const showOffer = !offerPending && hasPrice(offer);
 
   return (
@@ -354,41 +343,7 @@ export function CargoContantPage({ fetchOffer, canApply, cargoId, cargoMap }: Ca
           <NonUserWidget />
         ) : (
           <div className="cargo2">
-            <div className="cargo2-block cargo2-big">
-              <div className="cargo2-route" data-testid="cargo-route">
-                {`${str(map, 'from_city')} - ${str(map, 'parent_from_city')} ▷ ${str(map, 'to_city')} - ${str(map, 'parent_to_city')}`}
-              </div>
-              <div className="cargo2-line" data-testid="cargo-line">
-                <IonIcon className="cargo2-icon driver-blue" icon={cube} aria-hidden="true" />
-                <span className="cargo2-text cargo2-cargo-type">{str(map, 'cargo_type')}</span>
-                <IonIcon className="cargo2-icon cargo2-weight-icon" icon={weightHanging} aria-hidden="true" />
-                <span className="cargo2-text" data-testid="cargo-weight">{`${groupThousands(str(map, 'cargo_weight'))} ${present(unit)}`}</span>
-              </div>
-              <Line icon={lorry} testId="truck-line">
-                <span className="cargo2-kind">{truckKind(map.is_full_car)}</span>
-                {`${str(map, 'truck_type')} ,${str(map, 'truck_length')}`}
-              </Line>
-              <Line icon={cash} testId="price-line">
-                {driverPriceText(str(map, 'shipping_amount'))}
-              </Line>
-            </div>
-            <div className="cargo2-divider" />
-            <div className="cargo2-block cargo2-big">
-              <Line icon={time} testId="loading-date-line">
-                {`${present(written(map, 'loading_date'))}  ${present(written(map, 'loading_time'))}`}
-              </Line>
-              <Line icon={layers} testId="loading-type-line">
-                {str(map, 'loading_type')}
-              </Line>
-              <Line icon={options} testId="other-option-line">
-                {str(map, 'other_option')}
-              </Line>
-            </div>
-            <div className="cargo2-divider" />
-            <div className="cargo2-block cargo2-order">
-              <div data-testid="order-sn">{`${t.trans('order_id')}：${str(map, 'sn')}`}</div>
-              <div data-testid="order-date">{`${t.trans('post_date')}：${str(map, 'add_ts')}`}</div>
-            </div>
+            <CargoFacts map={map} price={driverPriceText(str(map, 'shipping_amount'))} nullAsEmpty cargoIconClass="driver-blue" />
             {inProgress(status) && (
               <div className="driver-actions">
                 <IonButton expand="block" className="driver-done" data-testid="done-button" onClick={delivered}>

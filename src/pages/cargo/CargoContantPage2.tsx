@@ -1,9 +1,9 @@
 // The cargo owner's view of one of their posts: route, cargo, truck, price, loading and order
 // data drawn from the list's row, and the order's status log from the service. The option
 // names it looks up are written into the row itself, so the list shows them too.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { bulbOutline, cash, closeCircleOutline, copyOutline, cube, ellipsisVertical, layers, options, time } from 'ionicons/icons';
+import { bulbOutline, closeCircleOutline, copyOutline, ellipsisVertical } from 'ionicons/icons';
 import { useTranslate } from '../../localization/LocalizationScope.tsx';
 import { trans } from '../../localization/Translate.ts';
 import { AppUtils } from '../../utils/AppUtils.ts';
@@ -26,8 +26,8 @@ import {
 } from '../home/freight_list/refreshHooks.ts';
 import { NonUserWidget } from '../../view/widget/NonUserWidget.tsx';
 import { BackTitleBar } from '../../widgets/BackTitleBar.tsx';
-import { lorry, weightHanging } from '../home/freight_post_page/freightIcons.ts';
 import { ApplicantsCard } from './ApplicantsCard.tsx';
+import { CargoFacts, str } from './CargoFacts.tsx';
 import { CancelReasonPage } from './CancelReasonPage.tsx';
 import { CargoDetailScreenPresenter, type CargoDetailScreenContract } from './CargoDetailScreenPresenter.ts';
 import { OrderMenu, YesNoDialog, type Choice } from './OrderMenu.tsx';
@@ -48,14 +48,6 @@ export interface StatusLogEntry {
 }
 
 const MESSAGE_MS = 4000;
-
-/** A row value as text; absent and null are empty. */
-export function str(map: JsonMap | null | undefined, key: string): string {
-  const v = map?.[key];
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return '';
-}
 
 function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -92,15 +84,6 @@ export function applicantsOf(text: string): JsonMap[] {
   return list.filter(isObject) as JsonMap[];
 }
 
-/** "Whole truck", "Part load", nothing when the row does not say, ", " for anything else. */
-export function truckKind(isFullCar: unknown): string {
-  if (isFullCar === undefined || isFullCar === null) return '';
-  const v = String(isFullCar);
-  if (v === '1') return trans('select_whold_car');
-  if (v === '0') return trans('select_assembly');
-  return ', ';
-}
-
 export function priceText(amount: string): string {
   if (amount === '0') return trans('negotitated_price');
   return `${groupThousands(amount)} MMK ${trans('around')}`;
@@ -110,15 +93,6 @@ export function priceText(amount: string): string {
 export function ownerErrorText(text: string): string | null {
   const shown = text.includes('statusCode') ? trans('error') : text;
   return shown.toLowerCase().includes('error') ? null : shown;
-}
-
-export function Line({ icon, children, testId }: { icon: string; children: ReactNode; testId: string }) {
-  return (
-    <div className="cargo2-line" data-testid={testId}>
-      <IonIcon className="cargo2-icon" icon={icon} aria-hidden="true" />
-      <span className="cargo2-text">{children}</span>
-    </div>
-  );
 }
 
 export function StatusLog({ log }: { log: StatusLogEntry[] }) {
@@ -310,46 +284,13 @@ export function CargoContantPage2({ cargoId, cargoMap }: CargoContantPage2Props)
           <NonUserWidget />
         ) : (
           <div className="cargo2">
-            <div className="cargo2-block cargo2-big">
-              <div className="cargo2-route" data-testid="cargo-route">
-                {`${str(map, 'from_city')} - ${str(map, 'parent_from_city')} ▷ ${str(map, 'to_city')} - ${str(map, 'parent_to_city')}`}
-              </div>
-              <div className="cargo2-line" data-testid="cargo-line">
-                <IonIcon className="cargo2-icon" icon={cube} aria-hidden="true" />
-                <span className="cargo2-text cargo2-cargo-type">{str(map, 'cargo_type')}</span>
-                <IonIcon className="cargo2-icon cargo2-weight-icon" icon={weightHanging} aria-hidden="true" />
-                <span className="cargo2-text" data-testid="cargo-weight">{`${groupThousands(str(map, 'cargo_weight'))} ${str(map, 'cargo_weight_unit')}`}</span>
-              </div>
-              <Line icon={lorry} testId="truck-line">
-                <span className="cargo2-kind">{truckKind(map?.is_full_car)}</span>
-                {`${str(map, 'truck_type')} ,${str(map, 'truck_length')}`}
-              </Line>
-              <Line icon={cash} testId="price-line">
-                {priceText(str(map, 'shipping_amount'))}
-              </Line>
-            </div>
-            <div className="cargo2-divider" />
-            <div className="cargo2-block cargo2-big">
-              <Line icon={time} testId="loading-date-line">
-                {`${str(map, 'loading_date')}  ${str(map, 'loading_time')}`}
-              </Line>
-              <Line icon={layers} testId="loading-type-line">
-                {str(map, 'loading_type')}
-              </Line>
-              <Line icon={options} testId="other-option-line">
-                {str(map, 'other_option')}
-              </Line>
-            </div>
-            <div className="cargo2-divider" />
-            <div className="cargo2-block cargo2-order">
-              <div data-testid="order-sn">{`${t.trans('order_id')}：${str(map, 'sn')}`}</div>
-              <div data-testid="order-date">{`${t.trans('post_date')}：${str(map, 'add_ts')}`}</div>
+            <CargoFacts map={map} price={priceText(str(map, 'shipping_amount'))}>
               {showDone && (
                 <IonButton className="cargo2-done" data-testid="done-button" onClick={done}>
                   <PlainText>{t.trans('done')}</PlainText>
                 </IonButton>
               )}
-            </div>
+            </CargoFacts>
             <div className="cargo2-divider" />
             {statusLog.length > 0 && <StatusLog log={statusLog} />}
             <ApplicantsCard
