@@ -29,6 +29,7 @@ import { StatusLog, statusLogOf, type StatusLogEntry } from './CargoContantPage2
 import { CargoFacts, str } from './CargoFacts.tsx';
 import { CargoDetailScreenPresenter, type CargoDetailScreenContract } from './CargoDetailScreenPresenter.ts';
 import { CargoUserPage } from './CargoUserPage.tsx';
+import { rowDetailAnswers } from './rowDetailAnswers.ts';
 import { ReportReasonPage } from './ReportReasonPage.tsx';
 import './CargoContantPage2.css';
 import './CargoContantPage.css';
@@ -165,8 +166,7 @@ export function CargoContantPage({ fetchOffer, canApply, cargoId, cargoMap }: Ca
   const screenRef = useLatest(screen);
   const [, setVersion] = useState(0);
   const [statusLog, setStatusLog] = useState<StatusLogEntry[]>([]);
-  const [loadFailed, setLoadFailed] = useState(false);
-  const [loginAgain, setLoginAgain] = useState(false);
+  const [failed, setFailed] = useState(false);
   const [offer, setOffer] = useState<OfferPriceVo | null>(null);
   const [offerPending, setOfferPending] = useState(true);
   // A photo address that did not load: the placeholder shows instead.
@@ -178,13 +178,9 @@ export function CargoContantPage({ fetchOffer, canApply, cargoId, cargoMap }: Ca
     const redraw = () => setVersion((v) => v + 1);
     let typed = '';
     const price: PriceHolder = { get: () => typed, set: (text) => (typed = text) };
-    const writeName = (key: string, names: string) => {
-      if (!alive.current) return;
-      map[key] = names;
-      redraw();
-    };
     const bar = (text: string) => AppUtils.showSnackBar(text, { color: FAIL_COLOR, durationMs: MESSAGE_MS, fontFamily: 'zawgyi' });
     const view: CargoDetailScreenContract = {
+      ...rowDetailAnswers(map, alive, redraw, () => setFailed(true)),
       onLoadSuccess(text) {
         if (!text) return;
         const reply: unknown = JSON.parse(text);
@@ -197,9 +193,6 @@ export function CargoContantPage({ fetchOffer, canApply, cargoId, cargoMap }: Ca
         setStatusLog(log);
         redraw();
       },
-      onSetTruckTypeSuccess: (names) => writeName('truck_type', names),
-      onSetTruckLenghtSuccess: (names) => writeName('truck_length', names),
-      onSetOtherOption: (names) => writeName('other_option', names),
       displayOfferPrice(text) {
         const record = OfferPriceVo.fromJson(JSON.parse(text));
         if (!alive.current) return;
@@ -207,18 +200,12 @@ export function CargoContantPage({ fetchOffer, canApply, cargoId, cargoMap }: Ca
         setOffer(record);
       },
       onGetUseruccess: () => undefined,
-      onLoadError() {
-        if (alive.current) setLoadFailed(true);
-      },
-      displayLoginAgain() {
-        if (alive.current) setLoginAgain(true);
-      },
       showError(text) {
         if (!alive.current) return;
         let shown = text;
         if (text.includes('statusCode')) {
           shown = trans('error');
-          setLoadFailed(true);
+          setFailed(true);
         }
         bar(shown);
       },
@@ -339,7 +326,7 @@ export function CargoContantPage({ fetchOffer, canApply, cargoId, cargoMap }: Ca
         }
       />
       <IonContent>
-        {loadFailed || loginAgain ? (
+        {failed ? (
           <NonUserWidget />
         ) : (
           <div className="cargo2">

@@ -31,6 +31,7 @@ import { CargoFacts, str } from './CargoFacts.tsx';
 import { CancelReasonPage } from './CancelReasonPage.tsx';
 import { CargoDetailScreenPresenter, type CargoDetailScreenContract } from './CargoDetailScreenPresenter.ts';
 import { OrderMenu, YesNoDialog, type Choice } from './OrderMenu.tsx';
+import { rowDetailAnswers } from './rowDetailAnswers.ts';
 import type { LocationVo } from '../../vo/LocationVo.ts';
 import { copyToPostForm, mapPosition, textOf } from './ownerOrder.ts';
 import './CargoContantPage2.css';
@@ -124,19 +125,13 @@ export function CargoContantPage2({ cargoId, cargoMap }: CargoContantPage2Props)
   const [statusLog, setStatusLog] = useState<StatusLogEntry[]>([]);
   // The applicants, for the applicants card; the detail's arrival asks for them again.
   const [applicants, setApplicants] = useState<JsonMap[]>([]);
-  const [loadFailed, setLoadFailed] = useState(false);
-  const [loginAgain, setLoginAgain] = useState(false);
+  const [failed, setFailed] = useState(false);
   const lastBar = useRef<string | null>(null);
   const map: JsonMap | null = cargoMap ?? null;
 
   // eslint-disable-next-line react-hooks/refs -- built once; its view's callbacks read the refs when a reply arrives, never while rendering
   const [presenter] = useState(() => {
     const redraw = () => setVersion((v) => v + 1);
-    const writeName = (key: string, names: string) => {
-      if (!alive.current || !map) return;
-      map[key] = names;
-      redraw();
-    };
     // eslint-disable-next-line prefer-const -- assigned once the view it is handed exists
     let p: CargoDetailScreenPresenter;
     const loadRest = () => {
@@ -147,6 +142,7 @@ export function CargoContantPage2({ cargoId, cargoMap }: CargoContantPage2Props)
       void p.getOtherOptionByIds(str(map, 'other_option_id'));
     };
     const view: CargoDetailScreenContract = {
+      ...rowDetailAnswers(map, alive, redraw, () => setFailed(true)),
       onLoadSuccess(text) {
         if (!alive.current || !text) return;
         setStatusLog(statusLogOf(text));
@@ -155,15 +151,6 @@ export function CargoContantPage2({ cargoId, cargoMap }: CargoContantPage2Props)
       onLoadDriverListSuccess(text) {
         if (!alive.current || !text) return;
         setApplicants(applicantsOf(text));
-      },
-      onSetTruckTypeSuccess: (names) => writeName('truck_type', names),
-      onSetTruckLenghtSuccess: (names) => writeName('truck_length', names),
-      onSetOtherOption: (names) => writeName('other_option', names),
-      onLoadError() {
-        if (alive.current) setLoadFailed(true);
-      },
-      displayLoginAgain() {
-        if (alive.current) setLoginAgain(true);
       },
       showError(text) {
         if (!alive.current) return;
@@ -268,7 +255,6 @@ export function CargoContantPage2({ cargoId, cargoMap }: CargoContantPage2Props)
   const openMenu = () => void showDialog<string>(<OrderMenu choices={choices} />).result.then(select);
   const showDone = status !== 'published' && status !== 'arrived' && status !== 'canceled';
 
-  const failed = loadFailed || loginAgain;
   return (
     <IonPage data-testid="owner-cargo-detail" data-cargo-id={cargoId}>
       <BackTitleBar
