@@ -3,8 +3,8 @@
 // cancel, report). It writes what it learns (owner's phone and name, option names) into the
 // opener's own row, so the list shows it too.
 import { useEffect, useRef, useState } from 'react';
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { call, ellipsisVertical, trashOutline, warningOutline } from 'ionicons/icons';
+import { IonButton, IonIcon, IonPage } from '@ionic/react';
+import { call, trashOutline, warningOutline } from 'ionicons/icons';
 import { useTranslate } from '../../localization/LocalizationScope.tsx';
 import { trans } from '../../localization/Translate.ts';
 import { dial } from '../../platform/launcher.ts';
@@ -18,14 +18,13 @@ import type { JsonMap } from '../../utils/recordCodec.ts';
 import { useAlive } from '../../utils/useAlive.ts';
 import { assetUrl } from '../../utils/assetUrl.ts';
 import { useLatest } from '../../utils/useLatest.ts';
-import { NonUserWidget } from '../../view/widget/NonUserWidget.tsx';
 import { OfferPriceVo } from '../../vo/OfferPriceVo.ts';
-import { BackTitleBar } from '../../widgets/BackTitleBar.tsx';
 import { PlainText } from '../../widgets/PlainText.tsx';
 import { FreightListPendingScreenState, FreightListState, FreightdListPendingState, FreightdListState, FindAllCargonScreenState12 } from '../home/freight_list/refreshHooks.ts';
 import { FindCargoPageState1 } from '../home/find_cargo/FindCargoPageState1.ts';
 import { CancelReasonPage } from './CancelReasonPage.tsx';
 import { StatusLog, statusLogOf, type StatusLogEntry } from './CargoContantPage2.tsx';
+import { CargoDetailFrame } from './CargoDetailFrame.tsx';
 import { CargoFacts, str } from './CargoFacts.tsx';
 import { CargoDetailScreenPresenter, type CargoDetailScreenContract } from './CargoDetailScreenPresenter.ts';
 import { CargoUserPage } from './CargoUserPage.tsx';
@@ -317,87 +316,73 @@ export function CargoContantPage({ fetchOffer, canApply, cargoId, cargoMap }: Ca
 
   return (
     <IonPage data-testid="cargo-detail" data-cargo-id={cargoId} data-fetch-offer={String(fetchOffer)} data-can-apply={String(canApply)}>
-      <BackTitleBar
-        title={t.trans('cargo_detail')}
-        end={
-          <IonButton aria-label="menu" data-testid="detail-menu-button" onClick={() => void openMenu()}>
-            <IonIcon slot="icon-only" icon={ellipsisVertical} />
-          </IonButton>
-        }
-      />
-      <IonContent>
-        {failed ? (
-          <NonUserWidget />
-        ) : (
-          <div className="cargo2">
-            <CargoFacts map={map} price={driverPriceText(str(map, 'shipping_amount'))} nullAsEmpty cargoIconClass="driver-blue" />
-            {inProgress(status) && (
-              <div className="driver-actions">
-                <IonButton expand="block" className="driver-done" data-testid="done-button" onClick={delivered}>
-                  <PlainText>{t.trans('done')}</PlainText>
-                </IonButton>
-              </div>
-            )}
-            {canApply && !closed && (
-              <div className="driver-actions driver-apply">
-                <IonButton className="driver-nego" data-testid="nego-button" onClick={applyWithPrice}>
-                  <PlainText>{t.trans('nego')}</PlainText>
-                </IonButton>
-                <IonButton className="driver-interested" data-testid="interested-button" onClick={apply}>
-                  <PlainText>{t.trans('interested')}</PlainText>
-                </IonButton>
-              </div>
-            )}
-            <div className="cargo2-divider" />
-            <div className="cargo2-log driver-owner" data-testid="owner-card">
-              <div className="cargo2-log-head">{t.trans('cargo_owner_information')}</div>
-              <div
-                className="driver-owner-row"
-                role="button"
-                tabIndex={0}
-                data-testid="owner-row"
-                onClick={() => void navigation.push(<CargoUserPage cargoMap={map} />)}
-                onKeyDown={(e) => {
-                  if (e.key === 'Enter') void navigation.push(<CargoUserPage cargoMap={map} />);
-                }}
-              >
-                <img className="driver-owner-photo" data-testid="owner-photo" src={photo} alt="" onError={() => remote !== null && setPhotoFailed(remote)} />
-                <div className="driver-owner-text">
-                  <div className="driver-owner-name" data-testid="owner-name">
-                    {str(map, 'full_name')}
-                  </div>
-                  {showOffer && (
-                    <button
-                      type="button"
-                      className="driver-offer"
-                      data-testid="offer-line"
-                      onClick={(e) => {
-                        e.stopPropagation();
-                        changePrice(offer);
-                      }}
-                    >
-                      {`${t.trans('nego_price')}= ${offer.offerPrice ?? ''}`}
-                    </button>
-                  )}
-                </div>
-                <IonButton
-                  fill="clear"
-                  className="driver-owner-call"
-                  aria-label="call owner"
-                  data-testid="owner-phone"
-                  onClick={(e) => {
-                    e.stopPropagation();
-                    callOwner();
-                  }}
-                >
-                  <IonIcon slot="icon-only" icon={call} />
-                </IonButton>
-              </div>
-            </div>
-            {statusLog.length > 0 && <StatusLog log={statusLog} />}
+      <CargoDetailFrame menuTestId="detail-menu-button" onMenu={() => void openMenu()} failed={failed}>
+        <CargoFacts map={map} price={driverPriceText(str(map, 'shipping_amount'))} nullAsEmpty cargoIconClass="driver-blue" />
+        {inProgress(status) && (
+          <div className="driver-actions">
+            <IonButton expand="block" className="driver-done" data-testid="done-button" onClick={delivered}>
+              <PlainText>{t.trans('done')}</PlainText>
+            </IonButton>
           </div>
         )}
-      </IonContent>
+        {canApply && !closed && (
+          <div className="driver-actions driver-apply">
+            <IonButton className="driver-nego" data-testid="nego-button" onClick={applyWithPrice}>
+              <PlainText>{t.trans('nego')}</PlainText>
+            </IonButton>
+            <IonButton className="driver-interested" data-testid="interested-button" onClick={apply}>
+              <PlainText>{t.trans('interested')}</PlainText>
+            </IonButton>
+          </div>
+        )}
+        <div className="cargo2-divider" />
+        <div className="cargo2-log driver-owner" data-testid="owner-card">
+          <div className="cargo2-log-head">{t.trans('cargo_owner_information')}</div>
+          <div
+            className="driver-owner-row"
+            role="button"
+            tabIndex={0}
+            data-testid="owner-row"
+            onClick={() => void navigation.push(<CargoUserPage cargoMap={map} />)}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') void navigation.push(<CargoUserPage cargoMap={map} />);
+            }}
+          >
+            <img className="driver-owner-photo" data-testid="owner-photo" src={photo} alt="" onError={() => remote !== null && setPhotoFailed(remote)} />
+            <div className="driver-owner-text">
+              <div className="driver-owner-name" data-testid="owner-name">
+                {str(map, 'full_name')}
+              </div>
+              {showOffer && (
+                <button
+                  type="button"
+                  className="driver-offer"
+                  data-testid="offer-line"
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    changePrice(offer);
+                  }}
+                >
+                  {`${t.trans('nego_price')}= ${offer.offerPrice ?? ''}`}
+                </button>
+              )}
+            </div>
+            <IonButton
+              fill="clear"
+              className="driver-owner-call"
+              aria-label="call owner"
+              data-testid="owner-phone"
+              onClick={(e) => {
+                e.stopPropagation();
+                callOwner();
+              }}
+            >
+              <IonIcon slot="icon-only" icon={call} />
+            </IonButton>
+          </div>
+        </div>
+        {statusLog.length > 0 && <StatusLog log={statusLog} />}
+      </CargoDetailFrame>
     </IonPage>
   );
 }

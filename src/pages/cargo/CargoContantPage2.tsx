@@ -2,8 +2,8 @@
 // data drawn from the list's row, and the order's status log from the service. The option
 // names it looks up are written into the row itself, so the list shows them too.
 import { useEffect, useRef, useState } from 'react';
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { bulbOutline, closeCircleOutline, copyOutline, ellipsisVertical } from 'ionicons/icons';
+import { IonButton, IonIcon, IonPage } from '@ionic/react';
+import { bulbOutline, closeCircleOutline, copyOutline } from 'ionicons/icons';
 import { useTranslate } from '../../localization/LocalizationScope.tsx';
 import { trans } from '../../localization/Translate.ts';
 import { AppUtils } from '../../utils/AppUtils.ts';
@@ -24,9 +24,8 @@ import {
   FreightListPendingScreenState,
   FreightListState,
 } from '../home/freight_list/refreshHooks.ts';
-import { NonUserWidget } from '../../view/widget/NonUserWidget.tsx';
-import { BackTitleBar } from '../../widgets/BackTitleBar.tsx';
 import { ApplicantsCard } from './ApplicantsCard.tsx';
+import { CargoDetailFrame } from './CargoDetailFrame.tsx';
 import { CargoFacts, str } from './CargoFacts.tsx';
 import { CancelReasonPage } from './CancelReasonPage.tsx';
 import { CargoDetailScreenPresenter, type CargoDetailScreenContract } from './CargoDetailScreenPresenter.ts';
@@ -257,40 +256,26 @@ export function CargoContantPage2({ cargoId, cargoMap }: CargoContantPage2Props)
 
   return (
     <IonPage data-testid="owner-cargo-detail" data-cargo-id={cargoId}>
-      <BackTitleBar
-        title={t.trans('cargo_detail')}
-        end={
-          <IonButton aria-label="menu" data-testid="order-menu-button" onClick={openMenu}>
-            <IonIcon slot="icon-only" icon={ellipsisVertical} />
-          </IonButton>
-        }
-      />
-      <IonContent>
-        {failed ? (
-          <NonUserWidget />
-        ) : (
-          <div className="cargo2">
-            <CargoFacts map={map} price={priceText(str(map, 'shipping_amount'))}>
-              {showDone && (
-                <IonButton className="cargo2-done" data-testid="done-button" onClick={done}>
-                  <PlainText>{t.trans('done')}</PlainText>
-                </IonButton>
-              )}
-            </CargoFacts>
-            <div className="cargo2-divider" />
-            {statusLog.length > 0 && <StatusLog log={statusLog} />}
-            <ApplicantsCard
-              applicants={applicants}
-              cargoMap={map}
-              drawn={version}
-              onAccept={acceptDriverApply}
-              onDial={launchCaller}
-              onOpenDriver={openDriver}
-              onShowPosition={showPosition}
-            />
-          </div>
-        )}
-      </IonContent>
+      <CargoDetailFrame menuTestId="order-menu-button" onMenu={openMenu} failed={failed}>
+        <CargoFacts map={map} price={priceText(str(map, 'shipping_amount'))}>
+          {showDone && (
+            <IonButton className="cargo2-done" data-testid="done-button" onClick={done}>
+              <PlainText>{t.trans('done')}</PlainText>
+            </IonButton>
+          )}
+        </CargoFacts>
+        <div className="cargo2-divider" />
+        {statusLog.length > 0 && <StatusLog log={statusLog} />}
+        <ApplicantsCard
+          applicants={applicants}
+          cargoMap={map}
+          drawn={version}
+          onAccept={acceptDriverApply}
+          onDial={launchCaller}
+          onOpenDriver={openDriver}
+          onShowPosition={showPosition}
+        />
+      </CargoDetailFrame>
     </IonPage>
   );
 }
