@@ -2,7 +2,7 @@
 // profile; a verified user sees them read only and may file a change request, which is this
 // same screen with its own load and save paths.
 import { createElement, useEffect, useEffectEvent, useRef, useState } from 'react';
-import { IonContent, IonFooter, IonIcon, IonInput, IonPage, IonRadio, IonRadioGroup } from '@ionic/react';
+import { IonIcon, IonInput, IonRadio, IonRadioGroup } from '@ionic/react';
 import { calendar, card, chevronForward, location, mail, maleFemale, person } from 'ionicons/icons';
 import { Api } from '../../data/Api.ts';
 import { useTranslate } from '../../localization/LocalizationScope.tsx';
@@ -12,17 +12,14 @@ import { navigation } from '../../platform/navigation/navigation.ts';
 import { showMyDatePicker } from '../../tools/ozt_date_picker.tsx';
 import { assetUrl } from '../../utils/assetUrl.ts';
 import { useAlive } from '../../utils/useAlive.ts';
-import { StepAppBar } from '../../view/page/StepAppBar.tsx';
 import type { Area } from '../../vo/Area.ts';
 import type { UserProfileVo } from '../../vo/UserProfileVo.ts';
 import { ACCENT_COLOR } from '../../widgets/paint.ts';
-import { ProgressRing } from '../../widgets/ProgressRing.tsx';
-import { StepGuide } from '../../widgets/StepGuide.tsx';
 import { ChoiceCityPage } from '../bringback/ChoiceCityPage.tsx';
 import { MePageState, MeScreenPresenter, type MeScreenContract } from '../home/MeScreenPresenter.ts';
 import { ImagePickerPage } from '../setting/ImagePickerPage.tsx';
 import { VerifySecondPage } from './VerifySecondPage.tsx';
-import { decodeProfile, EditFab, photoAddress, showFailure, showmessage, StepFooter, Thumb } from './verifyShared.tsx';
+import { decodeProfile, photoAddress, showFailure, showmessage, Thumb, VerifyStepPage } from './verifyShared.tsx';
 import { birthdayText, EMPTY_FORM, isPresent, fillForm, firstFailedCheck, saveForm, type Touchable, type VerifyForm } from './VerifyForm.ts';
 
 declare module '../../ScreenRegistry.tsx' {
@@ -137,87 +134,72 @@ export function VerifyFirstStepPage({ isVerified = false, isEdit = false }: Veri
   const hasHeadshot = isPresent(record?.avatar);
 
   return (
-    <IonPage className="verify-page" data-testid="verify-first">
-      <StepAppBar title={title} />
-      <IonContent>
-        {loading ? (
-          <div className="verify-busy" data-testid="verify-busy">
-            <ProgressRing strokeWidth={4} />
-          </div>
-        ) : (
-          <div className="verify-body" inert={isVerified} data-testid="verify-form">
-            <div className="verify-steps">
-              <StepGuide stepCount={4} currentStep={1} circularColor={ACCENT_COLOR} />
-            </div>
-            <button type="button" className="verify-row verify-photo-row" data-testid="verify-headshot" onClick={() => void tapHeadshot()}>
-              <span className="verify-row-label">
-                <IonIcon icon={card} aria-hidden="true" />
-                <span>{tr.trans('presone_headshot')}</span>
-              </span>
-              <Thumb
-                className="verify-headshot"
-                testId="verify-headshot-photo"
-                src={hasHeadshot ? photoAddress(record?.photoBaseUrl, record?.avatar) : assetUrl('assets/nophoto.png')}
-              />
-              {!hasHeadshot && <Thumb className="verify-sample-face" testId="verify-headshot-sample" src={assetUrl('assets/self.png')} />}
-              <IonIcon className="verify-chevron" icon={chevronForward} aria-hidden="true" />
-            </button>
-            <div className="verify-row">
-              <RowLabel icon={person} text={tr.trans('full_name')} />
-              <IonInput
-                className="verify-field verify-name"
-                data-testid="verify-name"
-                aria-label={tr.trans('full_name')}
-                value={form.fullName}
-                readonly={isVerified}
-                onIonInput={(e) => change('fullName', { fullName: String(e.detail.value ?? '') })}
-              />
-            </div>
-            <div className="verify-row">
-              <RowLabel icon={maleFemale} text={tr.trans('gender')} />
-              <IonRadioGroup
-                className="verify-genders"
-                data-testid="verify-gender"
-                value={form.gender}
-                onIonChange={(e) => change('gender', { gender: String(e.detail.value ?? '') })}
-              >
-                {(['male', 'female'] as const).map((g) => (
-                  <span key={g} className="verify-gender">
-                    <IonRadio value={g} aria-label={tr.trans(g)} data-testid={`verify-gender-${g}`} />
-                    <span>{tr.trans(g)}</span>
-                  </span>
-                ))}
-              </IonRadioGroup>
-            </div>
-            <div className="verify-row" role="button" data-testid="verify-birthday" onClick={() => void _showDatePicker()}>
-              <RowLabel icon={calendar} text={tr.trans('birthday')} />
-              <IonInput className="verify-field" aria-label={tr.trans('birthday')} value={form.birthday} readonly tabIndex={-1} />
-            </div>
-            <div className="verify-row">
-              <RowLabel icon={mail} text={tr.trans('email')} />
-              <IonInput
-                className="verify-field"
-                data-testid="verify-email"
-                aria-label={tr.trans('email')}
-                type="email"
-                inputmode="email"
-                value={form.email}
-                readonly={isVerified}
-                onIonInput={(e) => change('email', { email: String(e.detail.value ?? '') })}
-              />
-            </div>
-            <div className="verify-row" role="button" data-testid="verify-address" onClick={() => void pickAddress()}>
-              <RowLabel icon={location} text={tr.trans('address')} />
-              <IonInput className="verify-field" aria-label={tr.trans('address')} value={form.address} readonly tabIndex={-1} />
-            </div>
-          </div>
-        )}
-        {isVerified && <EditFab onClick={() => void navigation.push(createElement(VerifyFirstStepPage, { isVerified: false, isEdit: true }))} />}
-      </IonContent>
-      <IonFooter>
-        <StepFooter onNext={onNext} busy={loading} />
-      </IonFooter>
-    </IonPage>
+    <VerifyStepPage
+      testId="verify-first"
+      title={title}
+      step={1}
+      busy={loading}
+      isVerified={isVerified}
+      onEdit={() => void navigation.push(createElement(VerifyFirstStepPage, { isVerified: false, isEdit: true }))}
+      onNext={onNext}
+      nextBusy={loading}
+    >
+      <button type="button" className="verify-row verify-photo-row" data-testid="verify-headshot" onClick={() => void tapHeadshot()}>
+        <span className="verify-row-label">
+          <IonIcon icon={card} aria-hidden="true" />
+          <span>{tr.trans('presone_headshot')}</span>
+        </span>
+        <Thumb
+          className="verify-headshot"
+          testId="verify-headshot-photo"
+          src={hasHeadshot ? photoAddress(record?.photoBaseUrl, record?.avatar) : assetUrl('assets/nophoto.png')}
+        />
+        {!hasHeadshot && <Thumb className="verify-sample-face" testId="verify-headshot-sample" src={assetUrl('assets/self.png')} />}
+        <IonIcon className="verify-chevron" icon={chevronForward} aria-hidden="true" />
+      </button>
+      <div className="verify-row">
+        <RowLabel icon={person} text={tr.trans('full_name')} />
+        <IonInput
+          className="verify-field verify-name"
+          data-testid="verify-name"
+          aria-label={tr.trans('full_name')}
+          value={form.fullName}
+          readonly={isVerified}
+          onIonInput={(e) => change('fullName', { fullName: String(e.detail.value ?? '') })}
+        />
+      </div>
+      <div className="verify-row">
+        <RowLabel icon={maleFemale} text={tr.trans('gender')} />
+        <IonRadioGroup
+          className="verify-genders"
+          data-testid="verify-gender"
+          value={form.gender}
+          onIonChange={(e) => change('gender', { gender: String(e.detail.value ?? '') })}
+        >
+          {(['male', 'female'] as const).map((g) => (
+            <span key={g} className="verify-gender">
+              <IonRadio value={g} aria-label={tr.trans(g)} data-testid={`verify-gender-${g}`} />
+              <span>{tr.trans(g)}</span>
+            </span>
+          ))}
+        </IonRadioGroup>
+      </div>
+      <PickerRow testId="verify-birthday" icon={calendar} label={tr.trans('birthday')} value={form.birthday} onTap={() => void _showDatePicker()} />
+      <div className="verify-row">
+        <RowLabel icon={mail} text={tr.trans('email')} />
+        <IonInput
+          className="verify-field"
+          data-testid="verify-email"
+          aria-label={tr.trans('email')}
+          type="email"
+          inputmode="email"
+          value={form.email}
+          readonly={isVerified}
+          onIonInput={(e) => change('email', { email: String(e.detail.value ?? '') })}
+        />
+      </div>
+      <PickerRow testId="verify-address" icon={location} label={tr.trans('address')} value={form.address} onTap={() => void pickAddress()} />
+    </VerifyStepPage>
   );
 }
 
@@ -227,5 +209,15 @@ function RowLabel({ icon, text }: { icon: string; text: string }) {
       <IonIcon icon={icon} aria-hidden="true" />
       <span>{text}</span>
     </span>
+  );
+}
+
+/** A row whose value is chosen on another screen or a picker: the whole row opens it. */
+function PickerRow({ testId, icon, label, value, onTap }: { testId: string; icon: string; label: string; value: string; onTap: () => void }) {
+  return (
+    <div className="verify-row" role="button" data-testid={testId} onClick={onTap}>
+      <RowLabel icon={icon} text={label} />
+      <IonInput className="verify-field" aria-label={label} value={value} readonly tabIndex={-1} />
+    </div>
   );
 }

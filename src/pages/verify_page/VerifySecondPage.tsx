@@ -1,21 +1,15 @@
 // Verification step 2: the identity card's front and the card held in the hand, each uploaded
 // through the photo page and shown from the profile.
 import { createElement } from 'react';
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useTranslate } from '../../localization/LocalizationScope.tsx';
 import { ZawgyiText } from '../../localization/ZawgyiText.tsx';
 import { navigation } from '../../platform/navigation/navigation.ts';
 import { useScreen } from '../../platform/navigation/NavigationHost.tsx';
 import { assetUrl } from '../../utils/assetUrl.ts';
-import { StepAppBar } from '../../view/page/StepAppBar.tsx';
-import { ACCENT_COLOR } from '../../widgets/paint.ts';
-import { ProgressRing } from '../../widgets/ProgressRing.tsx';
-import { StepGuide } from '../../widgets/StepGuide.tsx';
 import { ImagePickerPage } from '../setting/ImagePickerPage.tsx';
 import { useVerifyProfile } from './useVerifyProfile.ts';
-import { namedScreen } from '../../ScreenRegistry.tsx';
 import { VerifyThirdPage } from './VerifyThirdPage.tsx';
-import { EditFab, fallbackPhotoAddress, PhotoRow, photoAddress, showmessage, StepFooter, type VerifyStepProps } from './verifyShared.tsx';
+import { fallbackPhotoAddress, openChangeRequest, PhotoRow, photoAddress, showmessage, VerifyStepPage, type VerifyStepProps } from './verifyShared.tsx';
 import { isPresent } from './VerifyForm.ts';
 
 declare module '../../ScreenRegistry.tsx' {
@@ -55,40 +49,31 @@ export function VerifySecondPage({ isVerified = false, isEdit = false }: VerifyS
   };
 
   return (
-    <IonPage className="verify-page" data-testid="verify-second">
-      <StepAppBar title={tr.trans('personal_verify_title')} />
-      <IonContent>
-        {isEdit && loading ? (
-          <div className="verify-busy" data-testid="verify-busy">
-            <ProgressRing strokeWidth={4} />
-          </div>
-        ) : (
-          <div className="verify-body" inert={isVerified} data-testid="verify-form">
-            <div className="verify-steps">
-              <StepGuide stepCount={4} currentStep={2} circularColor={ACCENT_COLOR} />
-            </div>
-            <PhotoRow
-              testId="verify-nrc-front"
-              title={tr.trans('Id_front')}
-              first={isPresent(front) ? photoAddress(base, front) : assetUrl('assets/add.png')}
-              second={front === undefined || front === null ? assetUrl('assets/citizen_id_front.jpg') : fallbackPhotoAddress(base, front)}
-              onTap={() => void upload('nrc_front')}
-            />
-            <PhotoRow
-              testId="verify-nrc-hold"
-              title={tr.trans('hold_nrc')}
-              first={isPresent(hold) ? photoAddress(base, hold) : assetUrl('assets/add.png')}
-              second={isPresent(hold) ? undefined : hold === '' ? fallbackPhotoAddress(base, hold) : assetUrl('assets/hold.jpg')}
-              onTap={() => void upload('nrc_hold')}
-            />
-            <p className="verify-tip"><ZawgyiText text={tr.trans('driver_lincence_verify_tip')} /></p>
-          </div>
-        )}
-        {isVerified && <EditFab onClick={() => void navigation.push(namedScreen('verifyFirstStep', { isVerified: false, isEdit: true }))} />}
-      </IonContent>
-      <IonFooter>
-        <StepFooter onPrevious={() => screen.close()} onNext={onNext} />
-      </IonFooter>
-    </IonPage>
+    <VerifyStepPage
+      testId="verify-second"
+      title={tr.trans('personal_verify_title')}
+      step={2}
+      busy={isEdit && loading}
+      isVerified={isVerified}
+      onEdit={openChangeRequest}
+      onPrevious={() => screen.close()}
+      onNext={onNext}
+    >
+      <PhotoRow
+        testId="verify-nrc-front"
+        title={tr.trans('Id_front')}
+        first={isPresent(front) ? photoAddress(base, front) : assetUrl('assets/add.png')}
+        second={front === undefined || front === null ? assetUrl('assets/citizen_id_front.jpg') : fallbackPhotoAddress(base, front)}
+        onTap={() => void upload('nrc_front')}
+      />
+      <PhotoRow
+        testId="verify-nrc-hold"
+        title={tr.trans('hold_nrc')}
+        first={isPresent(hold) ? photoAddress(base, hold) : assetUrl('assets/add.png')}
+        second={isPresent(hold) ? undefined : hold === '' ? fallbackPhotoAddress(base, hold) : assetUrl('assets/hold.jpg')}
+        onTap={() => void upload('nrc_hold')}
+      />
+      <p className="verify-tip"><ZawgyiText text={tr.trans('driver_lincence_verify_tip')} /></p>
+    </VerifyStepPage>
   );
 }

@@ -1,16 +1,21 @@
 // What the verification steps share: their message bars, the profile they decode, photo
-// addresses and thumbnails, the "edit" button and the bottom bar.
-import { useState } from 'react';
-import { IonFab, IonIcon } from '@ionic/react';
+// addresses and thumbnails, the "edit" button, the bottom bar and the frame of steps 1 to 3.
+import { useState, type ReactNode } from 'react';
+import { IonContent, IonFab, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack, checkmarkDone, chevronForward, create } from 'ionicons/icons';
 import { settings } from '../../settings.ts';
 import { trans } from '../../localization/Translate.ts';
 import { ZawgyiText } from '../../localization/ZawgyiText.tsx';
+import { navigation } from '../../platform/navigation/navigation.ts';
+import { namedScreen } from '../../ScreenRegistry.tsx';
 import { AppUtils } from '../../utils/AppUtils.ts';
 import { asJsonObject } from '../../utils/decode.ts';
 import { isMissingText } from '../../utils/isMissingText.ts';
+import { StepAppBar } from '../../view/page/StepAppBar.tsx';
 import { UserProfileVo } from '../../vo/UserProfileVo.ts';
+import { ACCENT_COLOR } from '../../widgets/paint.ts';
 import { ProgressRing } from '../../widgets/ProgressRing.tsx';
+import { StepGuide } from '../../widgets/StepGuide.tsx';
 import './verify.css';
 
 const MESSAGE_MS = 4000;
@@ -84,6 +89,11 @@ export function EditFab({ onClick }: { onClick: () => void }) {
   );
 }
 
+/** The change request of a verified user: step 1 again, with its own load and save paths. */
+export function openChangeRequest(): void {
+  void navigation.push(namedScreen('verifyFirstStep', { isVerified: false, isEdit: true }));
+}
+
 /**
  * The foot of a step: "previous" at the start (steps 2 to 4), "next" at the end, or "done_all"
  * on the last step (`finish`).
@@ -137,5 +147,57 @@ export function PhotoRow({ testId, title, first, second, onTap }: { testId: stri
       </span>
       <IonIcon className="verify-chevron" icon={chevronForward} aria-hidden="true" />
     </button>
+  );
+}
+
+/**
+ * A step of 1 to 3: the bar, then the ring while `busy` or else the step guide over `children`
+ * (inert for a verified user, who is offered "edit" instead), and the foot.
+ */
+export function VerifyStepPage({
+  testId,
+  title,
+  step,
+  busy,
+  isVerified,
+  onEdit,
+  onPrevious,
+  onNext,
+  nextBusy,
+  children,
+}: {
+  testId: string;
+  title: string;
+  step: 1 | 2 | 3;
+  busy: boolean;
+  isVerified: boolean;
+  onEdit: () => void;
+  onPrevious?: () => void;
+  onNext: () => void;
+  nextBusy?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <IonPage className="verify-page" data-testid={testId}>
+      <StepAppBar title={title} />
+      <IonContent>
+        {busy ? (
+          <div className="verify-busy" data-testid="verify-busy">
+            <ProgressRing strokeWidth={4} />
+          </div>
+        ) : (
+          <div className="verify-body" inert={isVerified} data-testid="verify-form">
+            <div className="verify-steps">
+              <StepGuide stepCount={4} currentStep={step} circularColor={ACCENT_COLOR} />
+            </div>
+            {children}
+          </div>
+        )}
+        {isVerified && <EditFab onClick={onEdit} />}
+      </IonContent>
+      <IonFooter>
+        <StepFooter onPrevious={onPrevious} onNext={onNext} busy={nextBusy} />
+      </IonFooter>
+    </IonPage>
   );
 }

@@ -9,7 +9,6 @@ import { lazyScreen } from '../../../lazyScreen.tsx';
 import { useTranslate } from '../../../localization/LocalizationScope.tsx';
 import { InternetProvider } from '../../../AppHolders.tsx';
 import { showDialog, navigation } from '../../../platform/navigation/navigation.ts';
-import { useScreen } from '../../../platform/navigation/NavigationHost.tsx';
 import { useScreenSize } from '../../../tools/useScreenSize.ts';
 import { AppUtils } from '../../../utils/AppUtils.ts';
 import { assetUrl } from '../../../utils/assetUrl.ts';
@@ -19,15 +18,14 @@ import { groupThousands } from '../../../utils/groupThousands.ts';
 import { isMissingText } from '../../../utils/isMissingText.ts';
 import type { JsonMap } from '../../../utils/recordCodec.ts';
 import { LostConnectionSpiner } from '../../../widgets/LostConnectionSpiner.tsx';
-import { PlainText } from '../../../widgets/PlainText.tsx';
 import { PullList } from '../../../widgets/PullList.tsx';
 import { CargoContantPage } from '../../cargo/CargoContantPage.tsx';
 import { FindCargoConditions, useFindCargoConditions } from './FindCargoConditions.ts';
+import { NeedLoginDialog, type NeedLoginLook } from './NeedLoginDialog.tsx';
 import type { FindCargoScreenPresenter } from './FindCargoScreenPresenter.ts';
 import { useOpenCargoList } from './useOpenCargoList.ts';
 import './FindAllCargoScreen12.css';
 
-const LoginRealPage = lazyScreen(() => import('../../login/LoginRealPage.tsx').then((m) => m.LoginRealPage));
 const CargoUserPage = lazyScreen(() => import('../../cargo/CargoUserPage.tsx').then((m) => m.CargoUserPage));
 const FromCityFilterPage = lazyScreen(() => import('../../bringback2/FromCityFilterPage.tsx').then((m) => m.FromCityFilterPage));
 const TruckInfoFilterPage = lazyScreen(() => import('../../bringback2/TruckInfoFilterPage.tsx').then((m) => m.TruckInfoFilterPage));
@@ -36,34 +34,11 @@ export const NO_AVATAR = 'assets/user.png';
 /** From this width on the card's cargo line is drawn larger. */
 const WIDE_PX = 600;
 
-/** The login-needed dialog: "cancel" only closes it, "OK" opens the login screen. */
-function NeedLoginDialog() {
-  const t = useTranslate();
-  const dialog = useScreen();
-  return (
-    <div className="app-dialog need-login-dialog" data-testid="need-login-dialog">
-      <div className="app-dialog-title">{t.trans('need_login')}</div>
-      <div className="app-dialog-content need-login-text">{t.trans('need_login_desc')}</div>
-      <div className="app-dialog-actions">
-        <IonButton fill="clear" onClick={() => dialog.close()}>
-          <PlainText>{t.trans('cancel')}</PlainText>
-        </IonButton>
-        <IonButton
-          fill="clear"
-          onClick={() => {
-            dialog.close();
-            void navigation.push(<LoginRealPage />);
-          }}
-        >
-          OK
-        </IonButton>
-      </div>
-    </div>
-  );
-}
+/** The open list's look of the login-needed dialog. */
+const NEED_LOGIN_LOOK: NeedLoginLook = { titleClass: 'app-dialog-title', actionsClass: 'app-dialog-actions', ok: 'OK' };
 
 export function onNonUser(): void {
-  showDialog(<NeedLoginDialog />);
+  showDialog(<NeedLoginDialog look={NEED_LOGIN_LOOK} />);
 }
 
 async function hasToken(): Promise<boolean> {

@@ -25,39 +25,16 @@ import { TextFormFileStyle } from '../../../widgets/TextFormFileStyle.tsx';
 import { CargoContantPage } from '../../cargo/CargoContantPage.tsx';
 import { OpenCargoCard, textOf, type CardLook } from './FindAllCargoScreen12.tsx';
 import { FindAllCargonScreenState as S } from './FindCargoSearch.ts';
+import { NeedLoginDialog, type NeedLoginLook } from './NeedLoginDialog.tsx';
 import { useOpenCargoList, type CargoListSource } from './useOpenCargoList.ts';
 import './FindAllCargoScreen12.css';
 
-const LoginRealPage = lazyScreen(() => import('../../login/LoginRealPage.tsx').then((m) => m.LoginRealPage));
 const CargoUserPage = lazyScreen(() => import('../../cargo/CargoUserPage.tsx').then((m) => m.CargoUserPage));
 
 const HOST_LOOKUP = 'Socket Failed host lookup:';
 
-/** The guest dialog: a header bar, the text, and "cancel" and "Ok" of equal width. */
-function SearchNeedLoginDialog() {
-  const t = useTranslate();
-  const dialog = useScreen();
-  return (
-    <div className="app-dialog need-login-dialog" data-testid="need-login-dialog">
-      <div className="search-dialog-bar search-dialog-bar-accent">{t.trans('need_login')}</div>
-      <div className="app-dialog-content need-login-text">{t.trans('need_login_desc')}</div>
-      <div className="search-dialog-buttons">
-        <IonButton fill="clear" onClick={() => dialog.close()}>
-          <PlainText>{t.trans('cancel')}</PlainText>
-        </IonButton>
-        <IonButton
-          fill="clear"
-          onClick={() => {
-            dialog.close();
-            void navigation.push(<LoginRealPage />);
-          }}
-        >
-          Ok
-        </IonButton>
-      </div>
-    </div>
-  );
-}
+/** The search's look of the guest dialog: a header bar, and "cancel" and "Ok" of equal width. */
+const NEED_LOGIN_LOOK: NeedLoginLook = { titleClass: 'search-dialog-bar search-dialog-bar-accent', actionsClass: 'search-dialog-buttons', ok: 'Ok' };
 
 /** The prompt for a driver whose company is not verified; its button opens verification step 2. */
 function VerifyDialog({ isVerified }: { isVerified: boolean }) {
@@ -84,7 +61,7 @@ function VerifyDialog({ isVerified }: { isVerified: boolean }) {
 }
 
 function onNonUser(): void {
-  showDialog(<SearchNeedLoginDialog />);
+  showDialog(<NeedLoginDialog look={NEED_LOGIN_LOOK} />);
 }
 
 function isJsonMap(x: unknown): x is JsonMap {
