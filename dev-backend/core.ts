@@ -156,6 +156,11 @@ export class Backend<W> {
     this.scripts.push({ ...s, field: s.field && { ...s.field } });
   }
 
+  /** Drops every script of the path, so the world answers it again. */
+  unscript(path: string): void {
+    this.scripts = this.scripts.filter((s) => s.path !== path);
+  }
+
   /** The logged requests that `m` matches, oldest first. */
   requests(m: RequestMatch = {}): LoggedRequest[] {
     return this.log.filter((r) => matches(m, r));

@@ -14,6 +14,8 @@ export interface Backend {
   /** Requests received so far, optionally only those whose path ends with `suffix`. */
   log(suffix?: string): LoggedRequest[];
   script(reply: ScriptedReply): void;
+  /** Drops the scripts of the path. */
+  unscript(path: string): void;
   clearLog(): void;
 }
 
@@ -60,6 +62,7 @@ export const test = base.extend<AppFixtures, { workerBackend: { url: string; ser
       server,
       log: (suffix) => server.log.filter((r) => !suffix || r.path.endsWith(suffix)),
       script: (reply) => server.script(reply),
+      unscript: (path) => server.unscript(path),
       clearLog: () => void (server.log.length = 0),
     });
   },

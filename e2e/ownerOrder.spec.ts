@@ -215,7 +215,8 @@ test('a position that cannot be had says so in its panel; the rest works', async
   await expect(panels(page)).toHaveAttribute('data-state', 'done');
   for (const [name, reply] of CASES) {
     await detail(page).getByRole('button', { name: 'back' }).click();
-    if (reply) backend.script({ path: GEO, ...(reply as { status: number }), times: 1 });
+    // Every ask of the case gets its reply: the panel asks again each time the detail redraws.
+    if (reply) backend.script({ path: GEO, ...(reply as { status: number }) });
     // No network for the position alone.
     else await page.route('**/user/geo**', (r) => r.abort('internetdisconnected'));
     await page.getByRole('button', { name: /^open / }).click();
@@ -224,12 +225,13 @@ test('a position that cannot be had says so in its panel; the rest works', async
       await panels(page).getByRole('button', { name: tr('location_'), exact: true }).click();
       await expect(top(page).getByTestId('alert-dialog'), name).toContainText(tr('driver_location_not'));
       await top(page).getByRole('button', { name: 'OK' }).click();
-      continue;
+    } else {
+      await expect(panels(page), name).toHaveText('Data is not available');
+      await expect(detail(page).getByTestId('cargo-route'), name).toBeVisible();
+      // The token stays: the position is no call of the signed-in session.
+      expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token')), name).toBe('token-owner-1');
     }
-    await expect(panels(page), name).toHaveText('Data is not available');
-    await expect(detail(page).getByTestId('cargo-route'), name).toBeVisible();
-    // The token stays: the position is no call of the signed-in session.
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token')), name).toBe('token-owner-1');
+    backend.unscript(GEO);
   }
 });
 
