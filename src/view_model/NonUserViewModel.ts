@@ -6,16 +6,9 @@ import { builtInContacts, CONTACT_US_KEY, readContacts, type NonUserModel } from
 import { errorText } from '../utils/AppException.ts';
 import type { CustomerServiceVo } from '../vo/CustomerServiceVo.ts';
 import { ResponseVo } from '../vo/ResponseVo.ts';
-import { BaseViewModel, type StatusTexts } from './BaseViewModel.ts';
+import { ModelViewModel } from './ModelViewModel.ts';
 
-export class NonUserViewModel extends BaseViewModel<NonUserView> {
-  model: NonUserModel;
-
-  constructor(texts: StatusTexts, view: NonUserView, model: NonUserModel) {
-    super(view, texts);
-    this.model = model;
-  }
-
+export class NonUserViewModel extends ModelViewModel<NonUserView, NonUserModel> {
   async getContactUs(): Promise<void> {
     let vo: ResponseVo<CustomerServiceVo[]>;
     try {

@@ -1,18 +1,9 @@
 // The item of the GPS blocs' streams. Its state type is its own: it never equals the state of
 // the same name of the other envelope (`Response`).
+import { msgStateType } from './msgState.ts';
 
-export class MsgState {
-  readonly envelope = 'ResponseOb' as const;
-  private constructor(readonly name: 'loading' | 'data' | 'error') {}
-
-  static readonly loading = new MsgState('loading');
-  static readonly data = new MsgState('data');
-  static readonly error = new MsgState('error');
-
-  toString(): string {
-    return `MsgState.${this.name}`;
-  }
-}
+export const MsgState = msgStateType('ResponseOb');
+export type MsgState = (typeof MsgState)['loading'];
 
 export class ResponseOb<T = unknown> {
   message?: MsgState;

@@ -12,7 +12,7 @@ import { AppConstants } from '../../../utils/AppConstants.ts';
 import { AppUtils } from '../../../utils/AppUtils.ts';
 import { enqueueSnackBar } from '../../../utils/snackBar.ts';
 import { useLatest } from '../../../utils/useLatest.ts';
-import { Area } from '../../../vo/Area.ts';
+import { Area, type SubArea } from '../../../vo/Area.ts';
 import { TruckInfo } from '../../../vo/TruckInfo.ts';
 import type { JsonObject } from '../../../utils/decode.ts';
 import { AddingRouteViewModel, type AddingRouteView } from '../../../view_model/AddingRouteViewModel.ts';
@@ -39,6 +39,38 @@ export function truckFields(lengthIds: (string | undefined)[], typeIds: (string 
   return lengthIds.length > 0 && typeIds.length > 0 ? { truck_length: joinIds(lengthIds), truck_type: joinIds(typeIds) } : {};
 }
 
+/** The route service's view model, with the loading dialog up while a request is out. */
+export function routeViewModel(outcomes: Omit<AddingRouteView, 'displayLoading' | 'hideLoading'>): AddingRouteViewModel {
+  let dialog: { close(): void } | null = null;
+  const view: AddingRouteView = {
+    displayLoading: () => {
+      dialog = AppUtils.loadingShow();
+    },
+    hideLoading: () => {
+      dialog?.close();
+      dialog = null;
+    },
+    ...outcomes,
+  };
+  return new AddingRouteViewModel(view, { baseUrl: AppConstants.BASE_URL, ...STATUS });
+}
+
+/** Opens the route city picker; the picked area and its city, or nothing when no city came back. */
+export async function pickRouteCity(): Promise<{ area: Area; city: SubArea } | undefined> {
+  const result = await navigation.push(<FromCityPage2 />);
+  if (!result || typeof result !== 'object') return undefined;
+  const area = Area.fromJson(result as JsonObject);
+  const city = cityOf(area);
+  return city ? { area, city } : undefined;
+}
+
+/** Tells the user which list is empty, departures first; true when one is. */
+export function citiesMissing(departures: readonly unknown[], arrivals: readonly unknown[]): boolean {
+  const message = departures.length === 0 ? NO_DEPARTURE : arrivals.length === 0 ? NO_ARRIVAL : null;
+  if (message) enqueueSnackBar({ message, durationMs: MESSAGE_MS });
+  return message !== null;
+}
+
 export function AddingRoutingPage() {
   const t = useTranslate();
   const screen = useScreen();
@@ -47,30 +79,18 @@ export function AddingRoutingPage() {
   const [truckInfo, setTruckInfo] = useState<TruckInfo | undefined>(undefined);
   const screenRef = useLatest(screen);
   // eslint-disable-next-line react-hooks/refs -- built once; its view's callbacks read the refs when a reply arrives, never while rendering
-  const [viewModel] = useState(() => {
-    let dialog: { close(): void } | null = null;
-    const view: AddingRouteView = {
-      displayLoading: () => {
-        dialog = AppUtils.loadingShow();
-      },
-      hideLoading: () => {
-        dialog?.close();
-        dialog = null;
-      },
+  const [viewModel] = useState(() =>
+    routeViewModel({
       displaySuccess: () => screenRef.current.close(true),
       displayUpdateSuccess: () => {},
       displayError: () => void AppUtils.alertShow({ title: 'Error', content: trans('cannot_add_route') }),
       displayNoInternet: () => void AppUtils.alertShow({ title: trans('no_internet'), content: trans('internet_connection') }),
-    };
-    return new AddingRouteViewModel(view, { baseUrl: AppConstants.BASE_URL, ...STATUS });
-  });
+    }),
+  );
 
   const pick = async (arrival: boolean) => {
-    const result = await navigation.push(<FromCityPage2 />);
-    if (!result || typeof result !== 'object') return;
-    const area = Area.fromJson(result as JsonObject);
-    if (!cityOf(area)) return;
-    (arrival ? setArrivalCities : setDepartureCities)((list) => [...list, area]);
+    const picked = await pickRouteCity();
+    if (picked) (arrival ? setArrivalCities : setDepartureCities)((list) => [...list, picked.area]);
   };
 
   // With no starting selection the first time; "edit" starts from the trucks shown.
@@ -84,11 +104,7 @@ export function AddingRoutingPage() {
   const label = (area: Area) => `${cityOf(area)?.area ?? ''}-${area.area ?? ''}`;
 
   const send = () => {
-    const message = departureCities.length === 0 ? NO_DEPARTURE : arrivalCities.length === 0 ? NO_ARRIVAL : null;
-    if (message) {
-      enqueueSnackBar({ message, durationMs: MESSAGE_MS });
-      return;
-    }
+    if (citiesMissing(departureCities, arrivalCities)) return;
     const lengths = truckInfo?.truckLengths ?? [];
     const types = truckInfo?.truckTypes ?? [];
     void viewModel.addRoute({

@@ -6,19 +6,12 @@ import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useTranslate } from '../../../localization/LocalizationScope.tsx';
 import { navigation } from '../../../platform/navigation/navigation.ts';
 import { useScreen } from '../../../platform/navigation/NavigationHost.tsx';
-import { AppConstants } from '../../../utils/AppConstants.ts';
 import { AppUtils } from '../../../utils/AppUtils.ts';
-import { enqueueSnackBar } from '../../../utils/snackBar.ts';
 import { useLatest } from '../../../utils/useLatest.ts';
-import { Area } from '../../../vo/Area.ts';
-import type { JsonObject } from '../../../utils/decode.ts';
 import { FromCity, ToCity, type GetRouteAllVo, type TruckLength2, type TruckType2 } from '../../../vo/GetRouteAllVo.ts';
-import { AddingRouteViewModel, type AddingRouteView } from '../../../view_model/AddingRouteViewModel.ts';
 import { BackTitleBar } from '../../../widgets/BackTitleBar.tsx';
 import { PlainText } from '../../../widgets/PlainText.tsx';
-import { STATUS } from '../statusTexts.ts';
-import { CityCard, joinIds, NO_ARRIVAL, NO_DEPARTURE, MESSAGE_MS, TruckCard, truckFields } from './AddingRoutingPage.tsx';
-import { FromCityPage2 } from './FromCityPage2.tsx';
+import { citiesMissing, CityCard, joinIds, pickRouteCity, routeViewModel, TruckCard, truckFields } from './AddingRoutingPage.tsx';
 import { TruckInfo2, TruckInfoFilterPageEdit } from './TruckInfoFilterPageEdit.tsx';
 import './AddingRoutingPage.css';
 
@@ -30,16 +23,8 @@ export function EditingRoutingPage({ route }: { route: GetRouteAllVo }) {
   const [selectedLengths, setSelectedLengths] = useState<TruckLength2[]>(() => route.truckLength ?? []);
   const [selectedTypes, setSelectedTypes] = useState<TruckType2[]>(() => route.truckType ?? []);
   const latest = useLatest({ screen, departureCities, arrivalCities });
-  const [viewModel] = useState(() => {
-    let dialog: { close(): void } | null = null;
-    const view: AddingRouteView = {
-      displayLoading: () => {
-        dialog = AppUtils.loadingShow();
-      },
-      hideLoading: () => {
-        dialog?.close();
-        dialog = null;
-      },
+  const [viewModel] = useState(() =>
+    routeViewModel({
       displaySuccess: () => {},
       displayUpdateSuccess: () => {
         route.fromCity = latest.current.departureCities;
@@ -48,15 +33,13 @@ export function EditingRoutingPage({ route }: { route: GetRouteAllVo }) {
       },
       displayError: () => void AppUtils.alertShow({ title: 'Error', content: 'Cannot update route' }),
       displayNoInternet: () => void AppUtils.alertShow({ title: 'No Internet', content: 'Check Your Connection, And Try Again' }),
-    };
-    return new AddingRouteViewModel(view, { baseUrl: AppConstants.BASE_URL, ...STATUS });
-  });
+    }),
+  );
 
   const pick = async (arrival: boolean) => {
-    const result = await navigation.push(<FromCityPage2 />);
-    if (!result || typeof result !== 'object') return;
-    const city = Area.fromJson(result as JsonObject).subArea?.[0];
-    if (!city) return;
+    const picked = await pickRouteCity();
+    if (!picked) return;
+    const { city } = picked;
     if (arrival) setArrivalCities((list) => [...list, new ToCity({ toCityId: city.areaId, toCity: city.area })]);
     else setDepartureCities((list) => [...list, new FromCity({ fromCityId: city.areaId, fromCity: city.area })]);
   };
@@ -71,11 +54,7 @@ export function EditingRoutingPage({ route }: { route: GetRouteAllVo }) {
   const trucks = selectedLengths.length > 0 && selectedTypes.length > 0;
 
   const send = () => {
-    const message = departureCities.length === 0 ? NO_DEPARTURE : arrivalCities.length === 0 ? NO_ARRIVAL : null;
-    if (message) {
-      enqueueSnackBar({ message, durationMs: MESSAGE_MS });
-      return;
-    }
+    if (citiesMissing(departureCities, arrivalCities)) return;
     void viewModel.updateRoute({
       from_city: joinIds(departureCities.map((c) => c.fromCityId)),
       to_city: joinIds(arrivalCities.map((c) => c.toCityId)),
