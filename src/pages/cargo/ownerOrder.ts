@@ -1,10 +1,8 @@
 // The owner's order actions that need no screen: the applicant rows' texts, the driver's last
 // position, and the copy of a post into the post form.
-import { Api } from '../../data/Api.ts';
-import { sendWithTimeLimit } from '../../data/marketplaceRequest.ts';
+import { marketplaceRequest } from '../../data/marketplaceRequest.ts';
 import { replyText } from '../../data/replyText.ts';
 import { trans } from '../../localization/Translate.ts';
-import { BaseModel } from '../../model/BaseModel.ts';
 import type { JsonMap } from '../../utils/recordCodec.ts';
 import { LocationVo } from '../../vo/LocationVo.ts';
 import { FreightPageState, KILOGRAM, TON } from '../home/freight_post_page/FreightFormState.ts';
@@ -45,8 +43,7 @@ export function photoOf(row: JsonMap): string {
  * (no answer, a refusal, an unreadable body) fails.
  */
 export async function getUserLocation(userId: string): Promise<LocationVo> {
-  const headers = Object.entries(await new BaseModel().getHeaders());
-  const res = await sendWithTimeLimit({ method: 'GET', url: `${Api.BASE_URL}user/geo?user_id=${encodeURIComponent(userId)}`, headers });
+  const res = await marketplaceRequest({ method: 'GET', path: `user/geo?user_id=${encodeURIComponent(userId)}`, signOutOn401: false });
   if (res.status !== 200) throw new Error(`the position was refused (${res.status})`);
   const body: unknown = JSON.parse(replyText(res));
   if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new TypeError('the position is not an object');

@@ -1,9 +1,7 @@
-// The two requests of the cargo owner's page and the report screens. They go straight to the
-// HTTP client: a refusal here is only an answer, it never signs the user out.
-import { Api } from '../../data/Api.ts';
-import { sendWithTimeLimit } from '../../data/marketplaceRequest.ts';
+// The two requests of the cargo owner's page and the report screens. They go round the REST
+// client: a refusal here is only an answer, it never signs the user out.
+import { marketplaceRequest } from '../../data/marketplaceRequest.ts';
 import { replyText } from '../../data/replyText.ts';
-import { BaseModel } from '../../model/BaseModel.ts';
 import { ReportUserVo } from '../../vo/ReportUserVo.ts';
 import { TotalCargoPostVo } from '../../vo/TotalCargoPostVo.ts';
 
@@ -20,8 +18,7 @@ function isTextRecord(x: unknown, keys: string[]): boolean {
 export async function getTotalCargoPost(userId: string): Promise<StatisticsOutcome> {
   let res;
   try {
-    const headers = Object.entries(await new BaseModel().getHeaders());
-    res = await sendWithTimeLimit({ method: 'GET', url: `${Api.BASE_URL}cargo/profileStatistics?user_id=${encodeURIComponent(userId)}`, headers });
+    res = await marketplaceRequest({ method: 'GET', path: `cargo/profileStatistics?user_id=${encodeURIComponent(userId)}`, signOutOn401: false });
   } catch {
     return { message: 'nointernet' };
   }
@@ -50,15 +47,11 @@ export function decodeReasons(text: string | null): ReportUserVo[] {
 /** "sent", "refused" (any status but 200) or "offline" (no answer at all). */
 export async function reportUser(reasonId: string, targetUserId: string): Promise<'sent' | 'refused' | 'offline'> {
   try {
-    const headers = Object.entries(await new BaseModel().getHeaders());
-    const res = await sendWithTimeLimit({
+    const res = await marketplaceRequest({
       method: 'POST',
-      url: `${Api.BASE_URL}user/reportUser`,
-      headers,
-      form: [
-        ['id', reasonId],
-        ['target_user_id', targetUserId],
-      ],
+      path: 'user/reportUser',
+      form: { id: reasonId, target_user_id: targetUserId },
+      signOutOn401: false,
     });
     return res.status === 200 ? 'sent' : 'refused';
   } catch {
