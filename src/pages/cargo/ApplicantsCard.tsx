@@ -8,7 +8,8 @@ import { assetUrl } from '../../utils/assetUrl.ts';
 import type { JsonMap } from '../../utils/recordCodec.ts';
 import type { LocationVo } from '../../vo/LocationVo.ts';
 import { PlainText } from '../../widgets/PlainText.tsx';
-import { getUserLocation, offerText, photoOf, secondLine, textOf, USER_PHOTO } from './ownerOrder.ts';
+import { getUserLocation, offerText, photoOf, secondLine, USER_PHOTO } from './ownerOrder.ts';
+import { textOf } from './rowText.ts';
 
 export interface ApplicantsCardProps {
   applicants: JsonMap[];

@@ -25,10 +25,11 @@ import { FindCargoPageState1 } from '../home/find_cargo/FindCargoPageState1.ts';
 import { CancelReasonPage } from './CancelReasonPage.tsx';
 import { StatusLog, statusLogOf, type StatusLogEntry } from './CargoContantPage2.tsx';
 import { CargoDetailFrame } from './CargoDetailFrame.tsx';
-import { CargoFacts, str } from './CargoFacts.tsx';
+import { CargoFacts } from './CargoFacts.tsx';
 import { CargoDetailScreenPresenter, type CargoDetailScreenContract } from './CargoDetailScreenPresenter.ts';
 import { CargoUserPage } from './CargoUserPage.tsx';
 import { rowDetailAnswers } from './rowDetailAnswers.ts';
+import { textOf } from './rowText.ts';
 import { ReportReasonPage } from './ReportReasonPage.tsx';
 import './CargoContantPage2.css';
 import './CargoContantPage.css';
@@ -239,17 +240,17 @@ export function CargoContantPage({ fetchOffer, canApply, cargoId, cargoMap }: Ca
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void presenter.getCargoDetail(str(map, 'cargo_id'));
+    void presenter.getCargoDetail(textOf(map, 'cargo_id'));
     // A row without an id key (the order lists' rows) keeps the names it came with.
-    if ('truck_type_id' in map) void presenter.getTruckTypeByIds(str(map, 'truck_type_id'));
-    if ('truck_length_id' in map) void presenter.getTruckLenghtByIds(str(map, 'truck_length_id'));
-    if ('other_option_id' in map) void presenter.getOtherOptionByIds(str(map, 'other_option_id'));
+    if ('truck_type_id' in map) void presenter.getTruckTypeByIds(textOf(map, 'truck_type_id'));
+    if ('truck_length_id' in map) void presenter.getTruckLenghtByIds(textOf(map, 'truck_length_id'));
+    if ('other_option_id' in map) void presenter.getOtherOptionByIds(textOf(map, 'other_option_id'));
     void presenter.getUserProfile();
-    if (fetchOffer) void presenter.getOffetPrice(str(map, 'cargo_id'));
+    if (fetchOffer) void presenter.getOffetPrice(textOf(map, 'cargo_id'));
   }, [presenter, map, fetchOffer]);
 
-  const id = () => str(map, 'cargo_id');
-  const status = str(map, 'cargo_status_code');
+  const id = () => textOf(map, 'cargo_id');
+  const status = textOf(map, 'cargo_status_code');
   const closed = status === 'arrived' || status === 'canceled';
 
   const apply = () =>
@@ -302,22 +303,22 @@ export function CargoContantPage({ fetchOffer, canApply, cargoId, cargoMap }: Ca
   const callOwner = () => {
     AppUtils.caller_alert(null, {
       vcb: () => {
-        void dial(str(map, 'phone')).then((opened) => {
+        void dial(textOf(map, 'phone')).then((opened) => {
           if (!opened) built.view.showError(DIAL_REFUSED);
         });
       },
     });
   };
 
-  const avatar = str(map, 'avatar');
-  const remote = avatar === '' || avatar === 'null' ? null : `${str(map, 'base_url')}${avatar}`;
+  const avatar = textOf(map, 'avatar');
+  const remote = avatar === '' || avatar === 'null' ? null : `${textOf(map, 'base_url')}${avatar}`;
   const photo = remote !== null && photoFailed !== remote ? remote : assetUrl(NO_AVATAR);
   const showOffer = !offerPending && hasPrice(offer);
 
   return (
     <IonPage data-testid="cargo-detail" data-cargo-id={cargoId} data-fetch-offer={String(fetchOffer)} data-can-apply={String(canApply)}>
       <CargoDetailFrame menuTestId="detail-menu-button" onMenu={() => void openMenu()} failed={failed}>
-        <CargoFacts map={map} price={driverPriceText(str(map, 'shipping_amount'))} nullAsEmpty cargoIconClass="driver-blue" />
+        <CargoFacts map={map} price={driverPriceText(textOf(map, 'shipping_amount'))} nullAsEmpty cargoIconClass="driver-blue" />
         {inProgress(status) && (
           <div className="driver-actions">
             <IonButton expand="block" className="driver-done" data-testid="done-button" onClick={delivered}>
@@ -351,7 +352,7 @@ export function CargoContantPage({ fetchOffer, canApply, cargoId, cargoMap }: Ca
             <img className="driver-owner-photo" data-testid="owner-photo" src={photo} alt="" onError={() => remote !== null && setPhotoFailed(remote)} />
             <div className="driver-owner-text">
               <div className="driver-owner-name" data-testid="owner-name">
-                {str(map, 'full_name')}
+                {textOf(map, 'full_name')}
               </div>
               {showOffer && (
                 <button

@@ -26,13 +26,14 @@ import {
 } from '../home/freight_list/refreshHooks.ts';
 import { ApplicantsCard } from './ApplicantsCard.tsx';
 import { CargoDetailFrame } from './CargoDetailFrame.tsx';
-import { CargoFacts, str } from './CargoFacts.tsx';
+import { CargoFacts } from './CargoFacts.tsx';
 import { CancelReasonPage } from './CancelReasonPage.tsx';
 import { CargoDetailScreenPresenter, type CargoDetailScreenContract } from './CargoDetailScreenPresenter.ts';
 import { OrderMenu, YesNoDialog, type Choice } from './OrderMenu.tsx';
 import { rowDetailAnswers } from './rowDetailAnswers.ts';
 import type { LocationVo } from '../../vo/LocationVo.ts';
-import { copyToPostForm, mapPosition, textOf } from './ownerOrder.ts';
+import { copyToPostForm, mapPosition } from './ownerOrder.ts';
+import { textOf } from './rowText.ts';
 import './CargoContantPage2.css';
 
 export interface CargoContantPage2Props {
@@ -64,7 +65,7 @@ export function statusLogOf(text: string): StatusLogEntry[] {
   if (!Array.isArray(log)) return [];
   return log.map((e) => {
     const entry = (isObject(e) ? e : {}) as JsonMap;
-    return { cargo_status: str(entry, 'cargo_status'), add_ts: str(entry, 'add_ts') };
+    return { cargo_status: textOf(entry, 'cargo_status'), add_ts: textOf(entry, 'add_ts') };
   });
 }
 
@@ -134,11 +135,11 @@ export function CargoContantPage2({ cargoId, cargoMap }: CargoContantPage2Props)
     // eslint-disable-next-line prefer-const -- assigned once the view it is handed exists
     let p: CargoDetailScreenPresenter;
     const loadRest = () => {
-      const id = str(map, 'cargo_id');
+      const id = textOf(map, 'cargo_id');
       void p.getCargoApplyDriverList(id);
-      void p.getTruckTypeByIds(str(map, 'truck_type_id'));
-      void p.getTruckLenghtByIds(str(map, 'truck_length_id'));
-      void p.getOtherOptionByIds(str(map, 'other_option_id'));
+      void p.getTruckTypeByIds(textOf(map, 'truck_type_id'));
+      void p.getTruckLenghtByIds(textOf(map, 'truck_length_id'));
+      void p.getOtherOptionByIds(textOf(map, 'other_option_id'));
     };
     const view: CargoDetailScreenContract = {
       ...rowDetailAnswers(map, alive, redraw, () => setFailed(true)),
@@ -192,13 +193,13 @@ export function CargoContantPage2({ cargoId, cargoMap }: CargoContantPage2Props)
   useEffect(() => {
     if (started.current || !map) return;
     started.current = true;
-    void presenter.presenter.getCargoDetail(str(map, 'cargo_id'));
+    void presenter.presenter.getCargoDetail(textOf(map, 'cargo_id'));
     presenter.loadRest();
   }, [presenter, map]);
 
   const p = presenter.presenter;
-  const cargoIdText = str(map, 'cargo_id');
-  const status = str(map, 'cargo_status_code');
+  const cargoIdText = textOf(map, 'cargo_id');
+  const status = textOf(map, 'cargo_status_code');
 
   const acceptDriverApply = (id: string, userId: string) => {
     const ask = showDialog<boolean>(<YesNoDialog content={t.trans('sure_give_order_to_driver')} />);
@@ -257,7 +258,7 @@ export function CargoContantPage2({ cargoId, cargoMap }: CargoContantPage2Props)
   return (
     <IonPage data-testid="owner-cargo-detail" data-cargo-id={cargoId}>
       <CargoDetailFrame menuTestId="order-menu-button" onMenu={openMenu} failed={failed}>
-        <CargoFacts map={map} price={priceText(str(map, 'shipping_amount'))}>
+        <CargoFacts map={map} price={priceText(textOf(map, 'shipping_amount'))}>
           {showDone && (
             <IonButton className="cargo2-done" data-testid="done-button" onClick={done}>
               <PlainText>{t.trans('done')}</PlainText>

@@ -8,15 +8,8 @@ import { trans } from '../../localization/Translate.ts';
 import { groupThousands } from '../../utils/groupThousands.ts';
 import type { JsonMap } from '../../utils/recordCodec.ts';
 import { lorry, weightHanging } from '../home/freight_post_page/freightIcons.ts';
+import { textOf } from './rowText.ts';
 import './CargoContantPage2.css';
-
-/** A row value as text; absent and null are empty. */
-export function str(map: JsonMap | null | undefined, key: string): string {
-  const v = map?.[key];
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return '';
-}
 
 /** "Whole truck", "Part load", nothing when the row does not say, ", " for anything else. */
 export function truckKind(isFullCar: unknown): string {
@@ -51,24 +44,24 @@ export interface CargoFactsProps {
 export function CargoFacts({ map, price, nullAsEmpty = false, cargoIconClass, children }: CargoFactsProps) {
   const t = useTranslate();
   const shown = (key: string) => {
-    const text = str(map, key);
+    const text = textOf(map, key);
     return nullAsEmpty && text === 'null' ? '' : text;
   };
   return (
     <>
       <div className="cargo2-block cargo2-big">
         <div className="cargo2-route" data-testid="cargo-route">
-          {`${str(map, 'from_city')} - ${str(map, 'parent_from_city')} ▷ ${str(map, 'to_city')} - ${str(map, 'parent_to_city')}`}
+          {`${textOf(map, 'from_city')} - ${textOf(map, 'parent_from_city')} ▷ ${textOf(map, 'to_city')} - ${textOf(map, 'parent_to_city')}`}
         </div>
         <div className="cargo2-line" data-testid="cargo-line">
           <IonIcon className={cargoIconClass ? `cargo2-icon ${cargoIconClass}` : 'cargo2-icon'} icon={cube} aria-hidden="true" />
-          <span className="cargo2-text cargo2-cargo-type">{str(map, 'cargo_type')}</span>
+          <span className="cargo2-text cargo2-cargo-type">{textOf(map, 'cargo_type')}</span>
           <IonIcon className="cargo2-icon cargo2-weight-icon" icon={weightHanging} aria-hidden="true" />
-          <span className="cargo2-text" data-testid="cargo-weight">{`${groupThousands(str(map, 'cargo_weight'))} ${shown('cargo_weight_unit')}`}</span>
+          <span className="cargo2-text" data-testid="cargo-weight">{`${groupThousands(textOf(map, 'cargo_weight'))} ${shown('cargo_weight_unit')}`}</span>
         </div>
         <Line icon={lorry} testId="truck-line">
           <span className="cargo2-kind">{truckKind(map?.is_full_car)}</span>
-          {`${str(map, 'truck_type')} ,${str(map, 'truck_length')}`}
+          {`${textOf(map, 'truck_type')} ,${textOf(map, 'truck_length')}`}
         </Line>
         <Line icon={cash} testId="price-line">
           {price}
@@ -80,16 +73,16 @@ export function CargoFacts({ map, price, nullAsEmpty = false, cargoIconClass, ch
           {`${shown('loading_date')}  ${shown('loading_time')}`}
         </Line>
         <Line icon={layers} testId="loading-type-line">
-          {str(map, 'loading_type')}
+          {textOf(map, 'loading_type')}
         </Line>
         <Line icon={options} testId="other-option-line">
-          {str(map, 'other_option')}
+          {textOf(map, 'other_option')}
         </Line>
       </div>
       <div className="cargo2-divider" />
       <div className="cargo2-block cargo2-order">
-        <div data-testid="order-sn">{`${t.trans('order_id')}：${str(map, 'sn')}`}</div>
-        <div data-testid="order-date">{`${t.trans('post_date')}：${str(map, 'add_ts')}`}</div>
+        <div data-testid="order-sn">{`${t.trans('order_id')}：${textOf(map, 'sn')}`}</div>
+        <div data-testid="order-date">{`${t.trans('post_date')}：${textOf(map, 'add_ts')}`}</div>
         {children}
       </div>
     </>

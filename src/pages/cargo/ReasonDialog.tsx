@@ -7,6 +7,7 @@ import { AppUtils } from '../../utils/AppUtils.ts';
 import { useAlive } from '../../utils/useAlive.ts';
 import { LoadingWidget } from '../../widgets/LoadingWidget.tsx';
 import type { ReasonListContract, ReasonListPresenter } from './ReasonListPresenter.ts';
+import { textOf } from './rowText.ts';
 import './CancelReasonPage.css';
 
 /** One reason as the dialog shows it. */
@@ -37,19 +38,13 @@ export interface ReasonDialogKind {
 
 const MESSAGE_MS = 4000;
 
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}
-
 /** The objects of a reason list, each read by its id and label keys; anything but a JSON list fails. */
 export function decodeReasonList(text: string, idKey: string, labelKey: string): Reason[] {
   const list: unknown = JSON.parse(text);
   if (!Array.isArray(list)) throw new TypeError('the reasons are not a list');
   return list.map((r) => {
     const o = typeof r === 'object' && r !== null ? (r as Record<string, unknown>) : {};
-    return { id: textOf(o[idKey]), label: textOf(o[labelKey]) };
+    return { id: textOf(o, idKey), label: textOf(o, labelKey) };
   });
 }
 

@@ -6,14 +6,7 @@ import { trans } from '../../localization/Translate.ts';
 import type { JsonMap } from '../../utils/recordCodec.ts';
 import { LocationVo } from '../../vo/LocationVo.ts';
 import { FreightPageState, KILOGRAM, TON } from '../home/freight_post_page/FreightFormState.ts';
-
-/** A row value as text; absent and null are empty. */
-export function textOf(map: JsonMap | null | undefined, key: string): string {
-  const v = map?.[key];
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return '';
-}
+import { textOf } from './rowText.ts';
 
 const has = (map: JsonMap, key: string) => map[key] !== undefined && map[key] !== null;
 
