@@ -23,7 +23,7 @@ import { PlainText } from '../../widgets/PlainText.tsx';
 import { FreightListPendingScreenState, FreightListState, FreightdListPendingState, FreightdListState, FindAllCargonScreenState12 } from '../home/freight_list/refreshHooks.ts';
 import { FindCargoPageState1 } from '../home/find_cargo/FindCargoPageState1.ts';
 import { CancelReasonPage } from './CancelReasonPage.tsx';
-import { StatusLog, statusLogOf, type StatusLogEntry } from './CargoContantPage2.tsx';
+import { detailOf, StatusLog, statusLogOf, type StatusLogEntry } from './CargoContantPage2.tsx';
 import { CargoDetailFrame } from './CargoDetailFrame.tsx';
 import { CargoFacts } from './CargoFacts.tsx';
 import { CargoDetailScreenPresenter, type CargoDetailScreenContract } from './CargoDetailScreenPresenter.ts';
@@ -183,11 +183,9 @@ export function CargoContantPage({ fetchOffer, canApply, cargoId, cargoMap }: Ca
       ...rowDetailAnswers(map, alive, redraw, () => setFailed(true)),
       onLoadSuccess(text) {
         if (!text) return;
-        const reply: unknown = JSON.parse(text);
-        if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) throw new TypeError('the cargo detail is not an object');
-        const log = statusLogOf(text);
+        const r = detailOf(text);
+        const log = statusLogOf(r);
         if (!alive.current) return;
-        const r = reply as JsonMap;
         if ('phone' in r) map.phone = r.phone;
         if ('full_name' in r) map.full_name = r.full_name;
         setStatusLog(log);

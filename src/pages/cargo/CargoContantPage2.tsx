@@ -54,13 +54,15 @@ function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-/**
- * The status log of a detail reply. A reply that is no JSON object fails (the screen shows the
- * failure); one whose "cargo_status" is missing or no list has no log.
- */
-export function statusLogOf(text: string): StatusLogEntry[] {
+/** A detail reply as a record; a reply that is no JSON object fails (the screen shows the failure). */
+export function detailOf(text: string): JsonMap {
   const reply: unknown = JSON.parse(text);
   if (!isObject(reply)) throw new TypeError('the cargo detail is not an object');
+  return reply as JsonMap;
+}
+
+/** The status log of a detail reply; one whose "cargo_status" is missing or no list has no log. */
+export function statusLogOf(reply: JsonMap): StatusLogEntry[] {
   const log = reply.cargo_status;
   if (!Array.isArray(log)) return [];
   return log.map((e) => {
@@ -145,7 +147,7 @@ export function CargoContantPage2({ cargoId, cargoMap }: CargoContantPage2Props)
       ...rowDetailAnswers(map, alive, redraw, () => setFailed(true)),
       onLoadSuccess(text) {
         if (!alive.current || !text) return;
-        setStatusLog(statusLogOf(text));
+        setStatusLog(statusLogOf(detailOf(text)));
         if (map) loadRest();
       },
       onLoadDriverListSuccess(text) {
