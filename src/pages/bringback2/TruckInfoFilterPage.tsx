@@ -23,8 +23,8 @@ function FilterGrid({ state, kind, title, ratio, onTap }: { state: TruckInfoFilt
       title={title}
       items={state.list(kind)}
       onTap={onTap}
-      headClass="picker-card-head truck-filter-head"
-      cellClass="truck-cell truck-filter-cell"
+      headClass="picker-card-head open-filter-head"
+      cellClass="truck-cell open-filter-cell"
       ratio={ratio}
     />
   );
