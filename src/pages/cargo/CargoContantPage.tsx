@@ -4,7 +4,7 @@
 // opener's own row, so the list shows it too.
 import { useEffect, useRef, useState } from 'react';
 import { IonButton, IonIcon, IonPage } from '@ionic/react';
-import { call, trashOutline, warningOutline } from 'ionicons/icons';
+import { call, warningOutline } from 'ionicons/icons';
 import { useTranslate } from '../../localization/LocalizationScope.tsx';
 import { trans } from '../../localization/Translate.ts';
 import { dial } from '../../platform/launcher.ts';
@@ -28,6 +28,7 @@ import { CargoDetailFrame } from './CargoDetailFrame.tsx';
 import { CargoFacts } from './CargoFacts.tsx';
 import { CargoDetailScreenPresenter, type CargoDetailScreenContract } from './CargoDetailScreenPresenter.ts';
 import { CargoUserPage } from './CargoUserPage.tsx';
+import { CHOICE_ICONS } from './OrderMenu.tsx';
 import { rowDetailAnswers } from './rowDetailAnswers.ts';
 import { textOf } from './rowText.ts';
 import { ReportReasonPage } from './ReportReasonPage.tsx';
@@ -44,7 +45,6 @@ export interface CargoContantPageProps {
 const MESSAGE_MS = 4000;
 const NO_AVATAR = 'assets/user.png';
 const DIAL_REFUSED = 'Could not dail make sure allow the premission';
-const MENU_ICONS: Record<string, string> = { 'warning-outline': warningOutline, 'trash-outline': trashOutline };
 
 /** "1,500,000 Ks approx.", or the negotiable text for a price of "0". */
 export function driverPriceText(amount: string): string {
@@ -151,7 +151,7 @@ function ChoiceMenu({ choices }: { choices: Choice[] }) {
     <div className="driver-menu" data-testid="detail-menu" role="menu">
       {choices.map((c) => (
         <button key={c.action} type="button" role="menuitem" className="driver-menu-entry" onClick={() => menu.close(c.action)}>
-          <IonIcon icon={MENU_ICONS[c.icon] ?? warningOutline} aria-hidden="true" />
+          <IonIcon icon={CHOICE_ICONS[c.icon] ?? warningOutline} aria-hidden="true" />
           <span>{c.label}</span>
         </button>
       ))}

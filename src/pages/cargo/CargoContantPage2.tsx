@@ -3,7 +3,7 @@
 // names it looks up are written into the row itself, so the list shows them too.
 import { useEffect, useRef, useState } from 'react';
 import { IonButton, IonIcon, IonPage } from '@ionic/react';
-import { bulbOutline, closeCircleOutline, copyOutline } from 'ionicons/icons';
+import { bulbOutline } from 'ionicons/icons';
 import { useTranslate } from '../../localization/LocalizationScope.tsx';
 import { trans } from '../../localization/Translate.ts';
 import { AppUtils } from '../../utils/AppUtils.ts';
@@ -16,6 +16,7 @@ import { launch, telUrl } from '../../platform/launcher.ts';
 import { navigation, showDialog } from '../../platform/navigation/navigation.ts';
 import { useScreen } from '../../platform/navigation/NavigationHost.tsx';
 import { namedScreen } from '../../ScreenRegistry.tsx';
+import { ownerCargoChoices } from '../../models/Choice.ts';
 import { DriverFreightListVo } from '../../vo/DriverFreightListVo.ts';
 import { PlainText } from '../../widgets/PlainText.tsx';
 import {
@@ -29,7 +30,7 @@ import { CargoDetailFrame } from './CargoDetailFrame.tsx';
 import { CargoFacts } from './CargoFacts.tsx';
 import { CancelReasonPage } from './CancelReasonPage.tsx';
 import { CargoDetailScreenPresenter, type CargoDetailScreenContract } from './CargoDetailScreenPresenter.ts';
-import { OrderMenu, YesNoDialog, type Choice } from './OrderMenu.tsx';
+import { OrderMenu, YesNoDialog } from './OrderMenu.tsx';
 import { rowDetailAnswers } from './rowDetailAnswers.ts';
 import type { LocationVo } from '../../vo/LocationVo.ts';
 import { copyToPostForm, mapPosition } from './ownerOrder.ts';
@@ -248,8 +249,7 @@ export function CargoContantPage2({ cargoId, cargoMap }: CargoContantPage2Props)
     void navigation.replaceAll(namedScreen('home', { tabIndex: 1 }));
     AppUtils.showSnackBar(trans('edited_succefully'), { color: SUCCESS_COLOR, durationMs: MESSAGE_MS, fontFamily: 'zawgyi' });
   };
-  const choices: Choice[] = [{ title: t.trans('copy'), icon: copyOutline, action: 'copy' }];
-  if (status !== 'arrived' && status !== 'canceled') choices.push({ title: t.trans('cancel_order'), icon: closeCircleOutline, action: 'cancel' });
+  const choices = ownerCargoChoices((key) => t.trans(key), map?.cargo_status_code);
   const select = (action: unknown) => {
     if (action === 'cancel') cancelOrder();
     else if (action === 'copy') void copy();

@@ -1,15 +1,18 @@
 // The owner's order menu and the question before a driver gets the order.
 import { IonButton, IonIcon } from '@ionic/react';
+import { closeCircleOutline, copyOutline, trashOutline, warningOutline } from 'ionicons/icons';
+import type { Choice } from '../../models/Choice.ts';
 import { useScreen } from '../../platform/navigation/NavigationHost.tsx';
 import { useTranslate } from '../../localization/LocalizationScope.tsx';
 import { PlainText } from '../../widgets/PlainText.tsx';
 
-/** One menu entry: its label, icon and the action it stands for. */
-export interface Choice {
-  title: string;
-  icon: string;
-  action: string;
-}
+/** The icons of the menus' entries, by the ionicons name a `Choice` carries. */
+export const CHOICE_ICONS: Record<string, string> = {
+  'copy-outline': copyOutline,
+  'close-circle-outline': closeCircleOutline,
+  'warning-outline': warningOutline,
+  'trash-outline': trashOutline,
+};
 
 /** The menu's entries; it closes with the chosen entry's action. */
 export function OrderMenu({ choices }: { choices: Choice[] }) {
@@ -18,8 +21,8 @@ export function OrderMenu({ choices }: { choices: Choice[] }) {
     <div className="order-menu" role="menu" data-testid="order-menu">
       {choices.map((c) => (
         <button type="button" key={c.action} role="menuitem" className="order-menu-item" onClick={() => menu.close(c.action)}>
-          <IonIcon icon={c.icon} aria-hidden="true" />
-          <span>{c.title}</span>
+          <IonIcon icon={CHOICE_ICONS[c.icon]} aria-hidden="true" />
+          <span>{c.label}</span>
         </button>
       ))}
     </div>
