@@ -12,7 +12,7 @@ import { groupThousands } from '../../utils/groupThousands.ts';
 import type { JsonMap } from '../../utils/recordCodec.ts';
 import { useAlive } from '../../utils/useAlive.ts';
 import { useLatest } from '../../utils/useLatest.ts';
-import { launch, telUrl } from '../../platform/launcher.ts';
+import { dial } from '../../platform/launcher.ts';
 import { navigation, showDialog } from '../../platform/navigation/navigation.ts';
 import { useScreen } from '../../platform/navigation/NavigationHost.tsx';
 import { namedScreen } from '../../ScreenRegistry.tsx';
@@ -211,7 +211,7 @@ export function CargoContantPage2({ cargoId, cargoMap }: CargoContantPage2Props)
     });
   };
   const launchCaller = (phone: string) => {
-    void launch(telUrl(phone)).then((opened) => {
+    void dial(phone).then((opened) => {
       if (!opened && alive.current) AppUtils.showSnackBar('Could not dail make sure allow the premission', { color: FAIL_COLOR, durationMs: MESSAGE_MS });
     });
   };
