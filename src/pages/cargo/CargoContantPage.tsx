@@ -25,7 +25,7 @@ import { FindCargoPageState1 } from '../home/find_cargo/FindCargoPageState1.ts';
 import { CancelReasonPage } from './CancelReasonPage.tsx';
 import { detailOf, StatusLog, statusLogOf, type StatusLogEntry } from './CargoContantPage2.tsx';
 import { CargoDetailFrame } from './CargoDetailFrame.tsx';
-import { CargoFacts } from './CargoFacts.tsx';
+import { CargoFacts, inProgress } from './CargoFacts.tsx';
 import { CargoDetailScreenPresenter, type CargoDetailScreenContract } from './CargoDetailScreenPresenter.ts';
 import { CargoUserPage } from './CargoUserPage.tsx';
 import { CHOICE_ICONS } from './OrderMenu.tsx';
@@ -50,11 +50,6 @@ const DIAL_REFUSED = 'Could not dail make sure allow the premission';
 export function driverPriceText(amount: string): string {
   if (amount === '0') return trans('negotitated_price');
   return `${groupThousands(amount)}${trans('ks')}${trans('around')}`;
-}
-
-/** An order in progress: neither open, delivered nor cancelled. */
-function inProgress(status: string): boolean {
-  return status !== 'published' && status !== 'arrived' && status !== 'canceled';
 }
 
 function hasPrice(offer: OfferPriceVo | null): offer is OfferPriceVo {

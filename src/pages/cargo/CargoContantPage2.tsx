@@ -27,7 +27,7 @@ import {
 } from '../home/freight_list/refreshHooks.ts';
 import { ApplicantsCard } from './ApplicantsCard.tsx';
 import { CargoDetailFrame } from './CargoDetailFrame.tsx';
-import { CargoFacts } from './CargoFacts.tsx';
+import { CargoFacts, inProgress } from './CargoFacts.tsx';
 import { CancelReasonPage } from './CancelReasonPage.tsx';
 import { CargoDetailScreenPresenter, type CargoDetailScreenContract } from './CargoDetailScreenPresenter.ts';
 import { OrderMenu, YesNoDialog } from './OrderMenu.tsx';
@@ -255,13 +255,12 @@ export function CargoContantPage2({ cargoId, cargoMap }: CargoContantPage2Props)
     else if (action === 'copy') void copy();
   };
   const openMenu = () => void showDialog<string>(<OrderMenu choices={choices} />).result.then(select);
-  const showDone = status !== 'published' && status !== 'arrived' && status !== 'canceled';
 
   return (
     <IonPage data-testid="owner-cargo-detail" data-cargo-id={cargoId}>
       <CargoDetailFrame menuTestId="order-menu-button" onMenu={openMenu} failed={failed}>
         <CargoFacts map={map} price={priceText(textOf(map, 'shipping_amount'))}>
-          {showDone && (
+          {inProgress(status) && (
             <IonButton className="cargo2-done" data-testid="done-button" onClick={done}>
               <PlainText>{t.trans('done')}</PlainText>
             </IonButton>

@@ -20,6 +20,11 @@ export function truckKind(isFullCar: unknown): string {
   return ', ';
 }
 
+/** An order in progress: neither open, delivered nor cancelled; its screens offer "done". */
+export function inProgress(status: string): boolean {
+  return status !== 'published' && status !== 'arrived' && status !== 'canceled';
+}
+
 export function Line({ icon, children, testId }: { icon: string; children: ReactNode; testId: string }) {
   return (
     <div className="cargo2-line" data-testid={testId}>
