@@ -2,7 +2,7 @@
 // status log, and his order actions (apply, apply with a price, change the price, delivered,
 // cancel, report). It writes what it learns (owner's phone and name, option names) into the
 // opener's own row, so the list shows it too.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { IonButton, IonIcon, IonPage } from '@ionic/react';
 import { call, warningOutline } from 'ionicons/icons';
 import { useTranslate } from '../../localization/LocalizationScope.tsx';
@@ -229,10 +229,7 @@ export function CargoContantPage({ fetchOffer, canApply, cargoId, cargoMap }: Ca
   });
   const { presenter, price } = built;
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  const start = useEffectEvent(() => {
     void presenter.getCargoDetail(textOf(map, 'cargo_id'));
     // A row without an id key (the order lists' rows) keeps the names it came with.
     if ('truck_type_id' in map) void presenter.getTruckTypeByIds(textOf(map, 'truck_type_id'));
@@ -240,7 +237,8 @@ export function CargoContantPage({ fetchOffer, canApply, cargoId, cargoMap }: Ca
     if ('other_option_id' in map) void presenter.getOtherOptionByIds(textOf(map, 'other_option_id'));
     void presenter.getUserProfile();
     if (fetchOffer) void presenter.getOffetPrice(textOf(map, 'cargo_id'));
-  }, [presenter, map, fetchOffer]);
+  });
+  useEffect(() => start(), []);
 
   const id = () => textOf(map, 'cargo_id');
   const status = textOf(map, 'cargo_status_code');

@@ -1,7 +1,7 @@
 // The cargo owner's view of one of their posts: route, cargo, truck, price, loading and order
 // data drawn from the list's row, and the order's status log from the service. The option
 // names it looks up are written into the row itself, so the list shows them too.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { IonButton, IonIcon, IonPage } from '@ionic/react';
 import { bulbOutline } from 'ionicons/icons';
 import { useTranslate } from '../../localization/LocalizationScope.tsx';
@@ -192,13 +192,12 @@ export function CargoContantPage2({ cargoId, cargoMap }: CargoContantPage2Props)
     return { presenter: p, loadRest };
   });
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current || !map) return;
-    started.current = true;
+  const start = useEffectEvent(() => {
+    if (!map) return;
     void presenter.presenter.getCargoDetail(textOf(map, 'cargo_id'));
     presenter.loadRest();
-  }, [presenter, map]);
+  });
+  useEffect(() => start(), []);
 
   const p = presenter.presenter;
   const cargoIdText = textOf(map, 'cargo_id');
