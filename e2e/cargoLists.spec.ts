@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, headerOf, stored, top, type Backend } from './fixtures.ts';
+import { test, expect, bar, headerOf, stored, top, JSON_TYPE, type Backend } from './fixtures.ts';
 import { list, pullDown, pullEnded, pullUp } from './pullList.ts';
 
 // Drags on the list's left edge, clear of the post button.
@@ -8,7 +8,6 @@ const EDGE = 20;
 const OWNER = 'token-owner-1';
 const DRIVER = 'token-driver-3';
 const SIGNED_UP = { isTheMostFirstTime: 'false', userchoice: 'true', language: 'en' };
-const JSON_TYPE = { 'content-type': 'application/json; charset=utf-8' };
 const GREEN = 'rgb(76, 175, 80)';
 const RED = 'rgb(244, 67, 54)';
 const ERROR_TEXT = 'Something went wrong. Please try again.';
@@ -21,7 +20,6 @@ const DRIVER_PAGE = 'api/v2/driver/driverCargoByStatus';
 
 type Seed = (values: Record<string, string>) => Promise<void>;
 
-const bar = (page: Page) => page.getByTestId('snack-bar');
 const ownerCards = (page: Page) => top(page).getByTestId('owner-card');
 const orderCards = (page: Page) => top(page).getByTestId('order-card');
 

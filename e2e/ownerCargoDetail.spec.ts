@@ -1,17 +1,10 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect, top, stored, type Backend } from './fixtures.ts';
+import { test, expect, bar, top, stored, tr, JSON_TYPE, type Backend } from './fixtures.ts';
 // Rows the test-build screen opens in place of the service's page.
 const OWNER_CARGO_ROWS_KEY = '__demo.ownerCargoRows';
 
 const DETAIL = 'api/v2/cargo/getCargoById/';
 const APPLICANTS = 'api/v2/driver/cargoOrderDriver';
-const JSON_TYPE = { 'content-type': 'application/json; charset=utf-8' };
-
-const en = JSON.parse(readFileSync('public/resources/lang/I18n_en.json', 'utf8')) as Record<string, string>;
-const tr = (key: string) => en[key] ?? `${key} Exception`;
-
-const bar = (page: Page) => page.getByTestId('snack-bar');
 const detail = (page: Page) => top(page).getByTestId('owner-cargo-detail');
 const guestLogin = (page: Page) => detail(page).getByRole('button', { name: tr('need_login') });
 

@@ -1,15 +1,12 @@
 // Hostile texts from the server show as their literal text on every screen that shows them:
 // no markup is made of them, no handler of theirs runs.
 import type { Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 import { png } from '../dev-backend/png.ts';
 import type { Texts } from '../dev-backend/marketplace/world.ts';
-import { test, expect, top, stored, type Backend } from './fixtures.ts';
+import { test, expect, bar, field, top, stored, tr, JSON_TYPE, type Backend } from './fixtures.ts';
 import { pullDown } from './pullList.ts';
 
-const JSON_TYPE = { 'content-type': 'application/json; charset=utf-8' };
 const OWNER_TOKEN = 'token-owner-1';
-const en = JSON.parse(readFileSync('public/resources/lang/I18n_en.json', 'utf8')) as Record<string, string>;
 const SIGNED_UP = { isTheMostFirstTime: 'false', userchoice: 'true', language: 'en' };
 
 /** A text that, taken as HTML, would call alert and count its run. */
@@ -66,7 +63,6 @@ interface Row {
   show(page: Page, backend: Backend, seed: Seed): Promise<void>;
 }
 
-const bar = (page: Page) => page.getByTestId('snack-bar');
 const option = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
 
 async function openForm(page: Page, seed: Seed, prefs: Record<string, string> = {}): Promise<void> {
@@ -312,7 +308,7 @@ const ROWS: Row[] = [
       const reasons = page.getByTestId('report-reason');
       await expect(reasons.first()).toHaveText(reason);
       await reasons.first().click();
-      await page.getByTestId('report-reason-dialog').getByRole('button', { name: en.confirm_Report }).click();
+      await page.getByTestId('report-reason-dialog').getByRole('button', { name: tr('confirm_Report') }).click();
       await expect(bar(page)).toHaveText(refused);
     },
   },
@@ -359,10 +355,9 @@ const ROWS: Row[] = [
       const text = hostile('not now');
       await seed({ language: 'en', isTheMostFirstTime: 'false', userchoice: 'true' });
       await page.goto('/login');
-      await page.getByTestId('login-page').getByRole('button', { name: en.bind_phone }).click();
-      const field = (id: string) => top(page).locator(`[data-testid=${id}] input`);
+      await page.getByTestId('login-page').getByRole('button', { name: tr('bind_phone') }).click();
       const next = () => top(page).getByTestId('change-ph-next');
-      await field('change-ph-old').fill('09123456789');
+      await field(page, 'change-ph-old').fill('09123456789');
       await next().click();
       for (const row of ['front', 'hold']) {
         const chooser = page.waitForEvent('filechooser');
@@ -372,7 +367,7 @@ const ROWS: Row[] = [
       }
       await next().click();
       backend.script({ path: 'api/v2/user/changePhone', status: 500, headers: { message: text }, times: 1 });
-      await field('change-ph-new').fill('09777000444');
+      await field(page, 'change-ph-new').fill('09777000444');
       await next().click();
       await expect(bar(page)).toHaveText(text);
     },
@@ -390,8 +385,8 @@ const ROWS: Row[] = [
       await seed({ ...SIGNED_UP, token: 'token-user-6' });
       await page.goto('/__demo/verify?step=1');
       await page.getByRole('button', { name: 'open' }).click();
-      await expect(top(page).locator('[data-testid=verify-name] input')).toHaveValue(name);
-      await expect(top(page).locator('[data-testid=verify-address] input')).toHaveValue(`${hostile('Bago')}-${hostile('Taungoo')}`);
+      await expect(field(page, 'verify-name')).toHaveValue(name);
+      await expect(field(page, 'verify-address')).toHaveValue(`${hostile('Bago')}-${hostile('Taungoo')}`);
     },
   },
   {
@@ -402,7 +397,7 @@ const ROWS: Row[] = [
       await seed({ ...SIGNED_UP, token: 'token-driver-4' });
       await page.goto('/__demo/verify?step=1');
       await page.getByRole('button', { name: 'open' }).click();
-      await expect(top(page).locator('[data-testid=verify-name] input')).toHaveValue('Ko Htet Naing Lin');
+      await expect(field(page, 'verify-name')).toHaveValue('Ko Htet Naing Lin');
       await top(page).getByTestId('verify-next').click();
       await expect(bar(page)).toHaveText(text);
     },
@@ -509,7 +504,7 @@ const ROWS: Row[] = [
       await page.goto('/');
       await page.getByTestId('tab-me').click();
       await top(page).getByTestId('me-header').click();
-      await expect(top(page).locator('[data-testid=profile-name] input')).toHaveValue(name);
+      await expect(field(page, 'profile-name')).toHaveValue(name);
       await expect(top(page).getByTestId('profile-phone-value')).toHaveText(hostile('09777'));
       await expect(top(page).getByTestId('profile-address-value')).toHaveText(address);
       await top(page).getByTestId('profile-save').click();
@@ -532,7 +527,7 @@ const ROWS: Row[] = [
       await page.getByRole('button', { name: /^open / }).click();
       await expect(top(page).getByTestId('applicant-name')).toHaveText([text, text]);
       await expect(top(page).getByTestId('applicant-second')).toHaveText([text, text]);
-      await expect(top(page).getByTestId('applicant-offer').first()).toHaveText(`${text}${en.with_offer_price}`);
+      await expect(top(page).getByTestId('applicant-offer').first()).toHaveText(`${text}${tr('with_offer_price')}`);
     },
   },
   {
