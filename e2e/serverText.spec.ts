@@ -5,6 +5,7 @@ import { png } from '../dev-backend/png.ts';
 import type { Texts } from '../dev-backend/marketplace/world.ts';
 import { test, expect, bar, field, top, stored, tr, JSON_TYPE, type Backend } from './fixtures.ts';
 import { pullDown } from './pullList.ts';
+import { chooseCity, openPicker, option, startForm } from './postForm.ts';
 
 const OWNER_TOKEN = 'token-owner-1';
 const SIGNED_UP = { isTheMostFirstTime: 'false', userchoice: 'true', language: 'en' };
@@ -63,19 +64,9 @@ interface Row {
   show(page: Page, backend: Backend, seed: Seed): Promise<void>;
 }
 
-const option = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
-
 async function openForm(page: Page, seed: Seed, prefs: Record<string, string> = {}): Promise<void> {
   await seed({ language: 'en', ...prefs });
-  await page.goto('/__demo/freightPost');
-  await page.getByRole('button', { name: 'open form' }).click();
-  await expect(page.getByTestId('freight-post-page')).toBeVisible();
-}
-
-async function openPicker(page: Page, row: string, pickerId: string): Promise<void> {
-  await page.getByTestId(row).click();
-  await expect(page.getByTestId(pickerId)).toBeVisible();
-  await expect(top(page).locator('.picker-busy')).toHaveCount(0);
+  await startForm(page);
 }
 
 /** An option list's entry renamed, then chosen from its picker; the row shows its name. */
@@ -137,9 +128,7 @@ const ROWS: Row[] = [
       first.name = everywhere(state);
       first.cities[1].name = everywhere(city);
       await openForm(page, seed);
-      await openPicker(page, 'row-from', 'city-page');
-      await top(page).getByTestId('state-column').getByRole('button', { name: state, exact: true }).click();
-      await top(page).getByTestId('city-column').getByRole('button', { name: city, exact: true }).click();
+      await chooseCity(page, 'row-from', state, city);
       await expect(page.getByTestId('row-from')).toHaveText(`${state} - ${city}`);
     },
   },
@@ -162,9 +151,7 @@ const ROWS: Row[] = [
       const city = hostile('stored town');
       const tree = [{ area_id: '7', area: state, sub_area: [{ area_id: '700', parent_id: '7', area: 'Whole state' }, { area_id: '701', parent_id: '7', area: city }] }];
       await openForm(page, seed, { Area: JSON.stringify(tree) });
-      await openPicker(page, 'row-from', 'city-page');
-      await top(page).getByTestId('state-column').getByRole('button', { name: state, exact: true }).click();
-      await top(page).getByTestId('city-column').getByRole('button', { name: city, exact: true }).click();
+      await chooseCity(page, 'row-from', state, city);
       await expect(page.getByTestId('row-from')).toHaveText(`${state} - ${city}`);
     },
   },
