@@ -153,6 +153,20 @@ export function tr(key: string): string {
 /** The message bar at the foot of the screen. */
 export const bar = (page: Page) => page.getByTestId('snack-bar');
 
+/** The bar shows `text` for `ms` and then goes (the test's installed clock skips the wait). */
+export async function expectBarFor(page: Page, text: string, ms: number): Promise<void> {
+  await expect(bar(page)).toHaveText(text);
+  await page.clock.runFor(ms - 300);
+  await expect(bar(page)).toHaveText(text);
+  await page.clock.runFor(600);
+  await expect(bar(page)).toHaveCount(0);
+}
+
+/** Lets what has arrived (a reply, a tap) reach the screen: two frames are plenty for one render. */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+}
+
 /** The text field inside the element with test id `testId`, on the topmost screen. */
 export const field = (page: Page, testId: string) => top(page).locator(`[data-testid=${testId}] input`);
 

@@ -1,16 +1,11 @@
-import type { Page, Request } from '@playwright/test';
-import { test, expect, headerOf, top, stored, tab, expectTab, openTab, JSON_TYPE } from './fixtures.ts';
+import type { Request } from '@playwright/test';
+import { test, expect, headerOf, top, stored, tab, expectTab, openTab, settle, JSON_TYPE } from './fixtures.ts';
 import { followIonicStart, ionicStarted } from './ionicStart.ts';
 import { localBackendAddresses, SETTINGS_OVERRIDE_KEY } from '../src/settings.ts';
 
 test.beforeEach(({ page }) => followIonicStart(page));
 
 const APP_INFO = 'api/v2/misc/appInfo';
-
-/** Lets a reply that has arrived reach the screen: two frames are plenty for one render. */
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-}
 
 test.describe('tabs', () => {
   test.beforeEach(async ({ signInAs }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, bar, top, stored, tr, JSON_TYPE, type Backend } from './fixtures.ts';
+import { test, expect, bar, settle, top, stored, tr, JSON_TYPE, type Backend } from './fixtures.ts';
 // Rows the test-build screen opens in place of the service's page.
 const OWNER_CARGO_ROWS_KEY = '__demo.ownerCargoRows';
 
@@ -143,8 +143,7 @@ test('an empty detail reply changes nothing and asks for nothing more', async ({
   const answered = page.waitForEvent('requestfinished', (r) => r.url().endsWith('cargo/getCargoById/'));
   await open(page);
   await answered;
-  // Two frames after the reply arrived: time enough for the page to act on it.
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await settle(page);
   await expect(detail(page).getByTestId('other-option-line')).toHaveText('Loading helper needed,Rain cover needed');
   expect(asked).toBe(1);
   await expect(detail(page).getByTestId('status-log')).toHaveCount(0);
@@ -158,8 +157,7 @@ test('a failure that arrives after the screen closed shows nothing', async ({ pa
   await open(page);
   await back(page);
   await answered;
-  // Two frames after the reply arrived: time enough for the page to act on it.
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await settle(page);
   expect(await bar(page).count()).toBe(0);
   await expect(page.getByTestId('demo-row')).toBeVisible();
 });

@@ -3,7 +3,7 @@
 import type { Page, Route } from '@playwright/test';
 import { png } from '../dev-backend/png.ts';
 import type { MarketUser, Profile } from '../dev-backend/marketplace/world.ts';
-import { test, expect, top, bar, field, tr, stored, openTab, JSON_TYPE, type Backend, type SignInAs } from './fixtures.ts';
+import { test, expect, top, bar, expectBarFor, field, tr, stored, openTab, JSON_TYPE, type Backend, type SignInAs } from './fixtures.ts';
 import { followIonicStart, ionicStarted } from './ionicStart.ts';
 
 const PROFILE = 'api/v2/user/profile';
@@ -28,15 +28,6 @@ async function openEditor(page: Page, { backend, signInAs }: { backend: Backend;
   await row(page, 'me-header').click();
   await expect(top(page).getByTestId('profile-page')).toBeVisible();
   return user;
-}
-
-/** The bar shows `text` for `ms` (the clock skips the wait). */
-async function expectBarFor(page: Page, text: string, ms: number) {
-  await expect(bar(page)).toHaveText(text);
-  await page.clock.runFor(ms - 300);
-  await expect(bar(page)).toHaveText(text);
-  await page.clock.runFor(600);
-  await expect(bar(page)).toHaveCount(0);
 }
 
 test.describe('profile editor', () => {

@@ -4,7 +4,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { png } from '../dev-backend/png.ts';
 import type { MarketUser, Profile } from '../dev-backend/marketplace/world.ts';
-import { test, expect, top, bar, field, tr, stored, JSON_TYPE, type Backend, type SignInAs } from './fixtures.ts';
+import { test, expect, top, bar, expectBarFor, field, tr, stored, JSON_TYPE, type Backend, type SignInAs } from './fixtures.ts';
 
 const PICKED = { name: 'photo.png', mimeType: 'image/png', buffer: png(24, (x, y) => [x * 9, y * 9, 90]) };
 const ACCENT = 'rgb(193, 40, 26)';
@@ -26,15 +26,6 @@ async function openStep(
   await page.goto(`/__demo/verify?step=${step}${query}`);
   await page.getByRole('button', { name: 'open' }).click();
   return u;
-}
-
-/** The bar shows `text` for `ms` (the clock skips the wait). */
-async function expectBarFor(page: Page, text: string, ms: number) {
-  await expect(bar(page)).toHaveText(text);
-  await page.clock.runFor(ms - 300);
-  await expect(bar(page)).toHaveText(text);
-  await page.clock.runFor(600);
-  await expect(bar(page)).toHaveCount(0);
 }
 
 const next = (page: Page) => top(page).getByTestId('verify-next');

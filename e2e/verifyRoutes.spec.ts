@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import type { ScriptedReply } from '../dev-backend/core.ts';
 import type { DriverRoute, MarketUser, Profile } from '../dev-backend/marketplace/world.ts';
-import { test, expect, bar, expectTab, top, tr, EIGHT_HEADERS, JSON_TYPE, type Backend, type SignInAs } from './fixtures.ts';
+import { test, expect, bar, expectBarFor, expectTab, top, tr, EIGHT_HEADERS, JSON_TYPE, type Backend, type SignInAs } from './fixtures.ts';
 import { pullDown } from './pullList.ts';
 
 const ROUTES = 'api/v2/driver/getAllRoute';
@@ -82,11 +82,7 @@ test.describe('the routes step', () => {
     expect(req.headers.map(([k]) => k.toLowerCase())).toEqual(expect.arrayContaining(EIGHT_HEADERS));
 
     await done(page).click();
-    await expect(bar(page)).toHaveText(TOO_FEW);
-    await page.clock.runFor(3700);
-    await expect(bar(page)).toHaveText(TOO_FEW);
-    await page.clock.runFor(600);
-    await expect(bar(page)).toHaveCount(0);
+    await expectBarFor(page, TOO_FEW, 4000);
     await expect(top(page).getByTestId('verify-route-page')).toBeVisible();
     expect(backend.log(ROUTES)).toHaveLength(1);
 
