@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import type { ScriptedReply } from '../dev-backend/core.ts';
 import type { DriverRoute, MarketUser, Profile } from '../dev-backend/marketplace/world.ts';
 import { test, expect, bar, expectBarFor, expectTab, top, tr, EIGHT_HEADERS, JSON_TYPE, type Backend, type SignInAs } from './fixtures.ts';
+import { pickCity } from './routeCity.ts';
 import { pullDown } from './pullList.ts';
 
 const ROUTES = 'api/v2/driver/getAllRoute';
@@ -53,14 +54,6 @@ async function openRouteStep(
 
 
 const pullEnded = (page: Page) => expect(list(page)).toHaveAttribute('data-refreshing', 'false');
-
-async function pickCity(page: Page, side: 'route-departures' | 'route-arrivals', state: string, city: string): Promise<void> {
-  await top(page).getByTestId(side).getByRole('button', { name: tr('add') }).click();
-  const picker = top(page).getByTestId('route-city-page');
-  await picker.getByTestId('state-column').getByRole('button', { name: state, exact: true }).click();
-  await picker.getByTestId('city-column').getByRole('button', { name: city, exact: true }).click();
-  await expect(page.getByTestId('route-city-page')).toHaveCount(0);
-}
 
 /** Only the home shell is left: nothing of the wizard lies below it. */
 async function expectWizardGone(page: Page): Promise<void> {
