@@ -2,7 +2,7 @@
 // opened from the open cargo list (the real find tab) and from his order cards.
 import type { Page } from '@playwright/test';
 import type { LoggedRequest } from '../dev-backend/core.ts';
-import { test, expect, bar, top, stored, tr, openTab, JSON_TYPE, type Backend, type SignInAs } from './fixtures.ts';
+import { test, expect, bar, top, stored, tr, userOf, openTab, JSON_TYPE, type Backend, type SignInAs } from './fixtures.ts';
 import { followIonicStart, ionicStarted } from './ionicStart.ts';
 
 const API = 'api/v2/';
@@ -98,7 +98,7 @@ test.describe('what the driver sees', () => {
     await expect(screen.getByTestId('owner-photo')).toHaveAttribute('src', '/assets/user.png');
 
     // The detail's owner replaces the row's, in the screen and in the opener's row.
-    const owner = backend.server.world.marketplace.users.find((u) => u.id === '1')!;
+    const owner = userOf(backend, '1');
     await expect(screen.getByTestId('owner-name')).toHaveText(owner.full_name);
     await expect(screen.getByTestId('status-log-entry')).toHaveCount(1);
     expect(bodies(backend, DETAIL)).toEqual([`id=${OPEN_CARGO}`]);

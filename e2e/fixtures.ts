@@ -99,8 +99,7 @@ export const test = base.extend<AppFixtures, { workerBackend: { url: string; ser
   },
   signInAs: async ({ seedPreferences, backend }, use) => {
     await use(async (role, prefs = {}) => {
-      const user = role === 'guest' ? undefined : backend.server.world.marketplace.users.find((u) => u.id === ROLE_USER[role]);
-      if (role !== 'guest' && !user) throw new Error(`no seeded user for ${role}`);
+      const user = role === 'guest' ? undefined : userOf(backend, ROLE_USER[role]);
       await seedPreferences({ language: 'en', isTheMostFirstTime: 'false', userchoice: 'true', ...(user ? { token: user.token } : {}), ...prefs });
       return user;
     });
@@ -120,6 +119,13 @@ export const test = base.extend<AppFixtures, { workerBackend: { url: string; ser
 });
 
 export { expect };
+
+/** The backend's user `id`; one it does not hold fails the test. */
+export function userOf(backend: Pick<Backend, 'server'>, id: string): MarketUser {
+  const user = backend.server.world.marketplace.users.find((u) => u.id === id);
+  if (!user) throw new Error(`no seeded user ${id}`);
+  return user;
+}
 
 /** The headers every marketplace request carries (lower-case, as the backend logs them). */
 export const EIGHT_HEADERS = ['mmfont', 'apikey', 'language', 'authorization', 'usergeo', 'apptype', 'platform', 'appversion'];

@@ -3,7 +3,7 @@
 import type { Page, Route } from '@playwright/test';
 import { png } from '../dev-backend/png.ts';
 import type { MarketUser, Profile } from '../dev-backend/marketplace/world.ts';
-import { test, expect, top, bar, expectBarFor, field, tr, stored, openTab, JSON_TYPE, type Backend, type SignInAs } from './fixtures.ts';
+import { test, expect, top, bar, expectBarFor, field, tr, userOf, stored, openTab, JSON_TYPE, type Backend, type SignInAs } from './fixtures.ts';
 import { followIonicStart, ionicStarted } from './ionicStart.ts';
 
 const PROFILE = 'api/v2/user/profile';
@@ -15,7 +15,6 @@ const shown = (page: Page, id: string) => top(page).getByTestId(`${id}-value`);
 const save = (page: Page) => top(page).getByTestId('profile-save');
 const gets = (backend: Backend) => backend.log(PROFILE).filter((r) => r.method === 'GET');
 const sent = (backend: Backend) => backend.log(UPDATE).map((r) => r.form);
-const userOf = (backend: Backend, id: string): MarketUser => backend.server.world.marketplace.users.find((u) => u.id === id)!;
 
 /** Signs in as the first owner (with `changes` to the profile) and opens the editor from the me tab. */
 async function openEditor(page: Page, { backend, signInAs }: { backend: Backend; signInAs: SignInAs }, changes: Profile = {}): Promise<MarketUser> {

@@ -4,13 +4,12 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { png } from '../dev-backend/png.ts';
 import type { MarketUser, Profile } from '../dev-backend/marketplace/world.ts';
-import { test, expect, top, bar, expectBarFor, field, tr, stored, JSON_TYPE, type Backend, type SignInAs } from './fixtures.ts';
+import { test, expect, top, bar, expectBarFor, field, tr, userOf, stored, JSON_TYPE, type Backend, type SignInAs } from './fixtures.ts';
 
 const PICKED = { name: 'photo.png', mimeType: 'image/png', buffer: png(24, (x, y) => [x * 9, y * 9, 90]) };
 const ACCENT = 'rgb(193, 40, 26)';
 const API = 'api/v2/';
 
-const userOf = (backend: Backend, id: string): MarketUser => backend.server.world.marketplace.users.find((u) => u.id === id)!;
 const photoBase = (backend: Backend) => `${backend.url}uploads/`;
 
 /** Signs in as seeded user `id` (with `changes` made to the profile) and opens a step with its flags. */

@@ -2,8 +2,8 @@
 // against the local backend.
 import type { Page } from '@playwright/test';
 import type { ScriptedReply } from '../dev-backend/core.ts';
-import type { DriverRoute, MarketUser, Profile } from '../dev-backend/marketplace/world.ts';
-import { test, expect, bar, expectBarFor, expectTab, top, tr, EIGHT_HEADERS, JSON_TYPE, type Backend, type SignInAs } from './fixtures.ts';
+import type { DriverRoute, Profile } from '../dev-backend/marketplace/world.ts';
+import { test, expect, bar, expectBarFor, expectTab, top, tr, userOf, EIGHT_HEADERS, JSON_TYPE, type Backend, type SignInAs } from './fixtures.ts';
 import { pickCity } from './routeCity.ts';
 import { pullDown } from './pullList.ts';
 
@@ -11,7 +11,6 @@ const ROUTES = 'api/v2/driver/getAllRoute';
 const ADD = 'api/v2/driver/addRoute';
 const TOO_FEW = 'Please Add 2 routes at least';
 
-const userOf = (backend: Backend, id: string): MarketUser => backend.server.world.marketplace.users.find((u) => u.id === id)!;
 const step = (page: Page) => page.getByTestId('verify-route-page');
 const cards = (page: Page) => step(page).getByTestId('route-card');
 const count = (page: Page) => step(page).getByTestId('route-count');
