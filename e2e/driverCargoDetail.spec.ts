@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import type { LoggedRequest } from '../dev-backend/core.ts';
 import { test, expect, bar, top, stored, tr, userOf, openTab, JSON_TYPE, type Backend, type SignInAs } from './fixtures.ts';
-import { followIonicStart, ionicStarted } from './ionicStart.ts';
+import { ionicStarted } from './ionicStart.ts';
 
 const API = 'api/v2/';
 const SEARCH = `${API}driver/searchCargo`;
@@ -349,7 +349,6 @@ test.describe('bad input', () => {
   }
 
   test('opening offline: the guest panel and the no-connection bar', async ({ page, context, backend, signInAs }) => {
-    followIonicStart(page);
     await showOrders(page, signInAs, [row(MY_PENDING)]);
     await ionicStarted(page);
     await page.waitForLoadState('networkidle');
@@ -402,7 +401,6 @@ test.describe('bad input', () => {
   }
 
   test('"done" while offline: the guest panel and the no-connection bar', async ({ page, context, signInAs }) => {
-    followIonicStart(page);
     await openFromOrders(page, signInAs, row(MY_ACCEPTED, { cargo_status_code: 'accepted' }));
     await ionicStarted(page);
     await expect(detail(page).getByTestId('owner-name')).not.toHaveText('Row Name');

@@ -1,9 +1,6 @@
 // The open cargo list's filters: departure and arrival city, truck and cargo type.
 import type { Page } from '@playwright/test';
 import { test, expect, top, stored, bar, tr, openTab, settle, JSON_TYPE, type Backend, type SignInAs } from './fixtures.ts';
-import { followIonicStart, ionicStarted } from './ionicStart.ts';
-
-test.beforeEach(({ page }) => followIonicStart(page));
 
 const SEARCH = 'api/v2/driver/searchCargo';
 const FOUR = ['is_full_car', 'cargo_type_id', 'truck_type_id', 'truck_length_id'];
@@ -195,7 +192,6 @@ test.describe('filters on a failed load, nothing stored', () => {
           await closeIcon(page).click();
           await expect(top(page).getByTestId('find-all-cargo')).toBeVisible();
         }
-        await ionicStarted(page);
         await page.context().setOffline(true);
       }
       const sent = backend.log(SEARCH).length;

@@ -4,7 +4,7 @@ import type { Page, Route } from '@playwright/test';
 import { png } from '../dev-backend/png.ts';
 import type { MarketUser, Profile } from '../dev-backend/marketplace/world.ts';
 import { test, expect, top, bar, expectBarFor, field, tr, userOf, stored, openTab, JSON_TYPE, type Backend, type SignInAs } from './fixtures.ts';
-import { followIonicStart, ionicStarted } from './ionicStart.ts';
+import { ionicStarted } from './ionicStart.ts';
 
 const PROFILE = 'api/v2/user/profile';
 const UPDATE = 'api/v2/user/updateProfile';
@@ -139,7 +139,6 @@ test.describe('profile editor', () => {
   });
 
   test('offline with nothing stored: the connection message, and typing offers no save', async ({ page, context, signInAs }) => {
-    followIonicStart(page);
     await signInAs('owner');
     // Nothing reaches the profile, so nothing is stored.
     await page.route('**/user/profile', (route) => route.abort());
