@@ -159,13 +159,21 @@ export function tr(key: string): string {
 /** The message bar at the foot of the screen. */
 export const bar = (page: Page) => page.getByTestId('snack-bar');
 
-/** The bar shows `text` for `ms` and then goes (the test's installed clock skips the wait). */
+/**
+ * The bar shows `text` for `ms` and then goes (the test's installed clock skips the wait).
+ * The clock is set from the bar's own times, not from when the test got to look: on a busy
+ * machine real time runs on between the bar coming and this check.
+ */
 export async function expectBarFor(page: Page, text: string, ms: number): Promise<void> {
   await expect(bar(page)).toHaveText(text);
-  await page.clock.runFor(ms - 300);
+  const shownAt = Number(await bar(page).getAttribute('data-shown-at'));
+  const endsAt = Number(await bar(page).getAttribute('data-ends-at'));
+  expect(endsAt - shownAt).toBe(ms);
+  await page.clock.pauseAt(endsAt - 300);
   await expect(bar(page)).toHaveText(text);
   await page.clock.runFor(600);
   await expect(bar(page)).toHaveCount(0);
+  await page.clock.resume();
 }
 
 /** Lets what has arrived (a reply, a tap) reach the screen: two frames are plenty for one render. */
