@@ -1,14 +1,8 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect, top, stored } from './fixtures.ts';
+import { test, expect, bar, top, stored, tr, JSON_TYPE } from './fixtures.ts';
 
 const QNR = 'api/v2/cargo/qnr';
-const JSON_TYPE = { 'content-type': 'application/json; charset=utf-8' };
 
-const en = JSON.parse(readFileSync('public/resources/lang/I18n_en.json', 'utf8')) as Record<string, string>;
-const tr = (key: string) => en[key] ?? `${key} Exception`;
-
-const bar = (page: Page) => page.getByTestId('snack-bar');
 const dialog = (page: Page) => top(page).getByTestId('cancel-reason-dialog');
 const reasons = (page: Page) => dialog(page).getByTestId('cancel-reason');
 const confirm = (page: Page) => dialog(page).getByRole('button', { name: tr('confirm_cancel') }).last();

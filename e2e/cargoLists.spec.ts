@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, headerOf, stored, top, type Backend } from './fixtures.ts';
+import { test, expect, bar, headerOf, stored, top, JSON_TYPE, type Backend, type SignInAs } from './fixtures.ts';
 import { list, pullDown, pullEnded, pullUp } from './pullList.ts';
 
 // Drags on the list's left edge, clear of the post button.
@@ -7,8 +7,6 @@ const EDGE = 20;
 
 const OWNER = 'token-owner-1';
 const DRIVER = 'token-driver-3';
-const SIGNED_UP = { isTheMostFirstTime: 'false', userchoice: 'true', language: 'en' };
-const JSON_TYPE = { 'content-type': 'application/json; charset=utf-8' };
 const GREEN = 'rgb(76, 175, 80)';
 const RED = 'rgb(244, 67, 54)';
 const ERROR_TEXT = 'Something went wrong. Please try again.';
@@ -21,7 +19,6 @@ const DRIVER_PAGE = 'api/v2/driver/driverCargoByStatus';
 
 type Seed = (values: Record<string, string>) => Promise<void>;
 
-const bar = (page: Page) => page.getByTestId('snack-bar');
 const ownerCards = (page: Page) => top(page).getByTestId('owner-card');
 const orderCards = (page: Page) => top(page).getByTestId('order-card');
 
@@ -55,8 +52,8 @@ const reply = (path: string, body: string, extra: { times?: number; delayMs?: nu
 
 const pageNums = (backend: Backend, path: string) => backend.log(path).map((r) => r.form.find(([k]) => k === 'page_num')?.[1]);
 
-async function owner(page: Page, seed: Seed, prefs: Record<string, string> = {}): Promise<void> {
-  await seed({ ...SIGNED_UP, token: OWNER, ...prefs });
+async function owner(page: Page, signInAs: SignInAs, prefs: Record<string, string> = {}): Promise<void> {
+  await signInAs('owner', prefs);
   await page.goto('/');
 }
 
@@ -78,9 +75,9 @@ test.describe('status tabs', () => {
   ];
   for (const [who, path] of [['owner', OWNER_MENU], ['driver', DRIVER_MENU]] as const) {
     for (const [counts, badges] of BADGES) {
-      test(`${who}: counts ${counts.join(', ')} give badges ${badges.join(', ')}`, async ({ page, backend, seedPreferences }) => {
+      test(`${who}: counts ${counts.join(', ')} give badges ${badges.join(', ')}`, async ({ page, backend, seedPreferences, signInAs }) => {
         backend.script(reply(path, menu(counts.map((n, i) => [`${6 + i}`, n]))));
-        await (who === 'owner' ? owner : driver)(page, seedPreferences);
+        await (who === 'owner' ? owner(page, signInAs) : driver(page, seedPreferences));
         const tabs = top(page).getByTestId('my-tab');
         await expect(tabs).toHaveCount(counts.length);
         for (const [i, badge] of badges.entries()) {
@@ -94,8 +91,8 @@ test.describe('status tabs', () => {
 });
 
 test.describe('the owner\'s posts', () => {
-  test('the first tab asks for page 1 of its status with the eight headers; a card opens the owner\'s detail', async ({ page, backend, seedPreferences }) => {
-    await owner(page, seedPreferences);
+  test('the first tab asks for page 1 of its status with the eight headers; a card opens the owner\'s detail', async ({ page, backend, signInAs }) => {
+    await owner(page, signInAs);
     await expect(top(page).getByText('My Cargo Posts')).toBeVisible();
     await expect(top(page).getByTestId('status-tab-bar').getByRole('tab')).toHaveText(['Published14', 'Accepted1', 'Delivered', 'Canceled']);
     await expect(ownerCards(page).first()).toBeVisible();
@@ -121,9 +118,9 @@ test.describe('the owner\'s posts', () => {
     await expect.poll(() => backend.log(OWNER_PAGE).at(-1)?.form).toEqual([['page_num', '1'], ['max_return', '20'], ['cargo_status_id', '7']]);
   });
 
-  test('the stored page shows at once, then the delayed reply, which is stored', async ({ page, backend, seedPreferences }) => {
+  test('the stored page shows at once, then the delayed reply, which is stored', async ({ page, backend, signInAs }) => {
     backend.script(reply(OWNER_PAGE, rows(2, 'Fresh'), { delayMs: 2500 }));
-    await owner(page, seedPreferences, { '6': rows(1, 'Stored') });
+    await owner(page, signInAs, { '6': rows(1, 'Stored') });
     await expect(ownerCards(page)).toHaveCount(1);
     await expect(ownerCards(page).first()).toContainText('Stored 1');
     await expect(ownerCards(page)).toHaveCount(2);
@@ -131,10 +128,10 @@ test.describe('the owner\'s posts', () => {
     expect(await stored(page, '6')).toBe(rows(2, 'Fresh'));
   });
 
-  test('from 20 rows a pull-up asks for the next page; "[]" adds none but counts', async ({ page, backend, seedPreferences }) => {
+  test('from 20 rows a pull-up asks for the next page; "[]" adds none but counts', async ({ page, backend, signInAs }) => {
     backend.script(reply(OWNER_PAGE, rows(20), { times: 1 }));
     backend.script(reply(OWNER_PAGE, '[]'));
-    await owner(page, seedPreferences);
+    await owner(page, signInAs);
     await expect(ownerCards(page)).toHaveCount(20);
     await pullUp(page, EDGE);
     await expect.poll(() => pageNums(backend, OWNER_PAGE)).toEqual(['1', '2']);
@@ -145,9 +142,9 @@ test.describe('the owner\'s posts', () => {
     await expect(ownerCards(page)).toHaveCount(20);
   });
 
-  test('19 rows offer no pull-up; a pull-down asks for page 1 again', async ({ page, backend, seedPreferences }) => {
+  test('19 rows offer no pull-up; a pull-down asks for page 1 again', async ({ page, backend, signInAs }) => {
     backend.script(reply(OWNER_PAGE, rows(19)));
-    await owner(page, seedPreferences);
+    await owner(page, signInAs);
     await expect(ownerCards(page)).toHaveCount(19);
     await expect(list(page)).toHaveAttribute('data-can-load-more', 'false');
     await pullUp(page, EDGE);
@@ -170,17 +167,17 @@ test.describe('the owner\'s posts', () => {
     await expect.poll(() => pageNums(backend, OWNER_PAGE)).toEqual(['1', '2', '3', '1', '2']);
   });
 
-  test('an unreadable page 1 keeps the stored rows and says so', async ({ page, backend, seedPreferences }) => {
+  test('an unreadable page 1 keeps the stored rows and says so', async ({ page, backend, signInAs }) => {
     backend.script({ path: OWNER_PAGE, status: 200, headers: { 'content-type': 'text/html' }, body: '<html>' });
-    await owner(page, seedPreferences, { '6': rows(3, 'Stored') });
+    await owner(page, signInAs, { '6': rows(3, 'Stored') });
     await expect(bar(page)).toHaveText(ERROR_TEXT);
     await expect(ownerCards(page)).toHaveCount(3);
   });
 
-  test('an unreadable page 1 leaves the stored copy as it was', async ({ page, backend, seedPreferences }) => {
+  test('an unreadable page 1 leaves the stored copy as it was', async ({ page, backend, signInAs }) => {
     // Needs the client to store a first page only when it reads as a list.
     backend.script({ path: OWNER_PAGE, status: 200, headers: { 'content-type': 'text/html' }, body: '<html>' });
-    await owner(page, seedPreferences, { '6': rows(3, 'Stored') });
+    await owner(page, signInAs, { '6': rows(3, 'Stored') });
     await expect(bar(page)).toHaveText(ERROR_TEXT);
     expect(await stored(page, '6')).toBe(rows(3, 'Stored'));
   });
@@ -191,10 +188,10 @@ test.describe('the owner\'s posts', () => {
       ['500 without one', { status: 500 }, ERROR_TEXT],
     ];
     for (const [name, failure, shown] of CASES) {
-      test(name, async ({ page, backend, seedPreferences }) => {
+      test(name, async ({ page, backend, signInAs }) => {
         backend.script(reply(OWNER_PAGE, rows(20), { times: 1 }));
         backend.script({ path: OWNER_PAGE, ...failure });
-        await owner(page, seedPreferences);
+        await owner(page, signInAs);
         await expect(ownerCards(page)).toHaveCount(20);
         await pullDown(page, EDGE);
         await expect(bar(page)).toHaveText(shown);
@@ -263,9 +260,9 @@ test.describe('the owner\'s posts', () => {
     await expect(bar(page)).toHaveCount(0);
   });
 
-  test('a status list reply that cannot be read keeps the stored tabs', async ({ page, backend, seedPreferences }) => {
+  test('a status list reply that cannot be read keeps the stored tabs', async ({ page, backend, signInAs }) => {
     backend.script({ path: OWNER_MENU, status: 200, headers: { 'content-type': 'text/html' }, body: '<html>' });
-    await owner(page, seedPreferences, { cargoStatus: menu([['6', '1'], ['7', '0']]) });
+    await owner(page, signInAs, { cargoStatus: menu([['6', '1'], ['7', '0']]) });
     // The start-up asks for the status list too; both get the same reply.
     await expect.poll(() => backend.log(OWNER_MENU).length).toBe(2);
     await page.waitForLoadState('networkidle');
@@ -273,32 +270,32 @@ test.describe('the owner\'s posts', () => {
     await expect(top(page).getByTestId('err-page')).toHaveCount(0);
   });
 
-  test('a refused login on the status list shows the login text; the token is gone, the post button stays', async ({ page, backend, seedPreferences }) => {
+  test('a refused login on the status list shows the login text; the token is gone, the post button stays', async ({ page, backend, signInAs }) => {
     backend.script({ path: OWNER_MENU, status: 401, headers: { message: 'Unauthenticated.' } });
-    await owner(page, seedPreferences);
+    await owner(page, signInAs);
     await expect(top(page).getByTestId('needed-login')).toHaveText('Please log in to see your cargo posts.');
     await expect(top(page).getByTestId('open-post-form')).toBeVisible();
     await expect.poll(() => stored(page, 'token')).toBeNull();
     await expect(bar(page)).toHaveCount(0);
   });
 
-  test('a refused login on a page shows its message, then the login text', async ({ page, backend, seedPreferences }) => {
+  test('a refused login on a page shows its message, then the login text', async ({ page, backend, signInAs }) => {
     backend.script({ path: OWNER_PAGE, status: 401, headers: { message: 'Please%20log%20in' } });
-    await owner(page, seedPreferences);
+    await owner(page, signInAs);
     await expect(bar(page)).toHaveText(' Please log in');
     await expect(top(page).getByTestId('needed-login')).toBeVisible();
   });
 
-  test('without a token the tab reads "needed_login"', async ({ page, seedPreferences }) => {
-    await seedPreferences(SIGNED_UP);
+  test('without a token the tab reads "needed_login"', async ({ page, signInAs }) => {
+    await signInAs('guest');
     await page.goto('/');
     await expect(top(page).getByTestId('needed-login')).toBeVisible();
     await expect(top(page).getByTestId('open-post-form')).toBeVisible();
   });
 
-  test('a status list that fails with nothing stored shows the error page; offline, its retry brings the red bar', async ({ page, context, backend, seedPreferences }) => {
+  test('a status list that fails with nothing stored shows the error page; offline, its retry brings the red bar', async ({ page, context, backend, signInAs }) => {
     backend.script({ path: OWNER_MENU, status: 500, headers: { message: 'Down' } });
-    await owner(page, seedPreferences);
+    await owner(page, signInAs);
     await expect(top(page).getByTestId('err-page')).toBeVisible();
     await expect(bar(page)).toHaveCount(0);
     await expect(top(page).getByTestId('lost-connection')).toHaveCount(0);
@@ -312,9 +309,9 @@ test.describe('the owner\'s posts', () => {
     await expect(top(page).getByTestId('err-page')).toBeVisible();
   });
 
-  test('offline, the tabs and rows stay', async ({ page, context, backend, seedPreferences }) => {
+  test('offline, the tabs and rows stay', async ({ page, context, backend, signInAs }) => {
     backend.script(reply(OWNER_PAGE, rows(2)));
-    await owner(page, seedPreferences);
+    await owner(page, signInAs);
     await expect(ownerCards(page)).toHaveCount(2);
     await page.waitForLoadState('networkidle');
     await context.setOffline(true);

@@ -1,7 +1,7 @@
 // The cargo owner's page, the user report screens and the cargo search, against the local backend.
 import type { Page } from '@playwright/test';
 import type { LoggedRequest } from '../dev-backend/core.ts';
-import { test, expect, bar, top, stored, tr, openTab, headerOf, EIGHT_HEADERS, JSON_TYPE, type Backend, type SignInAs } from './fixtures.ts';
+import { test, expect, bar, top, stored, tr, userOf, openTab, headerOf, EIGHT_HEADERS, JSON_TYPE, type Backend, type SignInAs } from './fixtures.ts';
 import { pullEnded, pullUp } from './pullList.ts';
 
 const STATS = 'api/v2/cargo/profileStatistics';
@@ -34,7 +34,7 @@ test.describe('the cargo owner\'s page', () => {
   test('asks for the detail and the statistics with the eight headers; the reply\'s name and phone reach the opener\'s map', async ({ page, backend, signInAs, platformCalls }) => {
     const cargo = ownerCargo(backend);
     const owner = await openOwner(page, signInAs, { cargo_id: cargo.cargo_id, user_id: '1', avatar: '' });
-    const user = backend.server.world.marketplace.users.find((u) => u.id === '1')!;
+    const user = userOf(backend, '1');
     await expect(owner.getByTestId('cargo-user-photo')).toHaveAttribute('src', /assets\/nophoto\.png$/);
     await expect(owner.getByTestId('cargo-user-name')).toHaveText(user.full_name);
     await expect(owner.getByTestId('cargo-user-call')).toBeEnabled();
@@ -304,7 +304,7 @@ test.describe('the cargo search', () => {
   });
 
   test('a verified driver: the avatar opens the owner\'s page, the phone the call dialog', async ({ page, backend, signInAs }) => {
-    backend.server.world.marketplace.users.find((u) => u.id === '3')!.profile.company_verified = '1';
+    userOf(backend, '3').profile.company_verified = '1';
     backend.script({ path: SEARCH, status: 200, headers: JSON_TYPE, body: rows(1) });
     const screen = await openSearch(page, signInAs);
     const card = screen.getByTestId('open-card').first();

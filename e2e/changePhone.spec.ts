@@ -2,9 +2,6 @@ import type { Page } from '@playwright/test';
 import { png } from '../dev-backend/png.ts';
 import { pendingOf } from '../dev-backend/marketplace/registration.ts';
 import { test, expect, top, tr, bar, field, stored, expectTab } from './fixtures.ts';
-import { followIonicStart, ionicStarted } from './ionicStart.ts';
-
-test.beforeEach(({ page }) => followIonicStart(page));
 
 const CHANGE = 'api/v2/user/changePhone';
 const OLD_PHONE = '09123456789';
@@ -142,7 +139,6 @@ test('a refusal shows its "message" header decoded (raw only when it is no perce
 test('a request that gets no reply shows a message and keeps what was entered', async ({ page, context }) => {
   await toNewNumber(page);
   await field(page, 'change-ph-new').fill(NEW_PHONE);
-  await ionicStarted(page);
   await context.setOffline(true);
   await next(page).click();
   await expect(bar(page)).toHaveText(tr('error'));

@@ -2,8 +2,8 @@
 // opened from the open cargo list (the real find tab) and from his order cards.
 import type { Page } from '@playwright/test';
 import type { LoggedRequest } from '../dev-backend/core.ts';
-import { test, expect, bar, top, stored, tr, openTab, JSON_TYPE, type Backend, type SignInAs } from './fixtures.ts';
-import { followIonicStart, ionicStarted } from './ionicStart.ts';
+import { test, expect, bar, top, stored, tr, userOf, openTab, JSON_TYPE, type Backend, type SignInAs } from './fixtures.ts';
+import { ionicStarted } from './ionicStart.ts';
 
 const API = 'api/v2/';
 const SEARCH = `${API}driver/searchCargo`;
@@ -98,7 +98,7 @@ test.describe('what the driver sees', () => {
     await expect(screen.getByTestId('owner-photo')).toHaveAttribute('src', '/assets/user.png');
 
     // The detail's owner replaces the row's, in the screen and in the opener's row.
-    const owner = backend.server.world.marketplace.users.find((u) => u.id === '1')!;
+    const owner = userOf(backend, '1');
     await expect(screen.getByTestId('owner-name')).toHaveText(owner.full_name);
     await expect(screen.getByTestId('status-log-entry')).toHaveCount(1);
     expect(bodies(backend, DETAIL)).toEqual([`id=${OPEN_CARGO}`]);
@@ -349,7 +349,6 @@ test.describe('bad input', () => {
   }
 
   test('opening offline: the guest panel and the no-connection bar', async ({ page, context, backend, signInAs }) => {
-    followIonicStart(page);
     await showOrders(page, signInAs, [row(MY_PENDING)]);
     await ionicStarted(page);
     await page.waitForLoadState('networkidle');
@@ -402,7 +401,6 @@ test.describe('bad input', () => {
   }
 
   test('"done" while offline: the guest panel and the no-connection bar', async ({ page, context, signInAs }) => {
-    followIonicStart(page);
     await openFromOrders(page, signInAs, row(MY_ACCEPTED, { cargo_status_code: 'accepted' }));
     await ionicStarted(page);
     await expect(detail(page).getByTestId('owner-name')).not.toHaveText('Row Name');

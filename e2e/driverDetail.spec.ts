@@ -1,7 +1,7 @@
 // The cargo owner looks at a driver who applied for his cargo: the driver's profile, his routes,
 // the call and the report, against the local backend.
 import type { Page, Route } from '@playwright/test';
-import { test, expect, headerOf, top, tr, EIGHT_HEADERS, JSON_TYPE, type Backend, type SeedPreferences } from './fixtures.ts';
+import { test, expect, headerOf, top, tr, userOf, EIGHT_HEADERS, JSON_TYPE, type Backend, type SeedPreferences } from './fixtures.ts';
 
 const PROFILE = 'api/v2/user/profile';
 const ROUTES = 'api/v2/driver/getAllRoute';
@@ -64,7 +64,7 @@ const queries = (backend: Backend, path: string) =>
 /** A copy of seeded driver 3 under another id, so the backend knows him once it is added. */
 function addDriverCopy(backend: Backend, id: string): void {
   const world = backend.server.world.marketplace;
-  const driver3 = world.users.find((u) => u.id === '3')!;
+  const driver3 = userOf(backend, '3');
   world.users.push({ ...structuredClone(driver3), id, token: `token-driver-${id}`, profile: { ...structuredClone(driver3.profile), user_id: id } });
 }
 

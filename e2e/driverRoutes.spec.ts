@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 import type { ScriptedReply } from '../dev-backend/core.ts';
 import type { DriverRoute } from '../dev-backend/marketplace/world.ts';
-import { test, expect, EIGHT_HEADERS, JSON_TYPE, expectTab, headerOf, top, tr, type Backend, type SignInAs } from './fixtures.ts';
+import { test, expect, EIGHT_HEADERS, JSON_TYPE, expectTab, headerOf, top, tr, userOf, type Backend, type SignInAs } from './fixtures.ts';
 import { pullDown } from './pullList.ts';
 
 const ROUTES = 'api/v2/driver/getAllRoute';
@@ -170,7 +170,7 @@ test.describe('the route list', () => {
     expect([sent.method, sent.form]).toEqual(['POST', [['name', 'is_route_cargo_notify'], ['value', '0']]]);
     expect(backend.log().map((r) => r.path).filter((p) => p === MISC || p === PROFILE)).toEqual([PROFILE, MISC, PROFILE]);
     await expect(toggle(page)).toHaveJSProperty('checked', false);
-    expect(backend.server.world.marketplace.users.find((u) => u.id === '3')!.profile.is_route_cargo_notify).toBe('0');
+    expect(userOf(backend, '3').profile.is_route_cargo_notify).toBe('0');
 
     // A refused change leaves the service's value, which the switch shows again.
     backend.script({ path: MISC, status: 500, headers: { message: 'No' } });

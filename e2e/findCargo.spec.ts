@@ -1,7 +1,7 @@
 // The driver's find-cargo tab and its open cargo list, against the local backend.
 import type { Page } from '@playwright/test';
 import type { LoggedRequest } from '../dev-backend/core.ts';
-import { test, expect, bar, top, stored, tr, openTab, tab, JSON_TYPE, type Backend, type SignInAs } from './fixtures.ts';
+import { test, expect, bar, top, stored, tr, openTab, settle, tab, JSON_TYPE, type Backend, type SignInAs } from './fixtures.ts';
 import { list, pullDown, pullEnded, pullUp } from './pullList.ts';
 
 const SEARCH = 'api/v2/driver/searchCargo';
@@ -46,11 +46,6 @@ async function findTab(page: Page, signInAs: SignInAs, role: 'driver' | 'guest' 
   await expect(top(page).getByTestId('freight-list')).toBeVisible();
   await openTab(page, 'find');
   await expect(top(page).getByTestId('find-all-cargo')).toBeVisible();
-}
-
-/** Lets a reply that has arrived reach the screen: two frames are plenty for one render. */
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 }
 
 test.describe('the open cargo list', () => {

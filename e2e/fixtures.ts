@@ -99,8 +99,7 @@ export const test = base.extend<AppFixtures, { workerBackend: { url: string; ser
   },
   signInAs: async ({ seedPreferences, backend }, use) => {
     await use(async (role, prefs = {}) => {
-      const user = role === 'guest' ? undefined : backend.server.world.marketplace.users.find((u) => u.id === ROLE_USER[role]);
-      if (role !== 'guest' && !user) throw new Error(`no seeded user for ${role}`);
+      const user = role === 'guest' ? undefined : userOf(backend, ROLE_USER[role]);
       await seedPreferences({ language: 'en', isTheMostFirstTime: 'false', userchoice: 'true', ...(user ? { token: user.token } : {}), ...prefs });
       return user;
     });
@@ -120,6 +119,13 @@ export const test = base.extend<AppFixtures, { workerBackend: { url: string; ser
 });
 
 export { expect };
+
+/** The backend's user `id`; one it does not hold fails the test. */
+export function userOf(backend: Pick<Backend, 'server'>, id: string): MarketUser {
+  const user = backend.server.world.marketplace.users.find((u) => u.id === id);
+  if (!user) throw new Error(`no seeded user ${id}`);
+  return user;
+}
 
 /** The headers every marketplace request carries (lower-case, as the backend logs them). */
 export const EIGHT_HEADERS = ['mmfont', 'apikey', 'language', 'authorization', 'usergeo', 'apptype', 'platform', 'appversion'];
@@ -152,6 +158,28 @@ export function tr(key: string): string {
 
 /** The message bar at the foot of the screen. */
 export const bar = (page: Page) => page.getByTestId('snack-bar');
+
+/**
+ * The bar shows `text` for `ms` and then goes (the test's installed clock skips the wait).
+ * The clock is set from the bar's own times, not from when the test got to look: on a busy
+ * machine real time runs on between the bar coming and this check.
+ */
+export async function expectBarFor(page: Page, text: string, ms: number): Promise<void> {
+  await expect(bar(page)).toHaveText(text);
+  const shownAt = Number(await bar(page).getAttribute('data-shown-at'));
+  const endsAt = Number(await bar(page).getAttribute('data-ends-at'));
+  expect(endsAt - shownAt).toBe(ms);
+  await page.clock.pauseAt(endsAt - 300);
+  await expect(bar(page)).toHaveText(text);
+  await page.clock.runFor(600);
+  await expect(bar(page)).toHaveCount(0);
+  await page.clock.resume();
+}
+
+/** Lets what has arrived (a reply, a tap) reach the screen: two frames are plenty for one render. */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+}
 
 /** The text field inside the element with test id `testId`, on the topmost screen. */
 export const field = (page: Page, testId: string) => top(page).locator(`[data-testid=${testId}] input`);

@@ -1,9 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, top, stored, bar, field, type Role, type SignInAs, JSON_TYPE } from './fixtures.ts';
 import { chooseCargoType, chooseCity, FILLED, openPicker, option, rowText, startForm, submit, type FormStart } from './postForm.ts';
-import { followIonicStart, ionicStarted } from './ionicStart.ts';
-
-test.beforeEach(({ page }) => followIonicStart(page));
 
 const ok = (page: Page) => top(page).getByRole('button', { name: 'Ok', exact: true });
 const cancel = (page: Page) => top(page).getByRole('button', { name: 'Cancel', exact: true });
@@ -196,7 +193,6 @@ test('cities: one request with nothing stored; a stored tree shows at once and t
 
 test('cities offline with nothing stored show "no data"', async ({ page, signInAs }) => {
   await openForm(page, signInAs);
-  await ionicStarted(page);
   await page.context().setOffline(true);
   await openPicker(page, 'row-to', 'city-page');
   await expect(top(page).getByText('no data', { exact: true })).toBeVisible();
@@ -220,7 +216,6 @@ test('offline with nothing cached, each option picker stops its busy mark quietl
       return JSON.stringify([F.cargoType, F.loadingType, F.otherOption, F.isWholeTruck, F.truckType, F.truckSize, F.loadingDate, F.loadingTime]);
     });
   const before = await snapshot();
-  await ionicStarted(page);
   await page.context().setOffline(true);
   for (const [row, picker] of OPTION_PICKERS) {
     for (const button of [cancel, ok]) {
@@ -267,7 +262,6 @@ test('a choice from before "clear" does not come back when the next opening is o
   expect(await Promise.all(['truck_length', 'truck_type', 'other_option'].map((k) => stored(page, k)))).toEqual(good);
 
   await page.getByRole('button', { name: 'Clear' }).click();
-  await ionicStarted(page);
   await page.context().setOffline(true);
   for (const [row, picker, hint] of [['row-truck', 'truck-info-page', 'Truck type'], ['row-other-option', 'other-option-page', 'Other requirements']]) {
     await openPicker(page, row, picker);

@@ -1,9 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type Backend, bar, field, stored, top, JSON_TYPE } from './fixtures.ts';
 import { FILLED, type FormStart, openForm, postForm as form, startForm, submit } from './postForm.ts';
-import { followIonicStart, ionicStarted } from './ionicStart.ts';
-
-test.beforeEach(({ page }) => followIonicStart(page));
 
 const RED = 'rgb(244, 67, 54)';
 
@@ -128,7 +125,6 @@ const FAILURES: { outcome: string; start?: FormStart; prepare?: (page: Page, bac
     sent: 1,
   },
   { outcome: 'a lost connection', prepare: async (page) => {
-      await ionicStarted(page);
       await page.context().setOffline(true);
     }, text: 'No internet connection. Please check your network and try again.', sent: 0 },
   { outcome: 'a cargo type text without its choice', start: { cargoTypeTextOnly: true }, text: 'No cargo type is chosen error', sent: 0 },

@@ -1,16 +1,8 @@
-import type { Page, Request } from '@playwright/test';
-import { test, expect, headerOf, top, stored, tab, expectTab, openTab, JSON_TYPE } from './fixtures.ts';
-import { followIonicStart, ionicStarted } from './ionicStart.ts';
+import type { Request } from '@playwright/test';
+import { test, expect, headerOf, top, stored, tab, expectTab, openTab, settle, JSON_TYPE } from './fixtures.ts';
 import { localBackendAddresses, SETTINGS_OVERRIDE_KEY } from '../src/settings.ts';
 
-test.beforeEach(({ page }) => followIonicStart(page));
-
 const APP_INFO = 'api/v2/misc/appInfo';
-
-/** Lets a reply that has arrived reach the screen: two frames are plenty for one render. */
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-}
 
 test.describe('tabs', () => {
   test.beforeEach(async ({ signInAs }) => {
@@ -47,7 +39,6 @@ test.describe('tabs', () => {
   test('a tab whose code cannot load offline offers a retry that loads it once back online', async ({ page, context }) => {
     await page.goto('/');
     await expect(top(page).getByTestId('freight-list')).toBeVisible();
-    await ionicStarted(page);
     await context.setOffline(true);
     await tab(page, 'me').click();
     await expect(top(page).getByTestId('no-internet-screen')).toBeVisible();

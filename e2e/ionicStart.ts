@@ -1,6 +1,8 @@
 // Once the app has drawn, Ionic imports some of its own code (tap, keyboard and focus handling)
 // in an idle callback. A test that goes offline before those arrive fails their import, so it
 // waits for them first: `followIonicStart(page)` before the page loads, then `ionicStarted(page)`.
+// The page fixture follows every page and waits so before each switch to offline; a test calls
+// `ionicStarted` itself only where it needs that moment for something else.
 import type { Page, Request } from '@playwright/test';
 import { expect } from '@playwright/test';
 

@@ -1,9 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, headerOf, type Backend, stored, bar, field, expectTab, watchIntervals, JSON_TYPE, EIGHT_HEADERS } from './fixtures.ts';
-import { followIonicStart, ionicStarted } from './ionicStart.ts';
 import { LOCAL_OTP } from '../dev-backend/marketplace/account.ts';
-
-test.beforeEach(({ page }) => followIonicStart(page));
 
 const REQUEST = 'api/v2/user/loginWithOtp1';
 const CHECK = 'api/v2/user/loginWithOtp2';
@@ -65,7 +62,6 @@ test.describe('login screen', () => {
 
   test('without a connection the login button shows the bar and stays', async ({ page, backend, context }) => {
     await openLogin(page, backend);
-    await ionicStarted(page);
     await context.setOffline(true);
     await page.waitForFunction(() => !navigator.onLine);
     await phoneField(page).fill(owner(backend).phone);
@@ -185,7 +181,6 @@ test.describe('code screen', () => {
 
   test('a check that gets no reply shows the no-connection text and closes the loading dialog', async ({ page, backend, context }) => {
     await openCodeScreen(page, backend);
-    await ionicStarted(page);
     await context.setOffline(true);
     await codeField(page).fill(LOCAL_OTP);
     await expect(bar(page)).toHaveText(NO_INTERNET);

@@ -1,9 +1,6 @@
 // The open cargo list's filters: departure and arrival city, truck and cargo type.
 import type { Page } from '@playwright/test';
-import { test, expect, top, stored, bar, tr, openTab, JSON_TYPE, type Backend, type SignInAs } from './fixtures.ts';
-import { followIonicStart, ionicStarted } from './ionicStart.ts';
-
-test.beforeEach(({ page }) => followIonicStart(page));
+import { test, expect, top, stored, bar, tr, openTab, settle, JSON_TYPE, type Backend, type SignInAs } from './fixtures.ts';
 
 const SEARCH = 'api/v2/driver/searchCargo';
 const FOUR = ['is_full_car', 'cargo_type_id', 'truck_type_id', 'truck_length_id'];
@@ -43,11 +40,6 @@ async function chooseCity(page: Page, cellId: 'header-from' | 'header-to', state
 async function openTruck(page: Page): Promise<void> {
   await top(page).getByTestId('header-truck').click();
   await expect(top(page).getByTestId('truck-filter-page')).toBeVisible();
-}
-
-/** Lets a tap that would send a request do so before the log is read. */
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 }
 
 test.describe('city filter', () => {
@@ -200,7 +192,6 @@ test.describe('filters on a failed load, nothing stored', () => {
           await closeIcon(page).click();
           await expect(top(page).getByTestId('find-all-cargo')).toBeVisible();
         }
-        await ionicStarted(page);
         await page.context().setOffline(true);
       }
       const sent = backend.log(SEARCH).length;

@@ -1,17 +1,10 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect, top, stored, type Backend } from './fixtures.ts';
+import { test, expect, bar, settle, top, stored, tr, JSON_TYPE, type Backend } from './fixtures.ts';
 // Rows the test-build screen opens in place of the service's page.
 const OWNER_CARGO_ROWS_KEY = '__demo.ownerCargoRows';
 
 const DETAIL = 'api/v2/cargo/getCargoById/';
 const APPLICANTS = 'api/v2/driver/cargoOrderDriver';
-const JSON_TYPE = { 'content-type': 'application/json; charset=utf-8' };
-
-const en = JSON.parse(readFileSync('public/resources/lang/I18n_en.json', 'utf8')) as Record<string, string>;
-const tr = (key: string) => en[key] ?? `${key} Exception`;
-
-const bar = (page: Page) => page.getByTestId('snack-bar');
 const detail = (page: Page) => top(page).getByTestId('owner-cargo-detail');
 const guestLogin = (page: Page) => detail(page).getByRole('button', { name: tr('need_login') });
 
@@ -150,8 +143,7 @@ test('an empty detail reply changes nothing and asks for nothing more', async ({
   const answered = page.waitForEvent('requestfinished', (r) => r.url().endsWith('cargo/getCargoById/'));
   await open(page);
   await answered;
-  // Two frames after the reply arrived: time enough for the page to act on it.
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await settle(page);
   await expect(detail(page).getByTestId('other-option-line')).toHaveText('Loading helper needed,Rain cover needed');
   expect(asked).toBe(1);
   await expect(detail(page).getByTestId('status-log')).toHaveCount(0);
@@ -165,8 +157,7 @@ test('a failure that arrives after the screen closed shows nothing', async ({ pa
   await open(page);
   await back(page);
   await answered;
-  // Two frames after the reply arrived: time enough for the page to act on it.
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await settle(page);
   expect(await bar(page).count()).toBe(0);
   await expect(page.getByTestId('demo-row')).toBeVisible();
 });

@@ -10,7 +10,6 @@ const STATUS = 'api/v2/cargo/cargoOrderStatusChange';
 const GEO = 'api/v2/user/geo';
 const OWNER_MENU = 'api/v2/cargo/getCargoStatus';
 const OWNER_PAGE = 'api/v2/cargo/getCargoByStatus';
-const SIGNED_UP = { isTheMostFirstTime: 'false', userchoice: 'true', language: 'en' };
 const RED = 'rgb(244, 67, 54)';
 const GREEN = 'rgb(76, 175, 80)';
 
@@ -107,8 +106,8 @@ test('the menu and the done button follow the order\'s state', async ({ page, ba
   }
 });
 
-test('accepting a driver from the owner\'s list: the order goes to him, the detail closes and the lists are asked again', async ({ page, backend, seedPreferences }) => {
-  await seedPreferences({ ...SIGNED_UP, token: 'token-owner-1' });
+test('accepting a driver from the owner\'s list: the order goes to him, the detail closes and the lists are asked again', async ({ page, backend, signInAs }) => {
+  await signInAs('owner');
   await page.goto('/');
   const world = backend.server.world.marketplace;
   const applied = (id: string) => world.requests.some((r) => r.cargo_id === id && r.state === 'pending');
@@ -295,8 +294,8 @@ test('done and cancel send the new state; their failures show the guest panel', 
   }
 });
 
-test('copy: the post form filled with the post; posted, the home shell on tab 1 with the green bar', async ({ page, backend, seedPreferences }) => {
-  await seedPreferences({ ...SIGNED_UP, token: 'token-owner-1' });
+test('copy: the post form filled with the post; posted, the home shell on tab 1 with the green bar', async ({ page, backend, signInAs }) => {
+  await signInAs('owner');
   await page.goto('/');
   const card = top(page).getByTestId('owner-card').first();
   await card.click();

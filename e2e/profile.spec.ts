@@ -3,8 +3,8 @@
 import type { Page, Route } from '@playwright/test';
 import { png } from '../dev-backend/png.ts';
 import type { MarketUser, Profile } from '../dev-backend/marketplace/world.ts';
-import { test, expect, top, bar, field, tr, stored, openTab, JSON_TYPE, type Backend, type SignInAs } from './fixtures.ts';
-import { followIonicStart, ionicStarted } from './ionicStart.ts';
+import { test, expect, top, bar, expectBarFor, field, tr, userOf, stored, openTab, JSON_TYPE, type Backend, type SignInAs } from './fixtures.ts';
+import { ionicStarted } from './ionicStart.ts';
 
 const PROFILE = 'api/v2/user/profile';
 const UPDATE = 'api/v2/user/updateProfile';
@@ -15,7 +15,6 @@ const shown = (page: Page, id: string) => top(page).getByTestId(`${id}-value`);
 const save = (page: Page) => top(page).getByTestId('profile-save');
 const gets = (backend: Backend) => backend.log(PROFILE).filter((r) => r.method === 'GET');
 const sent = (backend: Backend) => backend.log(UPDATE).map((r) => r.form);
-const userOf = (backend: Backend, id: string): MarketUser => backend.server.world.marketplace.users.find((u) => u.id === id)!;
 
 /** Signs in as the first owner (with `changes` to the profile) and opens the editor from the me tab. */
 async function openEditor(page: Page, { backend, signInAs }: { backend: Backend; signInAs: SignInAs }, changes: Profile = {}): Promise<MarketUser> {
@@ -28,15 +27,6 @@ async function openEditor(page: Page, { backend, signInAs }: { backend: Backend;
   await row(page, 'me-header').click();
   await expect(top(page).getByTestId('profile-page')).toBeVisible();
   return user;
-}
-
-/** The bar shows `text` for `ms` (the clock skips the wait). */
-async function expectBarFor(page: Page, text: string, ms: number) {
-  await expect(bar(page)).toHaveText(text);
-  await page.clock.runFor(ms - 300);
-  await expect(bar(page)).toHaveText(text);
-  await page.clock.runFor(600);
-  await expect(bar(page)).toHaveCount(0);
 }
 
 test.describe('profile editor', () => {
@@ -149,7 +139,6 @@ test.describe('profile editor', () => {
   });
 
   test('offline with nothing stored: the connection message, and typing offers no save', async ({ page, context, signInAs }) => {
-    followIonicStart(page);
     await signInAs('owner');
     // Nothing reaches the profile, so nothing is stored.
     await page.route('**/user/profile', (route) => route.abort());

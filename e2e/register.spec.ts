@@ -1,9 +1,6 @@
 import type { Page } from '@playwright/test';
 import { LOCAL_OTP, pendingOf } from '../dev-backend/marketplace/registration.ts';
 import { test, expect, headerOf, type Backend, top, stored, tr, field, expectTab, watchIntervals, JSON_TYPE, EIGHT_HEADERS } from './fixtures.ts';
-import { followIonicStart, ionicStarted } from './ionicStart.ts';
-
-test.beforeEach(({ page }) => followIonicStart(page));
 
 const STEP1 = 'api/v2/user/registerStep1';
 const RESET1 = 'api/v2/user/resetPasswordStep1';
@@ -89,7 +86,6 @@ test.describe('step 1', () => {
     await next(page).click();
     await expectAlert(page, 'Registered', 'Phone number is already registered');
 
-    await ionicStarted(page);
     await context.setOffline(true);
     await next(page).click();
     await expect(alert(page).locator('.alert-dialog-band')).toHaveText('');
@@ -231,7 +227,6 @@ test.describe('step 3 answers', () => {
 
   test('offline gives the "no_internet" alert and sends nothing more', async ({ page, context, backend }) => {
     await atStep3(page);
-    await ionicStarted(page);
     await context.setOffline(true);
     await choosePassword(page);
     await expectAlert(page, tr('no_internet'), tr('internet_connection'));
@@ -327,7 +322,6 @@ test.describe('step 2 on a fake clock', () => {
     await toStep2(page);
     await page.clock.runFor(60_000);
     await page.clock.runFor(100);
-    await ionicStarted(page);
     await context.setOffline(true);
     await top(page).getByTestId('register-resend').click();
     await expectAlert(page, tr('no_internet'), tr('internet_connection'));
@@ -345,7 +339,6 @@ test.describe('welcome survey alone', () => {
     await expect(top(page).getByTestId('welcome-answer')).toHaveCount(0);
     expect(await stored(page, 'survey')).toBeNull();
 
-    await ionicStarted(page);
     await context.setOffline(true);
     await top(page).getByTestId('welcome-button').click();
     await expectAlert(page, tr('no_internet'), tr('internet_connection'));

@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import type { LoggedRequest } from '../dev-backend/core.ts';
 import { test, expect, bar, stored, top, tr, JSON_TYPE, type Backend, type SignInAs } from './fixtures.ts';
+import { pickCity } from './routeCity.ts';
 
 const ADD = 'api/v2/driver/addRoute';
 const ROUTES = 'api/v2/driver/getAllRoute';
@@ -18,14 +19,6 @@ async function openEditor(page: Page, signInAs: SignInAs, prefs: Record<string, 
   await expect(page.getByTestId('route-card')).toHaveCount(3);
   await top(page).getByTestId('route-add').click();
   await expect(top(page).getByTestId('adding-route-page')).toBeVisible();
-}
-
-async function pickCity(page: Page, side: 'route-departures' | 'route-arrivals', state: string, city: string): Promise<void> {
-  await editor(page).getByTestId(side).getByRole('button', { name: tr('add') }).click();
-  const picker = top(page).getByTestId('route-city-page');
-  await picker.getByTestId('state-column').getByRole('button', { name: state, exact: true }).click();
-  await picker.getByTestId('city-column').getByRole('button', { name: city, exact: true }).click();
-  await expect(page.getByTestId('route-city-page')).toHaveCount(0);
 }
 
 const ok = (page: Page) => editor(page).getByTestId('route-ok').click();

@@ -1,16 +1,13 @@
 // Hostile texts from the server show as their literal text on every screen that shows them:
 // no markup is made of them, no handler of theirs runs.
 import type { Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 import { png } from '../dev-backend/png.ts';
 import type { Texts } from '../dev-backend/marketplace/world.ts';
-import { test, expect, top, stored, type Backend } from './fixtures.ts';
+import { test, expect, bar, field, top, stored, tr, JSON_TYPE, type Backend, type SignInAs } from './fixtures.ts';
 import { pullDown } from './pullList.ts';
+import { chooseCity, openPicker, option, startForm } from './postForm.ts';
 
-const JSON_TYPE = { 'content-type': 'application/json; charset=utf-8' };
 const OWNER_TOKEN = 'token-owner-1';
-const en = JSON.parse(readFileSync('public/resources/lang/I18n_en.json', 'utf8')) as Record<string, string>;
-const SIGNED_UP = { isTheMostFirstTime: 'false', userchoice: 'true', language: 'en' };
 
 /** A text that, taken as HTML, would call alert and count its run. */
 const hostile = (name: string) => `${name}<img src=x onerror="window.__ran=(window.__ran||0)+1;alert(1)"><b>!</b>`;
@@ -63,23 +60,12 @@ async function expectInert(page: Page, dialogs: string[]): Promise<void> {
 type Seed = (values: Record<string, string>) => Promise<void>;
 interface Row {
   screen: string;
-  show(page: Page, backend: Backend, seed: Seed): Promise<void>;
+  show(page: Page, backend: Backend, seed: Seed, signInAs: SignInAs): Promise<void>;
 }
-
-const bar = (page: Page) => page.getByTestId('snack-bar');
-const option = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
 
 async function openForm(page: Page, seed: Seed, prefs: Record<string, string> = {}): Promise<void> {
   await seed({ language: 'en', ...prefs });
-  await page.goto('/__demo/freightPost');
-  await page.getByRole('button', { name: 'open form' }).click();
-  await expect(page.getByTestId('freight-post-page')).toBeVisible();
-}
-
-async function openPicker(page: Page, row: string, pickerId: string): Promise<void> {
-  await page.getByTestId(row).click();
-  await expect(page.getByTestId(pickerId)).toBeVisible();
-  await expect(top(page).locator('.picker-busy')).toHaveCount(0);
+  await startForm(page);
 }
 
 /** An option list's entry renamed, then chosen from its picker; the row shows its name. */
@@ -141,9 +127,7 @@ const ROWS: Row[] = [
       first.name = everywhere(state);
       first.cities[1].name = everywhere(city);
       await openForm(page, seed);
-      await openPicker(page, 'row-from', 'city-page');
-      await top(page).getByTestId('state-column').getByRole('button', { name: state, exact: true }).click();
-      await top(page).getByTestId('city-column').getByRole('button', { name: city, exact: true }).click();
+      await chooseCity(page, 'row-from', state, city);
       await expect(page.getByTestId('row-from')).toHaveText(`${state} - ${city}`);
     },
   },
@@ -166,21 +150,19 @@ const ROWS: Row[] = [
       const city = hostile('stored town');
       const tree = [{ area_id: '7', area: state, sub_area: [{ area_id: '700', parent_id: '7', area: 'Whole state' }, { area_id: '701', parent_id: '7', area: city }] }];
       await openForm(page, seed, { Area: JSON.stringify(tree) });
-      await openPicker(page, 'row-from', 'city-page');
-      await top(page).getByTestId('state-column').getByRole('button', { name: state, exact: true }).click();
-      await top(page).getByTestId('city-column').getByRole('button', { name: city, exact: true }).click();
+      await chooseCity(page, 'row-from', state, city);
       await expect(page.getByTestId('row-from')).toHaveText(`${state} - ${city}`);
     },
   },
   {
     screen: 'state and city names in the open list\'s city filter and header',
-    async show(page, backend, seed) {
+    async show(page, backend, seed, signInAs) {
       const state = hostile('state');
       const city = hostile('city');
       const [first] = backend.server.world.marketplace.states;
       first.name = everywhere(state);
       first.cities[1].name = everywhere(city);
-      await seed({ ...SIGNED_UP, token: 'token-driver-3' });
+      await signInAs('driver');
       await page.goto('/');
       await page.getByTestId('tab-find').click();
       await top(page).getByTestId('header-from').click();
@@ -191,13 +173,13 @@ const ROWS: Row[] = [
   },
   {
     screen: 'truck and cargo type names in the open list\'s truck filter and header',
-    async show(page, backend, seed) {
+    async show(page, backend, seed, signInAs) {
       const lists = backend.server.world.marketplace.options;
       const [length, type, cargo] = [hostile('length'), hostile('type'), hostile('cargo')];
       lists.truck_length[1].name = everywhere(length);
       lists.truck_type[1].name = everywhere(type);
       lists.cargo_type[0].name = everywhere(cargo);
-      await seed({ ...SIGNED_UP, token: 'token-driver-3' });
+      await signInAs('driver');
       await page.goto('/');
       await page.getByTestId('tab-find').click();
       await top(page).getByTestId('header-truck').click();
@@ -218,11 +200,11 @@ const ROWS: Row[] = [
   },
   {
     screen: 'the profile\'s name and phone on the me tab',
-    async show(page, backend, seed) {
+    async show(page, backend, seed, signInAs) {
       const name = hostile('Daw Hla');
       const phone = hostile('09777');
       backend.script({ path: 'api/v2/user/profile', status: 200, headers: JSON_TYPE, body: JSON.stringify({ user_id: '1', full_name: name, phone }) });
-      await seed({ ...SIGNED_UP, token: OWNER_TOKEN });
+      await signInAs('owner');
       await page.goto('/');
       await page.getByTestId('tab-me').click();
       await expect(top(page).getByTestId('me-name')).toHaveText(name);
@@ -231,7 +213,7 @@ const ROWS: Row[] = [
   },
   {
     screen: 'owner names, cities, cargo and loading types on the open cargo cards',
-    async show(page, backend, seed) {
+    async show(page, backend, seed, signInAs) {
       const town = hostile('town');
       const goods = hostile('goods');
       const loading = hostile('loading');
@@ -240,7 +222,7 @@ const ROWS: Row[] = [
       for (const o of world.options.cargo_type) o.name = everywhere(goods);
       for (const o of world.options.loading_type) o.name = everywhere(loading);
       for (const u of world.users) u.full_name = hostile('owner');
-      await seed({ ...SIGNED_UP, token: 'token-driver-3' });
+      await signInAs('driver');
       await page.goto('/');
       await page.getByTestId('tab-find').click();
       const card = top(page).getByTestId('open-card').first();
@@ -255,11 +237,11 @@ const ROWS: Row[] = [
   },
   {
     screen: 'the cargo owner\'s name and statistics, and the reasons on the report screen',
-    async show(page, backend, seed) {
+    async show(page, backend, seed, signInAs) {
       const name = hostile('owner');
       backend.script({ path: 'api/v2/cargo/getCargoById/', status: 200, headers: JSON_TYPE, body: JSON.stringify({ full_name: name, phone: '09' }) });
       backend.script({ path: 'api/v2/cargo/profileStatistics', status: 200, headers: JSON_TYPE, body: JSON.stringify([{ name: hostile('label'), value: hostile('count') }]) });
-      await seed({ ...SIGNED_UP, token: 'token-driver-3', saveUserReport: JSON.stringify([{ id: '1', is_other: '0', reason: hostile('reason') }]) });
+      await signInAs('driver', { saveUserReport: JSON.stringify([{ id: '1', is_other: '0', reason: hostile('reason') }]) });
       await page.addInitScript(() => localStorage.setItem('__demo.cargoOwnerMap', JSON.stringify({ cargo_id: '1', user_id: '1' })));
       await page.goto('/__demo/cargoOwner');
       await page.getByTestId('demo-open-owner').click();
@@ -272,10 +254,10 @@ const ROWS: Row[] = [
   },
   {
     screen: 'cities and cargo types on the cargo search\'s cards',
-    async show(page, backend, seed) {
+    async show(page, backend, seed, signInAs) {
       const town = hostile('town');
       for (const state of backend.server.world.marketplace.states) for (const city of state.cities) city.name = everywhere(town);
-      await seed({ ...SIGNED_UP, token: 'token-driver-3' });
+      await signInAs('driver');
       await page.goto('/');
       await page.getByTestId('tab-find').click();
       await top(page).getByTestId('find-cargo-search').click();
@@ -285,7 +267,7 @@ const ROWS: Row[] = [
   },
   {
     screen: 'the driver\'s cargo detail: cities, cargo, owner, status log, report reasons and a refused report',
-    async show(page, backend, seed) {
+    async show(page, backend, seed, signInAs) {
       const town = hostile('town');
       const goods = hostile('goods');
       const status = hostile('status');
@@ -298,7 +280,7 @@ const ROWS: Row[] = [
       for (const st of world.statuses) st.owner = everywhere(status);
       for (const u of world.users) u.full_name = hostile('owner');
       backend.script({ path: 'api/v2/driver/addReport', status: 500, headers: { message: refused } });
-      await seed({ ...SIGNED_UP, token: 'token-driver-3' });
+      await signInAs('driver');
       await page.goto('/');
       await page.getByTestId('tab-find').click();
       await top(page).getByTestId('open-card').first().getByTestId('open-card-to').click();
@@ -312,7 +294,7 @@ const ROWS: Row[] = [
       const reasons = page.getByTestId('report-reason');
       await expect(reasons.first()).toHaveText(reason);
       await reasons.first().click();
-      await page.getByTestId('report-reason-dialog').getByRole('button', { name: en.confirm_Report }).click();
+      await page.getByTestId('report-reason-dialog').getByRole('button', { name: tr('confirm_Report') }).click();
       await expect(bar(page)).toHaveText(refused);
     },
   },
@@ -355,14 +337,13 @@ const ROWS: Row[] = [
   },
   {
     screen: 'the message bar of a refused phone change',
-    async show(page, backend, seed) {
+    async show(page, backend, seed, signInAs) {
       const text = hostile('not now');
-      await seed({ language: 'en', isTheMostFirstTime: 'false', userchoice: 'true' });
+      await signInAs('guest');
       await page.goto('/login');
-      await page.getByTestId('login-page').getByRole('button', { name: en.bind_phone }).click();
-      const field = (id: string) => top(page).locator(`[data-testid=${id}] input`);
+      await page.getByTestId('login-page').getByRole('button', { name: tr('bind_phone') }).click();
       const next = () => top(page).getByTestId('change-ph-next');
-      await field('change-ph-old').fill('09123456789');
+      await field(page, 'change-ph-old').fill('09123456789');
       await next().click();
       for (const row of ['front', 'hold']) {
         const chooser = page.waitForEvent('filechooser');
@@ -372,14 +353,14 @@ const ROWS: Row[] = [
       }
       await next().click();
       backend.script({ path: 'api/v2/user/changePhone', status: 500, headers: { message: text }, times: 1 });
-      await field('change-ph-new').fill('09777000444');
+      await field(page, 'change-ph-new').fill('09777000444');
       await next().click();
       await expect(bar(page)).toHaveText(text);
     },
   },
   {
     screen: 'profile fields on the first verification step',
-    async show(page, backend, seed) {
+    async show(page, backend, seed, signInAs) {
       const name = hostile('Ma Hla');
       backend.script({
         path: 'api/v2/user/profile',
@@ -387,22 +368,22 @@ const ROWS: Row[] = [
         headers: JSON_TYPE,
         body: JSON.stringify({ user_id: '6', full_name: name, email: hostile('a@b.mm'), gender: hostile('male'), state: hostile('Bago'), city: hostile('Taungoo'), avatar: hostile('a.png'), photo_base_url: hostile('http://x/') }),
       });
-      await seed({ ...SIGNED_UP, token: 'token-user-6' });
+      await signInAs('guest', { token: 'token-user-6' });
       await page.goto('/__demo/verify?step=1');
       await page.getByRole('button', { name: 'open' }).click();
-      await expect(top(page).locator('[data-testid=verify-name] input')).toHaveValue(name);
-      await expect(top(page).locator('[data-testid=verify-address] input')).toHaveValue(`${hostile('Bago')}-${hostile('Taungoo')}`);
+      await expect(field(page, 'verify-name')).toHaveValue(name);
+      await expect(field(page, 'verify-address')).toHaveValue(`${hostile('Bago')}-${hostile('Taungoo')}`);
     },
   },
   {
     screen: 'the message bar of a refused verification save',
-    async show(page, backend, seed) {
+    async show(page, backend, seed, signInAs) {
       const text = hostile('not saved');
       backend.script({ path: 'api/v2/user/updateProfile', status: 500, headers: { message: text } });
-      await seed({ ...SIGNED_UP, token: 'token-driver-4' });
+      await signInAs('guest', { token: 'token-driver-4' });
       await page.goto('/__demo/verify?step=1');
       await page.getByRole('button', { name: 'open' }).click();
-      await expect(top(page).locator('[data-testid=verify-name] input')).toHaveValue('Ko Htet Naing Lin');
+      await expect(field(page, 'verify-name')).toHaveValue('Ko Htet Naing Lin');
       await top(page).getByTestId('verify-next').click();
       await expect(bar(page)).toHaveText(text);
     },
@@ -434,13 +415,13 @@ const ROWS: Row[] = [
   },
   {
     screen: 'a refused load\'s message and the city names on the cards of the verification\'s route step',
-    async show(page, backend, seed) {
+    async show(page, backend, seed, signInAs) {
       const city = hostile('town');
       const text = hostile('no routes now');
       // User 4's second route arrives in Yangon (101).
       backend.server.world.marketplace.states[0].cities[0].name = everywhere(city);
       backend.script({ path: 'api/v2/driver/getAllRoute', status: 500, headers: { message: encodeURIComponent(text) }, times: 1 });
-      await seed({ ...SIGNED_UP, token: 'token-driver-4' });
+      await signInAs('guest', { token: 'token-driver-4' });
       await page.goto('/__demo/verify?step=3');
       await page.getByRole('button', { name: 'open' }).click();
       await top(page).getByTestId('verify-next').click();
@@ -494,7 +475,7 @@ const ROWS: Row[] = [
   },
   {
     screen: 'profile fields and a refused save on the profile editor',
-    async show(page, backend, seed) {
+    async show(page, backend, seed, signInAs) {
       const name = hostile('Daw Hla');
       const address = `${hostile('Bago')}-${hostile('Taungoo')}`;
       backend.script({
@@ -505,11 +486,11 @@ const ROWS: Row[] = [
       });
       const text = hostile('not saved');
       backend.script({ path: 'api/v2/user/updateProfile', status: 500, headers: { message: text } });
-      await seed({ ...SIGNED_UP, token: OWNER_TOKEN });
+      await signInAs('owner');
       await page.goto('/');
       await page.getByTestId('tab-me').click();
       await top(page).getByTestId('me-header').click();
-      await expect(top(page).locator('[data-testid=profile-name] input')).toHaveValue(name);
+      await expect(field(page, 'profile-name')).toHaveValue(name);
       await expect(top(page).getByTestId('profile-phone-value')).toHaveText(hostile('09777'));
       await expect(top(page).getByTestId('profile-address-value')).toHaveText(address);
       await top(page).getByTestId('profile-save').click();
@@ -532,7 +513,7 @@ const ROWS: Row[] = [
       await page.getByRole('button', { name: /^open / }).click();
       await expect(top(page).getByTestId('applicant-name')).toHaveText([text, text]);
       await expect(top(page).getByTestId('applicant-second')).toHaveText([text, text]);
-      await expect(top(page).getByTestId('applicant-offer').first()).toHaveText(`${text}${en.with_offer_price}`);
+      await expect(top(page).getByTestId('applicant-offer').first()).toHaveText(`${text}${tr('with_offer_price')}`);
     },
   },
   {
@@ -575,7 +556,7 @@ const ROWS: Row[] = [
   },
   {
     screen: 'the update dialog',
-    async show(page, backend, seed) {
+    async show(page, backend, seed, signInAs) {
       const text = hostile('https://apps.apple.com/app/id1');
       backend.script({
         path: 'api/v2/misc/appInfo',
@@ -583,7 +564,7 @@ const ROWS: Row[] = [
         headers: JSON_TYPE,
         body: JSON.stringify({ ios_cargo_version: 13, android_cargo_version: 13, appstore_cargo_url: text, playstore_cargo_url: text, cargo_download_url: text }),
       });
-      await seed(SIGNED_UP);
+      await signInAs('guest');
       await page.goto('/');
       await expect(page.getByRole('dialog').getByTestId('update-dialog')).toContainText('New Update');
       await page.getByRole('dialog').getByRole('button', { name: 'Download from the App Store' }).click();
@@ -595,9 +576,9 @@ const ROWS: Row[] = [
 const TINY_PNG = png(8, (x, y) => [200, 40 + x * 10, 30 + y * 10]);
 
 for (const row of ROWS) {
-  test(`${row.screen}: a hostile text shows as written and runs nothing`, async ({ page, backend, seedPreferences }) => {
+  test(`${row.screen}: a hostile text shows as written and runs nothing`, async ({ page, backend, seedPreferences, signInAs }) => {
     const dialogs = await watch(page);
-    await row.show(page, backend, seedPreferences);
+    await row.show(page, backend, seedPreferences, signInAs);
     await expectInert(page, dialogs);
   });
 }

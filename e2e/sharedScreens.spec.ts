@@ -1,9 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, headerOf, top, bar, stored, JSON_TYPE, EIGHT_HEADERS } from './fixtures.ts';
-import { followIonicStart, ionicStarted } from './ionicStart.ts';
 import { png } from '../dev-backend/png.ts';
-
-test.beforeEach(({ page }) => followIonicStart(page));
 
 const CONTACT_US = 'api/v2/cargo/contactUs';
 const HOT_LINES: [string, string, string, string] = ['01 230 0001', '01 230 0002', '02 640 0003', '02 640 0004'];
@@ -43,7 +40,6 @@ test.describe('guest panel', () => {
     await expect(rows).toHaveCount(4);
     expect(await stored(page, 'contactUs')).toBeNull();
 
-    await ionicStarted(page);
     await context.setOffline(true);
     await again.click();
     await expect(rows).toHaveCount(4);
@@ -71,7 +67,6 @@ test.describe('guest panel', () => {
     await expect(rows).toHaveCount(1);
     await expect(rows.first()).toContainText('Night desk');
 
-    await ionicStarted(page);
     await context.setOffline(true);
     await again.click();
     await expect(rows).toHaveCount(1);
@@ -168,7 +163,6 @@ test.describe('photo page', () => {
       if (fail !== 'offline') backend.script({ path: 'api/v2/user/uploadUserPhoto', status: fail });
       await openAndPick(page, 'open');
       if (fail === 'offline') {
-        await ionicStarted(page);
         await context.setOffline(true);
       }
       await top(page).getByRole('button', { name: 'upload' }).click();

@@ -1,8 +1,5 @@
 import type { LoggedRequest } from '../dev-backend/core.ts';
 import { test, expect, headerOf, type Backend, top, stored, tr, tab, expectTab } from './fixtures.ts';
-import { followIonicStart, ionicStarted } from './ionicStart.ts';
-
-test.beforeEach(({ page }) => followIonicStart(page));
 
 // The reads the splash starts on every run, in the order it starts them.
 const START_READS = [
@@ -160,7 +157,6 @@ test('the connected flag is probed at start and again when the network comes bac
   await seedPreferences({ isTheMostFirstTime: 'false', userchoice: 'true', language: 'en' });
   await page.goto('/');
   await expect.poll(() => backend.log('probe').length).toBe(1);
-  await ionicStarted(page);
   await context.setOffline(true);
   await context.setOffline(false);
   await expect.poll(() => backend.log('probe').length).toBe(2);

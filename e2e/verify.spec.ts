@@ -4,13 +4,12 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { png } from '../dev-backend/png.ts';
 import type { MarketUser, Profile } from '../dev-backend/marketplace/world.ts';
-import { test, expect, top, bar, field, tr, stored, JSON_TYPE, type Backend, type SignInAs } from './fixtures.ts';
+import { test, expect, top, bar, expectBarFor, field, tr, userOf, stored, JSON_TYPE, type Backend, type SignInAs } from './fixtures.ts';
 
 const PICKED = { name: 'photo.png', mimeType: 'image/png', buffer: png(24, (x, y) => [x * 9, y * 9, 90]) };
 const ACCENT = 'rgb(193, 40, 26)';
 const API = 'api/v2/';
 
-const userOf = (backend: Backend, id: string): MarketUser => backend.server.world.marketplace.users.find((u) => u.id === id)!;
 const photoBase = (backend: Backend) => `${backend.url}uploads/`;
 
 /** Signs in as seeded user `id` (with `changes` made to the profile) and opens a step with its flags. */
@@ -28,19 +27,9 @@ async function openStep(
   return u;
 }
 
-/** The bar shows `text` for `ms` (the clock skips the wait). */
-async function expectBarFor(page: Page, text: string, ms: number) {
-  await expect(bar(page)).toHaveText(text);
-  await page.clock.runFor(ms - 300);
-  await expect(bar(page)).toHaveText(text);
-  await page.clock.runFor(600);
-  await expect(bar(page)).toHaveCount(0);
-}
-
 const next = (page: Page) => top(page).getByTestId('verify-next');
 const form = (page: Page) => top(page).getByTestId('verify-form');
 const row = (page: Page, id: string) => top(page).getByTestId(id);
-const valueOf = (page: Page, id: string) => top(page).locator(`[data-testid=${id}] input`);
 const sent = (backend: Backend, path: string) => backend.log(path).map((r) => r.form);
 
 async function uploadThrough(page: Page, rowId: string) {
@@ -75,9 +64,9 @@ test.describe('step 1: personal data', () => {
   test('a record without name or gender shows an empty name and no gender; a valid form saves in order and opens step 2', async ({ page, backend, signInAs }) => {
     await openStep(page, { backend, signInAs }, { changes: { ...READY, full_name: null, gender: null } });
     await expect(form(page)).toBeVisible();
-    await expect(valueOf(page, 'verify-name')).toHaveValue('');
-    await expect(valueOf(page, 'verify-birthday')).toHaveValue('1990-03-07');
-    await expect(valueOf(page, 'verify-address')).toHaveValue('Yangon-Yangon');
+    await expect(field(page, 'verify-name')).toHaveValue('');
+    await expect(field(page, 'verify-birthday')).toHaveValue('1990-03-07');
+    await expect(field(page, 'verify-address')).toHaveValue('Yangon-Yangon');
     await expect(top(page).locator('ion-radio.radio-checked')).toHaveCount(0);
     await next(page).click();
     await expect(bar(page)).toHaveText(tr('need_name'));
@@ -95,7 +84,7 @@ test.describe('step 1: personal data', () => {
     await expect.poll(async () => JSON.parse((await stored(page, 'Profile')) ?? '{}').full_name).toBe('Ma Su Su');
     // Step 1 waits below, as it was left.
     await top(page).getByTestId('verify-previous').click();
-    await expect(valueOf(page, 'verify-name')).toHaveValue('Ma Su Su');
+    await expect(field(page, 'verify-name')).toHaveValue('Ma Su Su');
   });
 
   test('a picked birthday and a picked city show and send as the service keeps them', async ({ page, backend, signInAs }) => {
@@ -105,19 +94,19 @@ test.describe('step 1: personal data', () => {
     const calendar = page.getByTestId('date-picker');
     await calendar.locator('.month-picker .month-slot:not([aria-hidden])').getByRole('button', { name: /^7,/ }).click();
     await calendar.getByRole('button', { name: 'OK' }).click();
-    await expect(valueOf(page, 'verify-birthday')).toHaveValue('1990-03-07');
+    await expect(field(page, 'verify-birthday')).toHaveValue('1990-03-07');
 
     await row(page, 'verify-address').click();
     const picker = top(page).getByTestId('choice-city-page');
     await expect(picker.getByRole('button', { name: tr('anywhere') })).toHaveCount(0);
     await picker.getByRole('button', { name: 'Mandalay', exact: true }).click();
     await picker.getByRole('button', { name: 'Meiktila' }).click();
-    await expect(valueOf(page, 'verify-address')).toHaveValue('Mandalay-Meiktila');
+    await expect(field(page, 'verify-address')).toHaveValue('Mandalay-Meiktila');
 
     // A picker closed without a choice changes nothing.
     await row(page, 'verify-address').click();
     await top(page).getByTestId('choice-city-page').getByRole('button', { name: 'back' }).click();
-    await expect(valueOf(page, 'verify-address')).toHaveValue('Mandalay-Meiktila');
+    await expect(field(page, 'verify-address')).toHaveValue('Mandalay-Meiktila');
 
     await next(page).click();
     await expect(top(page).getByTestId('verify-second')).toBeVisible();
@@ -136,7 +125,7 @@ test.describe('step 1: personal data', () => {
     const avatar = () => userOf(backend, '6').profile.avatar as string;
     await expect(row(page, 'verify-headshot-photo')).toHaveAttribute('src', `${photoBase(backend)}${avatar()}`);
     await expect(row(page, 'verify-headshot-sample')).toHaveCount(0);
-    await expect(valueOf(page, 'verify-name')).toHaveValue('Daw Typed Name');
+    await expect(field(page, 'verify-name')).toHaveValue('Daw Typed Name');
     const paths = backend.log().map((r) => r.path);
     expect(paths.lastIndexOf(`${API}user/profile`)).toBeGreaterThan(paths.indexOf(`${API}user/uploadUserPhoto`));
     const [upload] = sent(backend, 'user/uploadUserPhoto');
@@ -154,7 +143,7 @@ test.describe('step 1: personal data', () => {
   test('a change request has its own title, load, save and upload paths', async ({ page, backend, signInAs }) => {
     const u = await openStep(page, { backend, signInAs }, { user: '4', query: '&edit=1' });
     await expect(top(page).getByText(`${tr('presone_info_verify_title')}(${tr('edit')})`)).toBeVisible();
-    await expect(valueOf(page, 'verify-name')).toHaveValue('Ko Htet Naing Lin');
+    await expect(field(page, 'verify-name')).toHaveValue('Ko Htet Naing Lin');
     expect(backend.log('user/requestChangeData')).toHaveLength(1);
     expect(backend.log('user/profile')).toEqual([]);
 
@@ -178,20 +167,20 @@ test.describe('step 1: personal data', () => {
 
   test('a verified user sees the data read only: forced taps do nothing, "edit" opens a change request, "next" sends nothing', async ({ page, backend, signInAs }) => {
     await openStep(page, { backend, signInAs }, { user: '4', query: '&verified=1' });
-    await expect(valueOf(page, 'verify-name')).toHaveValue('Ko Htet Naing Lin');
+    await expect(field(page, 'verify-name')).toHaveValue('Ko Htet Naing Lin');
     for (const id of ['verify-headshot', 'verify-birthday', 'verify-address', 'verify-gender-female']) {
       await row(page, id).click({ force: true });
     }
-    await valueOf(page, 'verify-name').click({ force: true });
+    await field(page, 'verify-name').click({ force: true });
     await page.keyboard.type('x');
     await expect(page.getByTestId('date-picker')).toHaveCount(0);
     await expect(top(page).getByTestId('verify-first')).toBeVisible();
-    await expect(valueOf(page, 'verify-name')).toHaveValue('Ko Htet Naing Lin');
+    await expect(field(page, 'verify-name')).toHaveValue('Ko Htet Naing Lin');
     await expect(top(page).locator('ion-radio.radio-checked')).toHaveAttribute('value', 'male');
 
     await top(page).getByTestId('verify-edit').click();
     await expect(top(page).getByText(`${tr('presone_info_verify_title')}(${tr('edit')})`)).toBeVisible();
-    await expect(valueOf(page, 'verify-name')).toHaveValue('Ko Htet Naing Lin');
+    await expect(field(page, 'verify-name')).toHaveValue('Ko Htet Naing Lin');
     await top(page).getByTestId('step-back').click();
 
     await next(page).click();
@@ -221,8 +210,8 @@ test.describe('step 1: personal data', () => {
       // The service's own text keeps the blank its "Exception:" left.
       expect(await bar(page).textContent()).toBe(text);
       await expectBarFor(page, text, 5000);
-      await expect(valueOf(page, 'verify-name')).toHaveValue('');
-      await expect(valueOf(page, 'verify-address')).toHaveValue('');
+      await expect(field(page, 'verify-name')).toHaveValue('');
+      await expect(field(page, 'verify-address')).toHaveValue('');
       if (what.startsWith('a 401')) expect(await stored(page, 'token')).toBeNull();
       await next(page).click();
       await expect(bar(page)).toHaveText(tr('upload_image'));
@@ -234,8 +223,8 @@ test.describe('step 1: personal data', () => {
     backend.script({ path: `${API}user/profile`, status: 200, headers: JSON_TYPE, body: '{"user_id": "6", "full_n' });
     await openStep(page, { backend, signInAs }, { prefs: { Profile: cachedProfile } });
     await expectBarFor(page, tr('error'), 5000);
-    await expect(valueOf(page, 'verify-name')).toHaveValue('Stored Name');
-    await expect(valueOf(page, 'verify-address')).toHaveValue('Bago-Bago');
+    await expect(field(page, 'verify-name')).toHaveValue('Stored Name');
+    await expect(field(page, 'verify-address')).toHaveValue('Bago-Bago');
     expect(await stored(page, 'Profile')).toBe(cachedProfile);
   });
 
@@ -253,8 +242,8 @@ test.describe('step 1: personal data', () => {
       else backend.script({ ...fail, times: 1 });
       await next(page).click();
       await expectBarFor(page, text, 5000);
-      await expect(valueOf(page, 'verify-name')).toHaveValue('Ma Kept');
-      await expect(valueOf(page, 'verify-birthday')).toHaveValue('1990-03-07');
+      await expect(field(page, 'verify-name')).toHaveValue('Ma Kept');
+      await expect(field(page, 'verify-birthday')).toHaveValue('1990-03-07');
       if (fail === 'offline') await context.setOffline(false);
       if (what === 'a 401') return;
       await next(page).click();

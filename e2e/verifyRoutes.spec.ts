@@ -2,15 +2,15 @@
 // against the local backend.
 import type { Page } from '@playwright/test';
 import type { ScriptedReply } from '../dev-backend/core.ts';
-import type { DriverRoute, MarketUser, Profile } from '../dev-backend/marketplace/world.ts';
-import { test, expect, bar, expectTab, top, tr, EIGHT_HEADERS, JSON_TYPE, type Backend, type SignInAs } from './fixtures.ts';
+import type { DriverRoute, Profile } from '../dev-backend/marketplace/world.ts';
+import { test, expect, bar, expectBarFor, expectTab, top, tr, userOf, EIGHT_HEADERS, JSON_TYPE, type Backend, type SignInAs } from './fixtures.ts';
+import { pickCity } from './routeCity.ts';
 import { pullDown } from './pullList.ts';
 
 const ROUTES = 'api/v2/driver/getAllRoute';
 const ADD = 'api/v2/driver/addRoute';
 const TOO_FEW = 'Please Add 2 routes at least';
 
-const userOf = (backend: Backend, id: string): MarketUser => backend.server.world.marketplace.users.find((u) => u.id === id)!;
 const step = (page: Page) => page.getByTestId('verify-route-page');
 const cards = (page: Page) => step(page).getByTestId('route-card');
 const count = (page: Page) => step(page).getByTestId('route-count');
@@ -54,14 +54,6 @@ async function openRouteStep(
 
 const pullEnded = (page: Page) => expect(list(page)).toHaveAttribute('data-refreshing', 'false');
 
-async function pickCity(page: Page, side: 'route-departures' | 'route-arrivals', state: string, city: string): Promise<void> {
-  await top(page).getByTestId(side).getByRole('button', { name: tr('add') }).click();
-  const picker = top(page).getByTestId('route-city-page');
-  await picker.getByTestId('state-column').getByRole('button', { name: state, exact: true }).click();
-  await picker.getByTestId('city-column').getByRole('button', { name: city, exact: true }).click();
-  await expect(page.getByTestId('route-city-page')).toHaveCount(0);
-}
-
 /** Only the home shell is left: nothing of the wizard lies below it. */
 async function expectWizardGone(page: Page): Promise<void> {
   await expect(page.locator('.nav-entry')).toHaveCount(1);
@@ -82,11 +74,7 @@ test.describe('the routes step', () => {
     expect(req.headers.map(([k]) => k.toLowerCase())).toEqual(expect.arrayContaining(EIGHT_HEADERS));
 
     await done(page).click();
-    await expect(bar(page)).toHaveText(TOO_FEW);
-    await page.clock.runFor(3700);
-    await expect(bar(page)).toHaveText(TOO_FEW);
-    await page.clock.runFor(600);
-    await expect(bar(page)).toHaveCount(0);
+    await expectBarFor(page, TOO_FEW, 4000);
     await expect(top(page).getByTestId('verify-route-page')).toBeVisible();
     expect(backend.log(ROUTES)).toHaveLength(1);
 

@@ -13,6 +13,9 @@ export interface SnackBar {
   fontFamily?: string;
   /** A button at the bar's end; pressing it runs `onPress` and takes the bar away. */
   action?: SnackBarAction;
+  /** When the bar came and when it goes, on the app's clock; set once it shows. */
+  shownAt?: number;
+  endsAt?: number;
 }
 
 export interface SnackBarAction {
@@ -43,9 +46,10 @@ function showNext(): void {
   timer = null;
   const next = queue.shift();
   if (!next) return;
-  current = next;
-  changed();
   const ms = next.durationMs !== undefined && Number.isFinite(next.durationMs) && next.durationMs >= 0 ? next.durationMs : SNACK_BAR_MS;
+  const shownAt = clock.now();
+  current = { ...next, shownAt, endsAt: shownAt + ms };
+  changed();
   timer = clock.after(ms, () => {
     current = null;
     changed();

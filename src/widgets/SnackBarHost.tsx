@@ -45,6 +45,8 @@ export function SnackBarHost() {
         role="status"
         aria-live="polite"
         data-testid="snack-bar"
+        data-shown-at={bar.shownAt}
+        data-ends-at={bar.endsAt}
         style={{
           background: cssColor(background),
           color: isLightColor(background) ? 'rgba(0, 0, 0, 0.87)' : '#fff',
