@@ -5,7 +5,7 @@ import type { BaseIView } from '../i_view/BaseIView.ts';
 import { AddingRouteModel } from '../model/AddingRouteModel.ts';
 import type { ResponseVo } from '../vo/ResponseVo.ts';
 import { BaseViewModel, type StatusTexts } from './BaseViewModel.ts';
-import { settleRequest } from './settleRequest.ts';
+import { sendWithLoading } from './ModelViewModel.ts';
 
 export interface AddingRouteView extends BaseIView {
   displayLoading(): void;
@@ -33,9 +33,7 @@ export class AddingRouteViewModel extends BaseViewModel<AddingRouteView> {
   }
 
   private async run(send: () => Promise<ResponseVo>, succeeded: () => void): Promise<ResponseVo> {
-    this.view.displayLoading();
-    const res = await settleRequest(this, send);
-    this.view.hideLoading();
+    const res = await sendWithLoading(this, send);
     if (res.message === this.successStatus) succeeded();
     else if (res.message === this.noInternetStatus) this.view.displayNoInternet();
     else this.view.displayError('Try Again');
