@@ -21,6 +21,7 @@ import { PlainText } from '../../../widgets/PlainText.tsx';
 import { STATUS } from '../statusTexts.ts';
 import { FromCityPage2 } from './FromCityPage2.tsx';
 import { TruckInfoFilterPage2 } from './TruckInfoFilterPage2.tsx';
+import { noInternetAlert } from '../noInternetAlert.ts';
 import './AddingRoutingPage.css';
 
 /** How many departure (or arrival) cities one route may have. */
@@ -84,7 +85,7 @@ export function AddingRoutingPage() {
       displaySuccess: () => screenRef.current.close(true),
       displayUpdateSuccess: () => {},
       displayError: () => void AppUtils.alertShow({ title: 'Error', content: trans('cannot_add_route') }),
-      displayNoInternet: () => void AppUtils.alertShow({ title: trans('no_internet'), content: trans('internet_connection') }),
+      displayNoInternet: () => noInternetAlert(),
     }),
   );
 
