@@ -2,7 +2,6 @@
 import type { FormMap } from '../data/marketplaceHeaders.ts';
 import { ResponseVo } from '../vo/ResponseVo.ts';
 import { BaseModel, type ModelSettings } from './BaseModel.ts';
-import { postForm } from './postForm.ts';
 
 export class AddingRouteModel extends BaseModel {
   constructor(values: ModelSettings = {}) {
@@ -19,7 +18,7 @@ export class AddingRouteModel extends BaseModel {
   }
 
   private async post(path: string, fields: FormMap): Promise<ResponseVo> {
-    const res = await postForm(this, path, fields);
+    const res = await this.send(path, fields);
     const vo = new ResponseVo();
     vo.message = res.status === 200 ? this.successStatus : this.failStatus;
     return vo;
