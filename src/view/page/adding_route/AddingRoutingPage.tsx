@@ -15,6 +15,7 @@ import { useLatest } from '../../../utils/useLatest.ts';
 import { Area, type SubArea } from '../../../vo/Area.ts';
 import { TruckInfo } from '../../../vo/TruckInfo.ts';
 import type { JsonObject } from '../../../utils/decode.ts';
+import { AddingRouteModel } from '../../../model/AddingRouteModel.ts';
 import { AddingRouteViewModel, type AddingRouteView } from '../../../view_model/AddingRouteViewModel.ts';
 import { BackTitleBar } from '../../../widgets/BackTitleBar.tsx';
 import { PlainText } from '../../../widgets/PlainText.tsx';
@@ -53,7 +54,7 @@ export function routeViewModel(outcomes: Omit<AddingRouteView, 'displayLoading' 
     },
     ...outcomes,
   };
-  return new AddingRouteViewModel(view, { baseUrl: AppConstants.BASE_URL, ...STATUS });
+  return new AddingRouteViewModel(STATUS, view, new AddingRouteModel({ baseUrl: AppConstants.BASE_URL, ...STATUS }));
 }
 
 /** Opens the route city picker; the picked area and its city, or nothing when no city came back. */
