@@ -1,8 +1,7 @@
 // Sending a new route, or the changes to one, to the marketplace; the reply's body is not read.
 import type { FormMap } from '../data/marketplaceHeaders.ts';
-import { ResponseVo } from '../vo/ResponseVo.ts';
+import type { ResponseVo } from '../vo/ResponseVo.ts';
 import { BaseModel, type ModelSettings } from './BaseModel.ts';
-import { postForm } from './postForm.ts';
 
 export class AddingRouteModel extends BaseModel {
   constructor(values: ModelSettings = {}) {
@@ -11,17 +10,10 @@ export class AddingRouteModel extends BaseModel {
 
   /** "success" on status 200, "fail" on any other. Throws when no reply came. */
   addRoute(fields: FormMap): Promise<ResponseVo> {
-    return this.post('driver/addRoute', fields);
+    return this.sendForStatus('driver/addRoute', fields);
   }
 
   updateRoute(fields: FormMap): Promise<ResponseVo> {
-    return this.post('driver/updateRoute', fields);
-  }
-
-  private async post(path: string, fields: FormMap): Promise<ResponseVo> {
-    const res = await postForm(this, path, fields);
-    const vo = new ResponseVo();
-    vo.message = res.status === 200 ? this.successStatus : this.failStatus;
-    return vo;
+    return this.sendForStatus('driver/updateRoute', fields);
   }
 }

@@ -57,6 +57,14 @@ export class BaseModel {
     return marketplaceRequest({ method: 'POST', path: endUrl, form, baseUrl: this.baseUrl, signOutOn401: false });
   }
 
+  /** `send`, read only for its status: "success" on 200, "fail" on any other; no data either way. */
+  async sendForStatus(endUrl: string, form?: FormMap): Promise<ResponseVo> {
+    const res = await this.send(endUrl, form);
+    const vo = new ResponseVo();
+    vo.message = res.status === 200 ? this.successStatus : this.failStatus;
+    return vo;
+  }
+
   private async settle(sent: Promise<HttpResponse>): Promise<ResponseVo> {
     try {
       return readReply(await sent, this);

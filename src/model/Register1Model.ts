@@ -4,7 +4,6 @@ import { decodeBytes, replyCharset } from '../data/replyText.ts';
 import type { HttpResponse } from '../platform/http.ts';
 import type { ResponseVo } from '../vo/ResponseVo.ts';
 import { BaseModel, readReply, type ModelSettings } from './BaseModel.ts';
-import { postForm } from './postForm.ts';
 
 /** The body of a code request's reply; nothing reads it, so one that cannot be decoded is left out. */
 export function unusedBody(res: HttpResponse): string | undefined {
@@ -25,11 +24,11 @@ export class Register1Model extends BaseModel {
 
   /** 200: success; 500: fail with the raw "message" header, when there is one; else fail. */
   async getOTP(phone: string): Promise<ResponseVo<string>> {
-    return readReply(await postForm(this, this.registerPath, { phone }), this, { body: unusedBody });
+    return readReply(await this.send(this.registerPath, { phone }), this, { body: unusedBody });
   }
 
   /** 200: success; anything else: fail without a reason. */
   async getResetOTP(phone: string): Promise<ResponseVo<string>> {
-    return readReply(await postForm(this, this.resetPath, { phone }), this, { body: unusedBody, withReason: false });
+    return readReply(await this.send(this.resetPath, { phone }), this, { body: unusedBody, withReason: false });
   }
 }

@@ -3,7 +3,6 @@ import { regStatus } from '../utils/AppConstants.ts';
 import type { ResponseVo } from '../vo/ResponseVo.ts';
 import { BaseModel, readReply, type ModelSettings } from './BaseModel.ts';
 import { unusedBody } from './Register1Model.ts';
-import { postForm } from './postForm.ts';
 
 export class Register2Model extends BaseModel {
   readonly registerPath = 'user/registerStep1';
@@ -18,6 +17,6 @@ export class Register2Model extends BaseModel {
   /** 200: success; any other status, 500 included: fail without a reason. */
   async tryAgainOtp(phone: string): Promise<ResponseVo<string>> {
     const path = this.status === regStatus.forgotPassword ? this.resetPath : this.registerPath;
-    return readReply(await postForm(this, path, { phone }), this, { body: unusedBody, withReason: false });
+    return readReply(await this.send(path, { phone }), this, { body: unusedBody, withReason: false });
   }
 }

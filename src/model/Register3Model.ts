@@ -11,7 +11,6 @@ import type { RegistrationData } from '../models/RegistrationData.ts';
 import { ResponseVo } from '../vo/ResponseVo.ts';
 import { BaseModel, type ModelSettings } from './BaseModel.ts';
 import { readLogin } from './RegisterOtpModel.ts';
-import { postForm } from './postForm.ts';
 
 export class Register3Model extends BaseModel {
   readonly registerPath = 'user/registerStep2';
@@ -41,7 +40,7 @@ export class Register3Model extends BaseModel {
   }
 
   private async submit(path: string, data: RegistrationData, refused: (header: string | undefined) => boolean): Promise<ResponseVo> {
-    const res = await postForm(this, path, { phone: data.phone, otp: data.otp, password: data.password });
+    const res = await this.send(path, { phone: data.phone, otp: data.otp, password: data.password });
     const vo = new ResponseVo();
     const header = headerValue(res.headers, 'message');
     if (refused(header)) {

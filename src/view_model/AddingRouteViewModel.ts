@@ -2,10 +2,9 @@
 // screen. A lost connection is "no internet"; any other failure is a plain fail.
 import type { FormMap } from '../data/marketplaceHeaders.ts';
 import type { BaseIView } from '../i_view/BaseIView.ts';
-import { AddingRouteModel } from '../model/AddingRouteModel.ts';
+import type { AddingRouteModel } from '../model/AddingRouteModel.ts';
 import type { ResponseVo } from '../vo/ResponseVo.ts';
-import { BaseViewModel, type StatusTexts } from './BaseViewModel.ts';
-import { settleRequest } from './settleRequest.ts';
+import { ModelViewModel, sendWithLoading } from './ModelViewModel.ts';
 
 export interface AddingRouteView extends BaseIView {
   displayLoading(): void;
@@ -16,14 +15,7 @@ export interface AddingRouteView extends BaseIView {
   displayNoInternet(): void;
 }
 
-export class AddingRouteViewModel extends BaseViewModel<AddingRouteView> {
-  readonly model: AddingRouteModel;
-
-  constructor(view: AddingRouteView, texts: StatusTexts & { baseUrl?: string } = {}, model?: AddingRouteModel) {
-    super(view, texts);
-    this.model = model ?? new AddingRouteModel({ ...texts });
-  }
-
+export class AddingRouteViewModel extends ModelViewModel<AddingRouteView, AddingRouteModel> {
   addRoute(fields: FormMap): Promise<ResponseVo> {
     return this.run(() => this.model.addRoute(fields), () => this.view.displaySuccess());
   }
@@ -33,9 +25,7 @@ export class AddingRouteViewModel extends BaseViewModel<AddingRouteView> {
   }
 
   private async run(send: () => Promise<ResponseVo>, succeeded: () => void): Promise<ResponseVo> {
-    this.view.displayLoading();
-    const res = await settleRequest(this, send);
-    this.view.hideLoading();
+    const res = await sendWithLoading(this, send);
     if (res.message === this.successStatus) succeeded();
     else if (res.message === this.noInternetStatus) this.view.displayNoInternet();
     else this.view.displayError('Try Again');

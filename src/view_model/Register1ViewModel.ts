@@ -2,17 +2,10 @@
 import type { Register1View } from '../i_view/Register1View.ts';
 import type { Register1Model } from '../model/Register1Model.ts';
 import { settleRequest } from './settleRequest.ts';
-import { BaseViewModel, type StatusTexts } from './BaseViewModel.ts';
+import { ModelViewModel } from './ModelViewModel.ts';
 import type { ResponseVo } from '../vo/ResponseVo.ts';
 
-export class Register1ViewModel extends BaseViewModel<Register1View> {
-  model: Register1Model;
-
-  constructor(texts: StatusTexts, view: Register1View, model: Register1Model) {
-    super(view, texts);
-    this.model = model;
-  }
-
+export class Register1ViewModel extends ModelViewModel<Register1View, Register1Model> {
   async getOtp(phone: string): Promise<ResponseVo> {
     const vo = await settleRequest(this, () => this.model.getOTP(phone));
     if (vo.message === this.successStatus) this.view.displaySuccess(vo);

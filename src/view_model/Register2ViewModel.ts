@@ -2,17 +2,10 @@
 import type { Register2view } from '../i_view/Register2view.ts';
 import type { Register2Model } from '../model/Register2Model.ts';
 import type { ResponseVo } from '../vo/ResponseVo.ts';
-import { BaseViewModel, type StatusTexts } from './BaseViewModel.ts';
+import { ModelViewModel } from './ModelViewModel.ts';
 import { settleRequest } from './settleRequest.ts';
 
-export class Register2ViewModel extends BaseViewModel<Register2view> {
-  model: Register2Model;
-
-  constructor(texts: StatusTexts, view: Register2view, model: Register2Model) {
-    super(view, texts);
-    this.model = model;
-  }
-
+export class Register2ViewModel extends ModelViewModel<Register2view, Register2Model> {
   async tryAgainOtp(phone: string): Promise<ResponseVo> {
     const vo = await settleRequest(this, () => this.model.tryAgainOtp(phone));
     if (vo.message === this.failStatus) this.view.displayError();

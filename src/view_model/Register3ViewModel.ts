@@ -6,17 +6,10 @@ import type { RegistrationData } from '../models/RegistrationData.ts';
 import type { User } from '../models/User.ts';
 import { regStatus } from '../utils/AppConstants.ts';
 import type { ResponseVo } from '../vo/ResponseVo.ts';
-import { BaseViewModel, type StatusTexts } from './BaseViewModel.ts';
+import { ModelViewModel } from './ModelViewModel.ts';
 import { settleRequest } from './settleRequest.ts';
 
-export class Register3ViewModel extends BaseViewModel<Register3View> {
-  model: Register3Model;
-
-  constructor(texts: StatusTexts, view: Register3View, model: Register3Model) {
-    super(view, texts);
-    this.model = model;
-  }
-
+export class Register3ViewModel extends ModelViewModel<Register3View, Register3Model> {
   doRegister(data: RegistrationData): Promise<ResponseVo> {
     return this.report(regStatus.register, () => this.model.doRegister(data));
   }

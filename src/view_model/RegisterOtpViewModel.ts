@@ -4,16 +4,9 @@ import type { RegisterOtpView } from '../i_view/RegisterOtpView.ts';
 import type { RegisterOtpModel } from '../model/RegisterOtpModel.ts';
 import { HttpFailure } from '../platform/http.ts';
 import { ResponseVo } from '../vo/ResponseVo.ts';
-import { BaseViewModel, type StatusTexts } from './BaseViewModel.ts';
+import { ModelViewModel } from './ModelViewModel.ts';
 
-export class RegisterOtpViewModel extends BaseViewModel<RegisterOtpView> {
-  model: RegisterOtpModel;
-
-  constructor(texts: StatusTexts, view: RegisterOtpView, model: RegisterOtpModel) {
-    super(view, texts);
-    this.model = model;
-  }
-
+export class RegisterOtpViewModel extends ModelViewModel<RegisterOtpView, RegisterOtpModel> {
   async getOtp(phone: string): Promise<ResponseVo> {
     const vo = await this.settle(() => this.model.getOTP(phone));
     if (vo.message === this.successStatus) this.view.displaySuccess(vo);

@@ -1,21 +1,26 @@
-// How the wizard's view models take a model's outcome: a request that failed at the socket level
-// becomes "no internet"; any other failure (a reply that cannot be read, a broken handshake) is a
-// plain "fail" without data, so the screen always leaves its waiting state.
+// How the view models take a model's outcome: a request that failed at the socket level becomes
+// "no internet"; any other failure (a reply that cannot be read, a broken handshake) is a plain
+// "fail" carrying `failData(err)` (none unless asked), so the screen always leaves its waiting state.
 import { isSocketFailure } from '../model/postForm.ts';
 import { ResponseVo } from '../vo/ResponseVo.ts';
 import type { BaseViewModel } from './BaseViewModel.ts';
 import type { BaseIView } from '../i_view/BaseIView.ts';
 
-export async function settleRequest(texts: BaseViewModel<BaseIView>, send: () => Promise<ResponseVo>): Promise<ResponseVo> {
+export async function settleRequest<T = unknown>(
+  texts: BaseViewModel<BaseIView>,
+  send: () => Promise<ResponseVo<T>>,
+  failData: (err: unknown) => T | undefined = () => undefined,
+): Promise<ResponseVo<T>> {
   try {
     return await send();
   } catch (err) {
-    const vo = new ResponseVo();
+    const vo = new ResponseVo<T>();
     if (isSocketFailure(err)) {
       vo.message = texts.noInternetStatus;
     } else {
       console.debug('the reply could not be used', err instanceof Error ? err.name : typeof err);
       vo.message = texts.failStatus;
+      vo.data = failData(err);
     }
     return vo;
   }

@@ -5,7 +5,6 @@ import { createElement, useRef, useState } from 'react';
 import { IonButton } from '@ionic/react';
 import type { Register2view } from '../../i_view/Register2view.ts';
 import { useTranslate } from '../../localization/LocalizationScope.tsx';
-import { trans } from '../../localization/Translate.ts';
 import { Register2Model } from '../../model/Register2Model.ts';
 import type { RegistrationData } from '../../models/RegistrationData.ts';
 import { useCountdown } from '../../pages/login/useCountdown.ts';
@@ -20,6 +19,7 @@ import { RegisterStep3Page } from './RegisterStep3Page.tsx';
 import { RegisterStepFrame } from './RegisterStepFrame.tsx';
 import { STATUS } from './statusTexts.ts';
 import { PlainText } from '../../widgets/PlainText.tsx';
+import { noInternetAlert } from './noInternetAlert.ts';
 import './RegisterPages.css';
 
 const CODE_LENGTH = 4;
@@ -58,7 +58,7 @@ export function RegisterStep2Page({ data, status }: { data: RegistrationData; st
         if (settled()) AppUtils.alertShow({ title: 'Error', content: 'Cannot Get OTP, Try Again' });
       },
       displayNoInternet: () => {
-        if (settled()) AppUtils.alertShow({ title: trans('no_internet'), content: trans('internet_connection') });
+        if (settled()) noInternetAlert();
       },
     };
     return new Register2ViewModel(STATUS, view, new Register2Model(status, { baseUrl: AppConstants.BASE_URL, ...STATUS }));

@@ -23,6 +23,7 @@ import { RegisterStepFrame } from './RegisterStepFrame.tsx';
 import { STATUS } from './statusTexts.ts';
 import { WelcomePage } from './WelcomePage.tsx';
 import { PlainText } from '../../widgets/PlainText.tsx';
+import { noInternetAlert } from './noInternetAlert.ts';
 import './RegisterPages.css';
 
 const MIN_PASSWORD = 6;
@@ -71,7 +72,7 @@ export function RegisterStep3Page({ data, status }: { data: RegistrationData; st
         AppUtils.alertShow({ title: 'Error', content: trans(key) });
       },
       dispalyNoInternet: () => {
-        if (settled()) AppUtils.alertShow({ title: trans('no_internet'), content: trans('internet_connection') });
+        if (settled()) noInternetAlert();
       },
       displaySuccess: () => {
         if (!settled()) return;

@@ -3,7 +3,6 @@
 import { useEffect, useState } from 'react';
 import { IonButton, IonContent, IonItem, IonLabel, IonList, IonPage, IonRadio, IonRadioGroup } from '@ionic/react';
 import { useTranslate } from '../../localization/LocalizationScope.tsx';
-import { trans } from '../../localization/Translate.ts';
 import { isSocketFailure } from '../../model/postForm.ts';
 import { getSurvey, sendSurvey } from '../../model/WelcomeModel.ts';
 import { namedScreen } from '../../ScreenRegistry.tsx';
@@ -12,6 +11,7 @@ import { AppUtils } from '../../utils/AppUtils.ts';
 import { useAlive } from '../../utils/useAlive.ts';
 import type { SurveyVo } from '../../vo/SurveyVo.ts';
 import { PlainText } from '../../widgets/PlainText.tsx';
+import { noInternetAlert } from './noInternetAlert.ts';
 import './WelcomePage.css';
 
 export function WelcomePage() {
@@ -51,7 +51,7 @@ export function WelcomePage() {
       },
       (e: unknown) => {
         if (!alive.current) return;
-        if (isSocketFailure(e)) AppUtils.alertShow({ title: trans('no_internet'), content: trans('internet_connection') });
+        if (isSocketFailure(e)) noInternetAlert();
         else AppUtils.alertShow({ title: 'Error', content: 'Something was wrong, try again' });
       },
     );

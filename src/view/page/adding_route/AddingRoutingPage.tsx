@@ -15,12 +15,14 @@ import { useLatest } from '../../../utils/useLatest.ts';
 import { Area, type SubArea } from '../../../vo/Area.ts';
 import { TruckInfo } from '../../../vo/TruckInfo.ts';
 import type { JsonObject } from '../../../utils/decode.ts';
+import { AddingRouteModel } from '../../../model/AddingRouteModel.ts';
 import { AddingRouteViewModel, type AddingRouteView } from '../../../view_model/AddingRouteViewModel.ts';
 import { BackTitleBar } from '../../../widgets/BackTitleBar.tsx';
 import { PlainText } from '../../../widgets/PlainText.tsx';
 import { STATUS } from '../statusTexts.ts';
 import { FromCityPage2 } from './FromCityPage2.tsx';
 import { TruckInfoFilterPage2 } from './TruckInfoFilterPage2.tsx';
+import { noInternetAlert } from '../noInternetAlert.ts';
 import './AddingRoutingPage.css';
 
 /** How many departure (or arrival) cities one route may have. */
@@ -52,7 +54,7 @@ export function routeViewModel(outcomes: Omit<AddingRouteView, 'displayLoading' 
     },
     ...outcomes,
   };
-  return new AddingRouteViewModel(view, { baseUrl: AppConstants.BASE_URL, ...STATUS });
+  return new AddingRouteViewModel(STATUS, view, new AddingRouteModel({ baseUrl: AppConstants.BASE_URL, ...STATUS }));
 }
 
 /** Opens the route city picker; the picked area and its city, or nothing when no city came back. */
@@ -84,7 +86,7 @@ export function AddingRoutingPage() {
       displaySuccess: () => screenRef.current.close(true),
       displayUpdateSuccess: () => {},
       displayError: () => void AppUtils.alertShow({ title: 'Error', content: trans('cannot_add_route') }),
-      displayNoInternet: () => void AppUtils.alertShow({ title: trans('no_internet'), content: trans('internet_connection') }),
+      displayNoInternet: () => noInternetAlert(),
     }),
   );
 

@@ -11,7 +11,8 @@ import { isSocketFailure } from '../../../model/postForm.ts';
 import { useAlive } from '../../../utils/useAlive.ts';
 import { UserProfileVo } from '../../../vo/UserProfileVo.ts';
 import { NonUserWidget } from '../../widget/NonUserWidget.tsx';
-import { noInternetAlert, RouteCountRow, RouteList, useRouteList } from './RouteList.tsx';
+import { noInternetAlert } from '../noInternetAlert.ts';
+import { RouteCountRow, RouteList, useRouteList } from './RouteList.tsx';
 import './DriverRouteScreen.css';
 
 const NOTIFY_KEY = 'is_route_cargo_notify';

@@ -5,7 +5,6 @@ import { useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { bus, helpCircleOutline, navigate, notifications } from 'ionicons/icons';
 import { useTranslate } from '../../../localization/LocalizationScope.tsx';
-import { trans } from '../../../localization/Translate.ts';
 import { DriverScreenModel } from '../../../model/DriverScreenModel.ts';
 import { navigation, showDialog } from '../../../platform/navigation/navigation.ts';
 import { AppConstants } from '../../../utils/AppConstants.ts';
@@ -19,14 +18,11 @@ import { PullList } from '../../../widgets/PullList.tsx';
 import { STATUS } from '../statusTexts.ts';
 import { AddingRoutingPage } from './AddingRoutingPage.tsx';
 import { RouteWidget2 } from './RouteWidget2.tsx';
+import { noInternetAlert } from '../noInternetAlert.ts';
 import './RouteList.css';
 
 /** A driver keeps at most this many routes. */
 export const MAX_ROUTES = 10;
-
-export function noInternetAlert(): void {
-  AppUtils.alertShow({ title: trans('no_internet'), content: trans('internet_connection') });
-}
 
 export interface RouteListState {
   routeList: GetRouteAllVo[];

@@ -10,6 +10,7 @@ import { ErrPage } from '../../../pages/err_page/ErrPage.tsx';
 import { lorry } from '../../../pages/home/freight_post_page/freightIcons.ts';
 import { AppUtils } from '../../../utils/AppUtils.ts';
 import { assetUrl } from '../../../utils/assetUrl.ts';
+import { isMissingText } from '../../../utils/isMissingText.ts';
 import type { DriverFreightListVo } from '../../../vo/DriverFreightListVo.ts';
 import type { UserProfileVo } from '../../../vo/UserProfileVo.ts';
 import { BackTitleBar } from '../../../widgets/BackTitleBar.tsx';
@@ -32,9 +33,6 @@ declare module '../../../ScreenRegistry.tsx' {
 }
 
 export const USER_PHOTO = 'assets/user.png';
-
-/** Empty, absent and the text "null" all mean the service has no value. */
-const isBlank = (v: string | undefined) => v === undefined || v === '' || v === 'null';
 
 export function DriverDetailPage({ driver }: DriverDetailPageProps) {
   const t = useTranslate();
@@ -66,7 +64,7 @@ export function DriverDetailPage({ driver }: DriverDetailPageProps) {
 function ProfileView({ profile, userId }: { profile: UserProfileVo; userId: string }) {
   const t = useTranslate();
   const base = profile.photoBaseUrl ?? '';
-  const avatar = isBlank(profile.avatar) ? assetUrl(USER_PHOTO) : base + profile.avatar!;
+  const avatar = isMissingText(profile.avatar) ? assetUrl(USER_PHOTO) : base + profile.avatar;
   const openRoutes = () => void navigation.push(<DriverDetailsRoutePage2 userId={userId} />);
   return (
     <div className="driver-detail" data-testid="driver-profile">
@@ -76,7 +74,7 @@ function ProfileView({ profile, userId }: { profile: UserProfileVo; userId: stri
         </div>
         <div className="driver-detail-texts">
           <div className="driver-detail-name" data-testid="driver-name">
-            {isBlank(profile.fullName) ? 'Unknown' : profile.fullName}
+            {isMissingText(profile.fullName) ? 'Unknown' : profile.fullName}
           </div>
           <div className="driver-detail-car" data-testid="driver-car">
             {profile.carNumber ?? ''}

@@ -1,7 +1,6 @@
 // The two reads of a driver's pages for the owner: his public profile and his routes, asked
 // straight of the marketplace with the eight headers; a 401 here keeps the stored token.
-import { toPairs } from '../../../data/marketplaceHeaders.ts';
-import { sendToMarketplace } from '../../../data/marketplaceRequest.ts';
+import { marketplaceRequest } from '../../../data/marketplaceRequest.ts';
 import { replyText } from '../../../data/replyText.ts';
 import { BaseModel } from '../../../model/BaseModel.ts';
 import { readRoutes } from '../../../model/DriverScreenModel.ts';
@@ -26,9 +25,7 @@ export const routesPath = (userId: string) => `driver/getAllRoute?user_id=${enco
 export async function getDriverDetail(endUrl: string): Promise<ResponseVo<string>> {
   const item = new ResponseVo<string>();
   try {
-    const base = new BaseModel();
-    const headers = await base.getHeaders();
-    const res = await sendToMarketplace({ method: 'GET', url: base.baseUrl + endUrl, headers: toPairs(headers) }, false);
+    const res = await marketplaceRequest({ method: 'GET', path: endUrl, baseUrl: new BaseModel().baseUrl, signOutOn401: false });
     if (res.status === 200) {
       item.data = replyText(res);
       item.message = DRIVER_SUCCESS;

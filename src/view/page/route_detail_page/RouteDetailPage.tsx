@@ -5,7 +5,6 @@ import { useEffect, useReducer, useState } from 'react';
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { call, cash, createOutline, playForward, trashOutline } from 'ionicons/icons';
 import { SharedPreferencesData } from '../../../data/SharedPreferencesData.ts';
-import { trans } from '../../../localization/Translate.ts';
 import { useTranslate } from '../../../localization/LocalizationScope.tsx';
 import { RouteDetailModel } from '../../../model/RouteDetailModel.ts';
 import { navigation, showDialog } from '../../../platform/navigation/navigation.ts';
@@ -35,6 +34,7 @@ import { truckTexts } from '../adding_route/routeTexts.ts';
 import { STATUS } from '../statusTexts.ts';
 import { RouteDetailBloc, ROUTE_NO_INTERNET, ROUTE_SUCCESS } from './RouteDetailBloc.ts';
 import { feeText, readMatchingCargo, weightLine } from './routeCargo.ts';
+import { noInternetAlert } from '../noInternetAlert.ts';
 import './RouteDetailPage.css';
 
 export function RouteDetailPage({ route }: { route: GetRouteAllVo }) {
@@ -55,7 +55,7 @@ export function RouteDetailPage({ route }: { route: GetRouteAllVo }) {
       hideLoading: () => live(() => setLoading(false)),
       displayDeleteSuccess: () => live(() => void navigation.replaceAll(namedScreen('home', { tabIndex: 3 }))),
       displayError: (text) => live(() => void AppUtils.alertShow({ title: 'Error', content: text || 'Something was Wrong' })),
-      displayNoInternet: () => live(() => void AppUtils.alertShow({ title: trans('no_internet'), content: trans('internet_connection') })),
+      displayNoInternet: () => live(() => noInternetAlert()),
     };
     return new RouteDetailViewModel(STATUS, view, new RouteDetailModel({ baseUrl: AppConstants.BASE_URL, ...STATUS }));
   });
