@@ -24,6 +24,7 @@ import { PullList } from '../../../widgets/PullList.tsx';
 import { TextFormFileStyle } from '../../../widgets/TextFormFileStyle.tsx';
 import { CargoContantPage } from '../../cargo/CargoContantPage.tsx';
 import { OpenCargoCard, textOf, type CardLook } from './FindAllCargoScreen12.tsx';
+import { OPEN_CARGO_STATUS } from './FindCargoConditions.ts';
 import { FindAllCargonScreenState as S } from './FindCargoSearch.ts';
 import { NeedLoginDialog, type NeedLoginLook } from './NeedLoginDialog.tsx';
 import { useOpenCargoList, type CargoListSource } from './useOpenCargoList.ts';
@@ -71,7 +72,7 @@ function isJsonMap(x: unknown): x is JsonMap {
 const SOURCE: CargoListSource = {
   pageId: () => S.pageId,
   resetPageId: () => {
-    S.pageId = 6;
+    S.pageId = OPEN_CARGO_STATUS;
   },
   size: S._numItemsPage,
   searchMap: () => S.searchMap,
