@@ -6,7 +6,6 @@ import { createElement, useEffect, useReducer, useState, type ReactElement } fro
 import { IonButton, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { apps, chevronForward, headset, helpCircle, medkit, settings as settingsIcon, shareSocial, shieldCheckmark, shieldHalf } from 'ionicons/icons';
 import { Api } from '../../data/Api.ts';
-import { SharedPreferencesData } from '../../data/SharedPreferencesData.ts';
 import { keep } from '../../data/storedReply.ts';
 import { profile } from '../../data/storedShapes.ts';
 import { lazyScreen } from '../../lazyScreen.tsx';
@@ -29,6 +28,7 @@ import { LostConnectionSpiner } from '../../widgets/LostConnectionSpiner.tsx';
 import { PlainText } from '../../widgets/PlainText.tsx';
 import { MePageState } from './MePageState.ts';
 import { MeScreenPresenter, type MeScreenContract } from './MeScreenPresenter.ts';
+import { useHasToken } from './useHasToken.ts';
 import './MePage.css';
 
 const LoginRealPage = lazyScreen(() => import('../login/LoginRealPage.tsx').then((m) => m.LoginRealPage));
@@ -66,7 +66,7 @@ export function MePage() {
   const [userProfile, setUserProfile] = useState(() => new UserProfileVo());
   const [isLoading, setLoading] = useState(true);
   // The signed-in layout until the first read of the token says otherwise.
-  const [isLogin, setLogin] = useState(true);
+  const isLogin = useHasToken() !== false;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   const [presenter] = useState(() => {
@@ -94,20 +94,6 @@ export function MePage() {
     presenter.getUserProfile(true);
     return unregister;
   }, [presenter]);
-
-  // Every redraw reads the token again, so a sign-out elsewhere (or a 401) shows the guest layout.
-  useEffect(() => {
-    let current = true;
-    SharedPreferencesData.isUser().then(
-      (token) => {
-        if (current && alive.current) setLogin(token !== 'null');
-      },
-      (e: unknown) => console.debug('me: the token could not be read', e),
-    );
-    return () => {
-      current = false;
-    };
-  });
 
   /** Opens an address; one that cannot be opened only ends the loading mark. */
   const launchcaller = async (url: string) => {

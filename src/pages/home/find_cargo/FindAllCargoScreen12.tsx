@@ -113,7 +113,8 @@ export interface CardLook {
   onNonUser(): void;
 }
 
-const OPEN_LIST_LOOK: CardLook = {
+/** The open list's cards; the search reuses its signed-in taps. */
+export const OPEN_LIST_LOOK: CardLook = {
   noAvatar: NO_AVATAR,
   unit: (row) => textOf(row, 'cargo_weight_unit'),
   narrowSize: 13,

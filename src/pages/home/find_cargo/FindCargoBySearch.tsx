@@ -6,7 +6,6 @@ import { chevronBack, refresh, search } from 'ionicons/icons';
 import { useEffect, useEffectEvent, useRef, useState, useSyncExternalStore } from 'react';
 import { Api } from '../../../data/Api.ts';
 import { SharedPreferencesData } from '../../../data/SharedPreferencesData.ts';
-import { lazyScreen } from '../../../lazyScreen.tsx';
 import { useTranslate } from '../../../localization/LocalizationScope.tsx';
 import { trans } from '../../../localization/Translate.ts';
 import { InternetProvider } from '../../../AppHolders.tsx';
@@ -23,13 +22,12 @@ import { PlainText } from '../../../widgets/PlainText.tsx';
 import { PullList } from '../../../widgets/PullList.tsx';
 import { TextFormFileStyle } from '../../../widgets/TextFormFileStyle.tsx';
 import { CargoContantPage } from '../../cargo/CargoContantPage.tsx';
-import { OpenCargoCard, textOf, type CardLook } from './FindAllCargoScreen12.tsx';
+import { OPEN_LIST_LOOK, OpenCargoCard, textOf, type CardLook } from './FindAllCargoScreen12.tsx';
+import { OPEN_CARGO_STATUS } from './FindCargoConditions.ts';
 import { FindAllCargonScreenState as S } from './FindCargoSearch.ts';
 import { NeedLoginDialog, type NeedLoginLook } from './NeedLoginDialog.tsx';
 import { useOpenCargoList, type CargoListSource } from './useOpenCargoList.ts';
 import './FindAllCargoScreen12.css';
-
-const CargoUserPage = lazyScreen(() => import('../../cargo/CargoUserPage.tsx').then((m) => m.CargoUserPage));
 
 const HOST_LOOKUP = 'Socket Failed host lookup:';
 
@@ -71,7 +69,7 @@ function isJsonMap(x: unknown): x is JsonMap {
 const SOURCE: CargoListSource = {
   pageId: () => S.pageId,
   resetPageId: () => {
-    S.pageId = 6;
+    S.pageId = OPEN_CARGO_STATUS;
   },
   size: S._numItemsPage,
   searchMap: () => S.searchMap,
@@ -127,8 +125,8 @@ function FindAllCargoScreen() {
       noAvatar: 'assets/nophoto.png',
       unit: () => ' Kg',
       narrowSize: 11,
-      onAvatar: (row) => (verified() ? void navigation.push(<CargoUserPage cargoMap={row} />) : needVerify()),
-      onPhone: (row) => (verified() ? void AppUtils.caller_alert(null, { vcb: () => void AppUtils.launchcaller(textOf(row, 'phone')) }) : needVerify()),
+      onAvatar: (row) => (verified() ? OPEN_LIST_LOOK.onAvatar(row) : needVerify()),
+      onPhone: (row) => (verified() ? OPEN_LIST_LOOK.onPhone(row) : needVerify()),
       onNonUser,
     };
   });

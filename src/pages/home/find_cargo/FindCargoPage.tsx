@@ -4,7 +4,6 @@
 import { useEffect, useReducer, useState } from 'react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonLabel, IonPage, IonSegment, IonSegmentButton, IonToolbar } from '@ionic/react';
 import { home, search } from 'ionicons/icons';
-import { SharedPreferencesData } from '../../../data/SharedPreferencesData.ts';
 import { lazyScreen } from '../../../lazyScreen.tsx';
 import { useTranslate } from '../../../localization/LocalizationScope.tsx';
 import { navigation } from '../../../platform/navigation/navigation.ts';
@@ -17,6 +16,7 @@ import { FindAllCargonScreenState12 } from '../freight_list/refreshHooks.ts';
 import { FindAllCargoScreen12 } from './FindAllCargoScreen12.tsx';
 import { FindCargoConditions } from './FindCargoConditions.ts';
 import { FindCargoPageState1 } from './FindCargoPageState1.ts';
+import { useHasToken } from '../useHasToken.ts';
 import './FindCargoPage.css';
 
 const FindCargoBySearch = lazyScreen(() => import('./FindCargoBySearch.tsx').then((m) => m.FindCargoBySearch));
@@ -27,26 +27,6 @@ const SEGMENTS = [
   ['3', 'order_cargo'],
 ] as const;
 
-/**
- * Whether the stored login token is missing, read again at every drawing of the orders
- * segment; null until the first read has come, the last outcome meanwhile after that.
- */
-function useGuest(reading: boolean): boolean | null {
-  const [guest, setGuest] = useState<boolean | null>(null);
-  useEffect(() => {
-    if (!reading) return;
-    let live = true;
-    SharedPreferencesData.isUser().then(
-      (token) => live && setGuest(token === 'null'),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  });
-  return guest;
-}
-
 export function FindCargoPage() {
   const tr = useTranslate();
   // A change of size redraws the tab, and with it shows a segment set without a redraw.
@@ -55,12 +35,13 @@ export function FindCargoPage() {
   useEffect(() => () => state.dispose(), [state]);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const segment = state.segmentValue;
-  const guest = useGuest(segment !== '1' && segment !== '2');
+  // The orders segment shows the guest layout once a read finds no token.
+  const hasToken = useHasToken(segment !== '1' && segment !== '2');
 
   let body;
   if (segment === '1') body = <DriverRouteScreen />;
   else if (segment === '2') body = <FindAllCargoScreen12 />;
-  else body = guest === true ? <NonUserWidget /> : <FreightdList />;
+  else body = hasToken === false ? <NonUserWidget /> : <FreightdList />;
 
   return (
     <IonPage data-testid="find-cargo-page" data-segment={segment}>

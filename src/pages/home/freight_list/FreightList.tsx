@@ -1,9 +1,8 @@
 // The cargo owner's posts (tab 1 of the home shell): one tab per order status with its count,
 // under it the paged list of the chosen status, and the button that opens the post form.
-import { useEffect, useReducer, useState } from 'react';
+import { useReducer } from 'react';
 import { IonContent, IonFab, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { add, cash, playForward } from 'ionicons/icons';
-import { SharedPreferencesData } from '../../../data/SharedPreferencesData.ts';
 import { lazyScreen } from '../../../lazyScreen.tsx';
 import { namedScreen } from '../../../ScreenRegistry.tsx';
 import { useTranslate } from '../../../localization/LocalizationScope.tsx';
@@ -24,6 +23,7 @@ import { ownerCardTexts } from './ownerCardTexts.ts';
 import { FreightListPendingScreenState, FreightListState } from './refreshHooks.ts';
 import { StatusTabView } from './StatusTabView.tsx';
 import { PAGE_ERROR_MS, useStatusMenu, useStatusPage } from './useStatusLists.ts';
+import { useHasToken } from '../useHasToken.ts';
 import './FreightList.css';
 import { PlainText } from '../../../widgets/PlainText.tsx';
 
@@ -53,22 +53,6 @@ async function openPostForm(): Promise<void> {
   }
   if (text.endsWith('add')) showMsg(trans('cargo_post_success'));
   else if (text.endsWith('edit')) showMsg('Edited Successfully');
-}
-
-/** Whether a login token is stored, read again whenever the tab draws; null while reading. */
-function useHasToken(): boolean | null {
-  const [has, setHas] = useState<boolean | null>(null);
-  useEffect(() => {
-    let live = true;
-    SharedPreferencesData.isUser().then(
-      (token) => live && setHas(token !== 'null'),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  });
-  return has;
 }
 
 export function FreightList() {
