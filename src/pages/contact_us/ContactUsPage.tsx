@@ -47,7 +47,6 @@ export function ContactUsPage() {
       onLoadError() {
         if (alive.current) setLoading(false);
       },
-      showError() {},
     };
     return new ContactUsScreenPresenter(view, new Api());
   });
