@@ -39,7 +39,7 @@ export function ContactUsPage() {
   const [presenter] = useState(() => {
     const view: ContactUsScreenContract = {
       onLoadSuccess(text) {
-        if (text === '' || !alive.current) return;
+        if (!alive.current) return;
         const list = readHotLines(text);
         setEntries(list);
         setLoading(false);
