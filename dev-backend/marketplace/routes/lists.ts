@@ -22,7 +22,7 @@ function paging(ctx: Ctx): Paging {
   return { page, size, statusId };
 }
 
-const newestFirst = (a: Cargo, b: Cargo) => (a.add_ts < b.add_ts ? 1 : a.add_ts > b.add_ts ? -1 : Number(b.cargo_id) - Number(a.cargo_id));
+export const newestFirst = (a: Cargo, b: Cargo) => (a.add_ts < b.add_ts ? 1 : a.add_ts > b.add_ts ? -1 : Number(b.cargo_id) - Number(a.cargo_id));
 
 function pageOf<T>(rows: T[], { page, size }: Paging): T[] {
   return rows.slice((page - 1) * size, page * size);
