@@ -5,14 +5,14 @@ import { stamp } from '../time.ts';
 import { cargoRow, findCity, optionName } from '../views.ts';
 import type { Cargo, DriverRoute, OptionKind, State } from '../world.ts';
 import { newestFirst, overlaps } from './lists.ts';
-import { wholeState } from './options.ts';
+import { wholeState, wholeStateId } from './options.ts';
 
 /** The profile flags "driver/updateMisc" may set, each "0" or "1". */
 const MISC_FLAGS = ['is_route_cargo_notify', 'is_truck_available'];
 
 /** The state a whole-state id stands for: the state's own id, or its "whole state" entry of the city tree. */
 function wholeStateOf(ctx: Ctx, id: string): State | undefined {
-  return ctx.world.states.find((s) => s.id === id || `${Number(s.id) * 100}` === id);
+  return ctx.world.states.find((s) => s.id === id || wholeStateId(s.id) === id);
 }
 
 function placeName(ctx: Ctx, id: string): string {

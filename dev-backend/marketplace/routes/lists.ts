@@ -3,6 +3,7 @@
 import { Refusal, idList, optional, text, type Ctx, type Routes } from '../service.ts';
 import { ANY_TRUCK } from '../seedOptions.ts';
 import { cargoRow, driverStatusId, findCity, statusById } from '../views.ts';
+import { wholeStateId } from './options.ts';
 import type { Cargo, OrderRequest } from '../world.ts';
 
 interface Paging {
@@ -80,7 +81,7 @@ function placeMatches(ctx: Ctx, wanted: string, cityId: string): boolean {
   if (wanted === '') return true;
   if (wanted === cityId) return true;
   const stateId = findCity(ctx.world, cityId)?.state.id;
-  return stateId !== undefined && (stateId === wanted || `${Number(stateId) * 100}` === wanted);
+  return stateId !== undefined && (stateId === wanted || wholeStateId(stateId) === wanted);
 }
 
 /** Trucks match when any wanted id is among the post's; "any truck" on either side matches every truck. */
