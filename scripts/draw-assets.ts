@@ -228,9 +228,16 @@ const WM_FRONT = watermark(`<rect x="-24" y="-15" width="48" height="30" rx="4"/
 const WM_BACK = watermark(`<rect x="-24" y="-15" width="48" height="30" rx="4"/><path d="M-24 -7 H24" stroke-width="5"/>
   <path d="M-16 3 H16 M-16 9 H6"/>`);
 
-async function render(page: Page, markup: string, w: number, h: number): Promise<{ png: Buffer; rgba: Uint8Array }> {
+// The drawing as an image file of `type` and as raw pixels (for the GIFs).
+async function render(
+  page: Page,
+  markup: string,
+  w: number,
+  h: number,
+  type: 'image/png' | 'image/jpeg' = 'image/png',
+): Promise<{ file: Buffer; rgba: Uint8Array }> {
   const out = await page.evaluate(
-    async ([markup, w, h]) => {
+    async ([markup, w, h, type]) => {
       const img = new Image();
       img.src = `data:image/svg+xml;base64,${btoa(unescape(encodeURIComponent(markup)))}`;
       await img.decode();
@@ -242,28 +249,12 @@ async function render(page: Page, markup: string, w: number, h: number): Promise
       const data = g.getImageData(0, 0, w, h).data;
       let bin = '';
       for (let i = 0; i < data.length; i++) bin += String.fromCharCode(data[i]);
-      return { png: c.toDataURL('image/png').split(',')[1], rgba: btoa(bin) };
+      // The quality applies to the JPEG only.
+      return { file: c.toDataURL(type, 0.88).split(',')[1], rgba: btoa(bin) };
     },
-    [markup, w, h] as const,
+    [markup, w, h, type] as const,
   );
-  return { png: Buffer.from(out.png, 'base64'), rgba: new Uint8Array(Buffer.from(out.rgba, 'base64')) };
-}
-
-async function jpeg(page: Page, markup: string, w: number, h: number): Promise<Buffer> {
-  const b64 = await page.evaluate(
-    async ([markup, w, h]) => {
-      const img = new Image();
-      img.src = `data:image/svg+xml;base64,${btoa(unescape(encodeURIComponent(markup)))}`;
-      await img.decode();
-      const c = document.createElement('canvas');
-      c.width = w;
-      c.height = h;
-      c.getContext('2d')!.drawImage(img, 0, 0, w, h);
-      return c.toDataURL('image/jpeg', 0.88).split(',')[1];
-    },
-    [markup, w, h] as const,
-  );
-  return Buffer.from(b64, 'base64');
+  return { file: Buffer.from(out.file, 'base64'), rgba: new Uint8Array(Buffer.from(out.rgba, 'base64')) };
 }
 
 async function gif(page: Page, name: string, w: number, h: number, n: number, delay: number, frame: (i: number, n: number) => string) {
@@ -276,17 +267,17 @@ async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   const page = await browser.newPage();
-  for (const [name, markup] of Object.entries(MARKERS)) writeFileSync(OUT + name, (await render(page, markup, 96, 96)).png);
-  writeFileSync(`${OUT}logo.png`, (await render(page, LOGO, 120, 120)).png);
-  writeFileSync(`${OUT}user.png`, (await render(page, USER, 120, 120)).png);
+  for (const [name, markup] of Object.entries(MARKERS)) writeFileSync(OUT + name, (await render(page, markup, 96, 96)).file);
+  writeFileSync(`${OUT}logo.png`, (await render(page, LOGO, 120, 120)).file);
+  writeFileSync(`${OUT}user.png`, (await render(page, USER, 120, 120)).file);
   await gif(page, 'spinner.gif', 36, 36, 8, 10, spinnerFrame);
   await gif(page, 'not_found.gif', 300, 200, 24, 6, notFoundFrame);
   await gif(page, 'ab.gif', 200, 200, 30, 6, gpsFrame);
-  writeFileSync(`${OUT}self.png`, (await render(page, SELF, 140, 140)).png);
-  writeFileSync(`${OUT}operation.jpg`, await jpeg(page, OPERATION, 360, 200));
-  writeFileSync(`${OUT}wm1.png`, (await render(page, WM_FRONT, 100, 100)).png);
-  writeFileSync(`${OUT}wm2.png`, (await render(page, WM_TRUCK, 100, 100)).png);
-  writeFileSync(`${OUT}wm3.png`, (await render(page, WM_BACK, 100, 100)).png);
+  writeFileSync(`${OUT}self.png`, (await render(page, SELF, 140, 140)).file);
+  writeFileSync(`${OUT}operation.jpg`, (await render(page, OPERATION, 360, 200, 'image/jpeg')).file);
+  writeFileSync(`${OUT}wm1.png`, (await render(page, WM_FRONT, 100, 100)).file);
+  writeFileSync(`${OUT}wm2.png`, (await render(page, WM_TRUCK, 100, 100)).file);
+  writeFileSync(`${OUT}wm3.png`, (await render(page, WM_BACK, 100, 100)).file);
   await browser.close();
 }
 

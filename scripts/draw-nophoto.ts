@@ -1,5 +1,4 @@
-// Draws public/assets/nophoto.png, the placeholder
-// shown where a user has no photo:
+// Draws public/assets/nophoto.png, the placeholder shown where a user has no photo:
 // a grey head-and-shoulders figure on a light ground, smoothed by supersampling.
 // Usage: node --import tsx scripts/draw-nophoto.ts
 import { writeFileSync } from 'node:fs';
@@ -29,7 +28,5 @@ const image = png(SIZE, (px, py) => {
   return [0, 1, 2].map((k) => Math.round(ground[k] * (1 - t) + figure[k] * t)) as [number, number, number];
 });
 
-for (const path of ['public/assets/nophoto.png']) {
-  writeFileSync(path, image);
-  console.log(`${path}: ${image.length} bytes`);
-}
+writeFileSync('public/assets/nophoto.png', image);
+console.log(`public/assets/nophoto.png: ${image.length} bytes`);

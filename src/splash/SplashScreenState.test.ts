@@ -5,7 +5,8 @@ import { preferences } from '../platform/preferences.ts';
 import { fetchHttp, setHttp, type HttpRequest } from '../platform/http.ts';
 import { setSecureStorage, preferencesSecureStorage } from '../platform/secureStorage.ts';
 import { stack } from '../platform/navigation/navigation.ts';
-import { SplashScreenState, START_OPTION_KINDS, type SplashScreens } from './SplashScreenState.ts';
+import { START_OPTION_KINDS } from '../data/StartUpCache.ts';
+import { SplashScreenState, type SplashScreens } from './SplashScreenState.ts';
 
 const t = useMarketplaceBackend();
 

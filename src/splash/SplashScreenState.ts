@@ -8,8 +8,6 @@ import { navigation } from '../platform/navigation/navigation.ts';
 import { SplashScreenPresenter, type SplashScreenContract } from '../splash_screen_presenter.ts';
 import { isMissingText } from '../utils/isMissingText.ts';
 
-export { START_OPTION_KINDS } from '../data/StartUpCache.ts';
-
 /**
  * The screens the decision can open; the splash screen hands them in. A screen whose code loads
  * on demand is handed over once loaded, so the splash shows until then.

@@ -4,15 +4,15 @@ import { Refusal, done, need, nextId, type Ctx, type Routes } from '../service.t
 import { stamp } from '../time.ts';
 import { cargoRow, findCity, optionName } from '../views.ts';
 import type { Cargo, DriverRoute, OptionKind, State } from '../world.ts';
-import { overlaps } from './lists.ts';
-import { wholeState } from './options.ts';
+import { newestFirst, overlaps } from './lists.ts';
+import { wholeState, wholeStateId } from './options.ts';
 
 /** The profile flags "driver/updateMisc" may set, each "0" or "1". */
 const MISC_FLAGS = ['is_route_cargo_notify', 'is_truck_available'];
 
 /** The state a whole-state id stands for: the state's own id, or its "whole state" entry of the city tree. */
 function wholeStateOf(ctx: Ctx, id: string): State | undefined {
-  return ctx.world.states.find((s) => s.id === id || `${Number(s.id) * 100}` === id);
+  return ctx.world.states.find((s) => s.id === id || wholeStateId(s.id) === id);
 }
 
 function placeName(ctx: Ctx, id: string): string {
@@ -32,8 +32,6 @@ function covers(ctx: Ctx, place: string, cityId: string): boolean {
 function rowId(ctx: Ctx, kind: OptionKind, id: string): string {
   return ctx.world.options[kind].find((o) => o.id === id)?.lId ?? id;
 }
-
-const newestFirst = (a: Cargo, b: Cargo) => (a.add_ts < b.add_ts ? 1 : a.add_ts > b.add_ts ? -1 : Number(b.cargo_id) - Number(a.cargo_id));
 
 /** Open posts from one of the route's departure places to one of its arrival places, trucks overlapping. */
 function matching(ctx: Ctx, route: DriverRoute): Cargo[] {

@@ -3,6 +3,7 @@
 import { Refusal, idList, optional, text, type Ctx, type Routes } from '../service.ts';
 import { ANY_TRUCK } from '../seedOptions.ts';
 import { cargoRow, driverStatusId, findCity, statusById } from '../views.ts';
+import { wholeStateId } from './options.ts';
 import type { Cargo, OrderRequest } from '../world.ts';
 
 interface Paging {
@@ -22,7 +23,7 @@ function paging(ctx: Ctx): Paging {
   return { page, size, statusId };
 }
 
-const newestFirst = (a: Cargo, b: Cargo) => (a.add_ts < b.add_ts ? 1 : a.add_ts > b.add_ts ? -1 : Number(b.cargo_id) - Number(a.cargo_id));
+export const newestFirst = (a: Cargo, b: Cargo) => (a.add_ts < b.add_ts ? 1 : a.add_ts > b.add_ts ? -1 : Number(b.cargo_id) - Number(a.cargo_id));
 
 function pageOf<T>(rows: T[], { page, size }: Paging): T[] {
   return rows.slice((page - 1) * size, page * size);
@@ -80,7 +81,7 @@ function placeMatches(ctx: Ctx, wanted: string, cityId: string): boolean {
   if (wanted === '') return true;
   if (wanted === cityId) return true;
   const stateId = findCity(ctx.world, cityId)?.state.id;
-  return stateId !== undefined && (stateId === wanted || `${Number(stateId) * 100}` === wanted);
+  return stateId !== undefined && (stateId === wanted || wholeStateId(stateId) === wanted);
 }
 
 /** Trucks match when any wanted id is among the post's; "any truck" on either side matches every truck. */

@@ -21,12 +21,17 @@ export function wholeState(name: { en: string; mm: string; zh: string }) {
   return { en: `All of ${name.en}`, mm: `${name.mm} အားလံုး`, zh: `${name.zh}全境` };
 }
 
+/** The id of a state's whole-state entry: the state's id × 100. */
+export function wholeStateId(stateId: string): string {
+  return `${Number(stateId) * 100}`;
+}
+
 function areas(ctx: Ctx) {
   return ctx.world.states.map((s) => ({
     area_id: s.id,
     area: text(s.name, ctx.lang),
     sub_area: [
-      { area_id: `${Number(s.id) * 100}`, parent_id: s.id, area: text(wholeState(s.name), ctx.lang) },
+      { area_id: wholeStateId(s.id), parent_id: s.id, area: text(wholeState(s.name), ctx.lang) },
       ...s.cities.map((c) => ({ area_id: c.id, parent_id: s.id, area: text(c.name, ctx.lang) })),
     ],
   }));

@@ -39,7 +39,7 @@ export function ContactUsPage() {
   const [presenter] = useState(() => {
     const view: ContactUsScreenContract = {
       onLoadSuccess(text) {
-        if (text === '' || !alive.current) return;
+        if (!alive.current) return;
         const list = readHotLines(text);
         setEntries(list);
         setLoading(false);
@@ -47,7 +47,6 @@ export function ContactUsPage() {
       onLoadError() {
         if (alive.current) setLoading(false);
       },
-      showError() {},
     };
     return new ContactUsScreenPresenter(view, new Api());
   });

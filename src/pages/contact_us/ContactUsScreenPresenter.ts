@@ -9,7 +9,6 @@ export interface ContactUsScreenContract {
   onLoadSuccess(text: string): void;
   /** The request failed, or its reply could not be read; the text is never shown. */
   onLoadError(text: string): void;
-  showError(text: string): void;
 }
 
 export class ContactUsScreenPresenter {

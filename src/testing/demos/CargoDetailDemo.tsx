@@ -1,29 +1,17 @@
 // Test-build screens for the cargo detail: the owner's detail opened from rows of the owner's
 // first page (as the post list opens it), and the cancel-reason dialog with what it handed back.
-import { useEffect, useState, type ReactNode } from 'react';
-import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { IonButton } from '@ionic/react';
 import { Api } from '../../data/Api.ts';
 import { navigation, showDialog, type EntryHandle } from '../../platform/navigation/navigation.ts';
 import { useOnVisible } from '../../platform/navigation/NavigationHost.tsx';
 import { CancelReasonPage } from '../../pages/cargo/CancelReasonPage.tsx';
 import { CargoContantPage2 } from '../../pages/cargo/CargoContantPage2.tsx';
 import type { JsonMap } from '../../utils/recordCodec.ts';
+import { DemoPage } from './commonDemos.tsx';
 
 /** localStorage key of rows to open in place of the service's page (a JSON array of cargo objects). */
 export const OWNER_CARGO_ROWS_KEY = '__demo.ownerCargoRows';
-
-function DemoPage({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">{children}</IonContent>
-    </IonPage>
-  );
-}
 
 const text = (row: JsonMap, key: string) => (row[key] === undefined ? '(absent)' : String(row[key]));
 
@@ -48,7 +36,7 @@ export function OwnerCargoDetailDemo() {
     );
   }, []);
   return (
-    <DemoPage title="Owner's cargo detail">
+    <DemoPage padded title="Owner's cargo detail">
       {failure && <p data-testid="demo-failure">{failure}</p>}
       {rows?.map((row, i) => (
         <div key={i} data-testid="demo-row" style={{ borderBottom: '1px solid #ddd', padding: '4px 0' }}>
@@ -79,7 +67,7 @@ export function CancelReasonDemo() {
     void handle.result.then((r) => setClosedWith(JSON.stringify(r ?? null)));
   };
   return (
-    <DemoPage title="Cancel reasons">
+    <DemoPage padded title="Cancel reasons">
       <IonButton onClick={open}>open</IonButton>
       <p>
         submitted: <span data-testid="submitted">{submitted.join(' ; ')}</span>

@@ -1,6 +1,6 @@
 // Test-build screens that put one shared widget or screen on its own, for browser tests.
 import { useState, type ReactNode } from 'react';
-import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { trans } from '../../localization/Translate.ts';
 import { lazyScreen } from '../../lazyScreen.tsx';
 import { navigation } from '../../platform/navigation/navigation.ts';
@@ -9,22 +9,10 @@ import { OrderCargoVo } from '../../vo/OrderCargoVo.ts';
 import { MapScreen } from '../../view/screen/MapScreen.tsx';
 import { NonUserWidget } from '../../view/widget/NonUserWidget.tsx';
 import { OrderCargoWidget } from '../../view/widget/OrderCargoWidget.tsx';
+import { DemoPage } from './commonDemos.tsx';
 
 /** localStorage key of the rows the order-card demo draws (a JSON array of cargo objects). */
 export const ORDER_CARDS_KEY = '__demo.orderCards';
-
-function DemoPage({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>{children}</IonContent>
-    </IonPage>
-  );
-}
 
 /** "/__demo/guestPanel"; with "?defer=1" each tap on "new panel" puts a fresh panel in place. */
 export function GuestPanelDemo() {
