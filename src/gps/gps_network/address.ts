@@ -2,12 +2,11 @@
 // beside the GPS service's: one GET, the one header "Accept-Language" (so the address comes back
 // in English), no GPS headers, and the same time limit as a GPS call.
 import { CallError, failed, ok, refused, type Outcome } from '../../data/outcome.ts';
-import { sendWithTimeLimit } from '../../data/marketplaceRequest.ts';
 import { replyText } from '../../data/replyText.ts';
-import { HttpFailure, type HttpResponse } from '../../platform/http.ts';
 import { settings } from '../../settings.ts';
 import { asJsonObject, jsonTypeOf } from '../../utils/decode.ts';
 import { MsgState, ResponseOb } from '../../vo/ResponseOb.ts';
+import { sendToGps } from './gpsRequest.ts';
 
 /** The lookup's address for `lat` and `lng`, each encoded as one query value. */
 export function addressUrl(lat: string, lng: string): string {
@@ -15,21 +14,12 @@ export function addressUrl(lat: string, lng: string): string {
   return `${settings.geocoderBaseUrl}nominatim/reverse.php?lat=${q(lat)}&lon=${q(lng)}&format=json`;
 }
 
-async function send(url: string): Promise<Outcome<HttpResponse>> {
-  try {
-    return ok(await sendWithTimeLimit({ method: 'GET', url, headers: [['Accept-Language', 'en']] }));
-  } catch (e) {
-    const detail = e instanceof Error ? e.message : String(e);
-    return failed(new CallError(e instanceof HttpFailure && e.kind === 'other' ? 'unreadable' : 'offline', detail));
-  }
-}
-
 /**
  * The "display_name" of the place at `lat`, `lng`: absent when the reply names none. A reply
  * that is not an object, or whose "display_name" is not a text, is unreadable.
  */
 export async function getAddress(lat: string, lng: string): Promise<Outcome<string | undefined>> {
-  const sent = await send(addressUrl(lat, lng));
+  const sent = await sendToGps({ method: 'GET', url: addressUrl(lat, lng), headers: [['Accept-Language', 'en']] });
   if (!sent.ok) return sent;
   const res = sent.value;
   if (res.status !== 200) return refused(res.status);
