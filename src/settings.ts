@@ -62,7 +62,7 @@ export function localBackendAddresses(base: string) {
   return {
     marketplaceBaseUrl: `${base}api/v2/`,
     gpsBaseUrl: `${base}gps/api/`,
-    geocoderBaseUrl: `${base}geocode/reverse`,
+    geocoderBaseUrl: `${base}geocode/`,
     tileUrl: `${base}tiles/normal/{z}/{x}/{y}.png`,
     tileUrlHybrid: `${base}tiles/hybrid/{z}/{x}/{y}.png`,
     probeUrl: `${base}probe`,
