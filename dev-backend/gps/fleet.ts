@@ -2,6 +2,7 @@
 // remembers between calls (issued tokens and the tickets of pending second steps). Plain data,
 // so the control API can hand it out as JSON.
 import { createHash } from 'node:crypto';
+import { offlinePlan, planFromImei, type DevicePlan } from './movement.ts';
 
 export interface GpsAccount {
   userName: string;
@@ -52,6 +53,8 @@ export interface GpsTicket {
 export interface GpsWorld {
   accounts: GpsAccount[];
   devices: GpsDevice[];
+  /** How each device moves, by IMEI. */
+  plans: Record<string, DevicePlan>;
   tokens: GpsToken[];
   tickets: GpsTicket[];
   /** Counter behind issued tokens and tickets, so a seeded world answers alike every time. */
@@ -79,6 +82,8 @@ const DAY = 86_400_000;
 type Seed = Pick<GpsDevice, 'imei' | 'deviceName' | 'vehicleIcon' | 'vehicleNumber' | 'vehicleModels' | 'driverName' | 'driverPhone' | 'sim'> & {
   activatedDaysAgo: number;
   enabled?: boolean;
+  /** Drives its road every day unless it went silent some hours ago or never had a position. */
+  moves?: 'offline' | 'noFix';
 };
 
 // Burmese names in the Zawgyi encoding, as the app's texts are.
@@ -86,8 +91,8 @@ const FLEET: Seed[] = [
   { imei: '868120245678901', deviceName: 'ကုန္တင္ကား ၁', vehicleIcon: 'truck', vehicleNumber: 'YGN 5K-1234', vehicleModels: 'Hino 500', driverName: 'Ko Zaw Min Htet', driverPhone: '09450003344', sim: '09791234501', activatedDaysAgo: 400 },
   { imei: '868120245678902', deviceName: 'Mandalay Express', vehicleIcon: 'truck', vehicleNumber: 'MDY 2B-5678', vehicleModels: 'Isuzu Forward', driverName: 'Ko Htet Naing Lin', driverPhone: '09790005566', sim: '09791234502', activatedDaysAgo: 250 },
   { imei: '868120245678903', deviceName: 'ကား ၂', vehicleIcon: 'automobile', vehicleNumber: 'YGN 9A-4321', vehicleModels: 'Toyota Probox', driverName: 'U Kyaw Soe Win', driverPhone: '09960007788', sim: '09791234503', activatedDaysAgo: 120 },
-  { imei: '868120245678904', deviceName: 'Bago Trailer', vehicleIcon: 'truck', vehicleNumber: 'BGO 3C-8765', vehicleModels: 'Fuso Super Great', driverName: 'Ko Aung Ko Ko', driverPhone: '09420001111', sim: '09791234504', activatedDaysAgo: 60 },
-  { imei: '868120245678905', deviceName: 'Office Car', vehicleIcon: 'automobile', vehicleNumber: 'NPT 1D-2468', vehicleModels: 'Suzuki Swift', driverName: 'Ma Thida', driverPhone: '09420002222', sim: '09791234505', activatedDaysAgo: 30, enabled: false },
+  { imei: '868120245678904', deviceName: 'Bago Trailer', vehicleIcon: 'truck', vehicleNumber: 'BGO 3C-8765', vehicleModels: 'Fuso Super Great', driverName: 'Ko Aung Ko Ko', driverPhone: '09420001111', sim: '09791234504', activatedDaysAgo: 60, moves: 'offline' },
+  { imei: '868120245678905', deviceName: 'Office Car', vehicleIcon: 'automobile', vehicleNumber: 'NPT 1D-2468', vehicleModels: 'Suzuki Swift', driverName: 'Ma Thida', driverPhone: '09420002222', sim: '09791234505', activatedDaysAgo: 30, enabled: false, moves: 'noFix' },
 ];
 
 function device(account: string, s: Seed, now: number): GpsDevice {
@@ -115,11 +120,20 @@ function device(account: string, s: Seed, now: number): GpsDevice {
   };
 }
 
+/** The offline device stopped reporting this long before the world began. */
+const OFFLINE_FOR_MS = 3 * 3_600_000;
+
+function planOf(s: Seed, now: number): DevicePlan {
+  if (s.moves === 'offline') return offlinePlan(s.imei, now - OFFLINE_FOR_MS);
+  return planFromImei(s.imei, s.moves === 'noFix' ? 'noFix' : 'drives');
+}
+
 export function seedGps(now: number): GpsWorld {
   const [fleet] = GPS_ACCOUNTS;
   return {
     accounts: GPS_ACCOUNTS.map((a) => ({ userName: a.userName, passwordMd5: md5Hex(a.password) })),
     devices: FLEET.map((s) => device(fleet.userName, s, now)),
+    plans: Object.fromEntries(FLEET.map((s) => [s.imei, planOf(s, now)])),
     tokens: [],
     tickets: [],
     issued: 0,

@@ -2,6 +2,7 @@
 // signed-in account, the fields that step one posted (after "method") and the world time, and
 // gives the reply envelope.
 import type { GpsAccount, GpsDevice, GpsWorld } from './fleet.ts';
+import { jsonList, positionAt, positionJson, replyJson } from './movement.ts';
 
 export interface MethodCtx {
   world: GpsWorld;
@@ -17,7 +18,8 @@ export interface Envelope {
   result?: unknown;
 }
 
-export type GpsMethod = (ctx: MethodCtx) => Envelope;
+/** An envelope, or one already written as JSON text (where a number's written form matters). */
+export type GpsMethod = (ctx: MethodCtx) => Envelope | string;
 
 export const field = (ctx: MethodCtx, name: string) => ctx.fields.find(([k]) => k === name)?.[1];
 
@@ -34,5 +36,12 @@ export const GPS_METHODS: Record<string, GpsMethod> = {
     if (field(ctx, 'target') !== ctx.account.userName) return unknownTarget();
     const result = ctx.world.devices.filter((d) => d.account === ctx.account.userName).map(deviceEntry);
     return { code: 0, message: 'success', result };
+  },
+  // The last report of each device asked for that the account holds, in the order asked.
+  'jimi.device.location.get': (ctx) => {
+    const own = ctx.world.devices.filter((d) => d.account === ctx.account.userName);
+    const asked = (field(ctx, 'imei') ?? '').split(',');
+    const found = asked.map((imei) => own.find((d) => d.imei === imei)).filter((d) => d !== undefined);
+    return replyJson(jsonList(found, (d) => positionJson({ imei: d.imei, deviceName: d.deviceName, icon: d.vehicleIcon }, positionAt(ctx.world.plans[d.imei], ctx.now))));
   },
 };
