@@ -89,4 +89,11 @@ describe('the GPS JSON reader', () => {
       { numRuns: 1000 },
     );
   });
+
+  it('keeps apart the many short numbers of one long text', () => {
+    // Enough distinct short numbers that the reader's cache of repeated ones has to tell them apart.
+    const texts = Array.from({ length: 3000 }, (_, i) => [String(i), `${i % 97}.0`, `-${i}e1`]).flat();
+    const read = parseGpsJson(`[${texts.join(',')}]`) as unknown[];
+    expect(read.map(written)).toEqual(texts);
+  });
 });

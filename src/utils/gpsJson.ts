@@ -39,6 +39,7 @@ export function parseGpsJson(text: string): unknown {
   } finally {
     src = '';
     keys.fill(undefined);
+    numbers.fill(undefined);
   }
 }
 
@@ -128,6 +129,10 @@ function readArray(): unknown[] {
   }
 }
 
+// Short numbers repeat (flags, counts, headings, a speed of 0.0): one frozen object serves
+// every place a text recurs, which spares the collector most of a track's numbers.
+const numbers: (WrittenNumber | undefined)[] = new Array<WrittenNumber | undefined>(1024);
+
 function isDigit(c: number): boolean {
   return c >= 0x30 && c <= 0x39;
 }
@@ -156,7 +161,17 @@ function readNumber(): LosslessNumber {
     do c = src.charCodeAt(++at);
     while (isDigit(c));
   }
-  return new WrittenNumber(src.slice(start, at)) as LosslessNumber;
+  const length = at - start;
+  if (length > 8) return new WrittenNumber(src.slice(start, at)) as LosslessNumber;
+  let hash = length;
+  for (let i = start; i < at; i++) hash = (hash * 31 + src.charCodeAt(i)) | 0;
+  const slot = hash & 1023;
+  let n = numbers[slot];
+  if (n === undefined || n.value.length !== length || !src.startsWith(n.value, start)) {
+    n = Object.freeze(new WrittenNumber(src.slice(start, at)));
+    numbers[slot] = n;
+  }
+  return n as LosslessNumber;
 }
 
 // Most texts have no escape: they are cut out of the source as they stand.
