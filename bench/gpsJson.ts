@@ -55,6 +55,8 @@ function keepSource(key, value, context) {
   return typeof value === 'number' ? context.source : value;
 }
 window.readOnce = function (way) {
+  // The garbage of the run before is collected first, so that each reading pays for its own.
+  gc();
   const t0 = performance.now();
   const value = way === 'reader' ? gpsJson.parseGpsJson(reply) : way === 'reviver' ? JSON.parse(reply, keepSource) : JSON.parse(reply);
   const ms = performance.now() - t0;
@@ -66,7 +68,7 @@ const WAYS: Way[] = ['reader', 'reviver', 'plain'];
 export async function gpsJson(): Promise<void> {
   const text = trackReply();
   const script = await readerScript();
-  const browser = await launchChromium();
+  const browser = await launchChromium(['--js-flags=--expose-gc']);
   const page = await browser.newPage();
   await page.setContent('<!doctype html><title>gps-json</title>');
   await page.addScriptTag({ content: `${script}\n${IN_PAGE}` });
@@ -79,22 +81,27 @@ export async function gpsJson(): Promise<void> {
   const readOnce = (way: Way) => page.evaluate<Reading>(`readOnce(${JSON.stringify(way)})`);
   for (const way of WAYS) await readOnce(way);
   const times: Record<Way, number[]> = { reader: [], reviver: [], plain: [] };
+  // Each round's readings against that round's plain JSON.parse, so a busy spell of the
+  // machine weighs on both sides of a ratio alike.
+  const ratios: Record<Way, number[]> = { reader: [], reviver: [], plain: [] };
   const points = new Set<number>();
   const speeds: Record<Way, string> = { reader: '', reviver: '', plain: '' };
   for (let i = 0; i < RUNS; i++) {
+    const round = {} as Record<Way, number>;
     for (const way of WAYS) {
       const r = await readOnce(way);
+      round[way] = r.ms;
       times[way].push(r.ms);
       points.add(r.points);
       speeds[way] = r.speed;
     }
+    for (const way of WAYS) ratios[way].push(round[way] / round.plain);
   }
   await browser.close();
 
-  const plain = median(times.plain);
-  const line = (way: Way) => `${median(times[way]).toFixed(0)} ms (${(median(times[way]) / plain).toFixed(2)}×, a speed of 0.0 reads "${speeds[way]}")`;
+  const line = (way: Way) => `${median(times[way]).toFixed(0)} ms, median ratio ${median(ratios[way]).toFixed(2)} (a speed of 0.0 reads "${speeds[way]}")`;
   console.log(`gps-json: ${(text.length / 1024 / 1024).toFixed(1)} MB track reply, ${[...points].join('/')} points, median of ${RUNS} interleaved runs, 4x CPU`);
   console.log(`  GPS reader ${line('reader')} (goal within 3×)`);
   console.log(`  JSON.parse with a context.source reviver ${line('reviver')}`);
-  console.log(`  plain JSON.parse ${plain.toFixed(0)} ms`);
+  console.log(`  plain JSON.parse ${median(times.plain).toFixed(0)} ms`);
 }
