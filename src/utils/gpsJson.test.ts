@@ -96,4 +96,9 @@ describe('the GPS JSON reader', () => {
     const read = parseGpsJson(`[${texts.join(',')}]`) as unknown[];
     expect(read.map(written)).toEqual(texts);
   });
+
+  it('fails with a SyntaxError on nesting deeper than it can follow', () => {
+    const deep = `${'[{"a":'.repeat(100_000)}0${'}]'.repeat(100_000)}`;
+    expect(() => parseGpsJson(deep)).toThrow(SyntaxError);
+  });
 });

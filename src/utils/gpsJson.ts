@@ -36,6 +36,10 @@ export function parseGpsJson(text: string): unknown {
     skipSpace();
     if (at < src.length) fail();
     return value;
+  } catch (e) {
+    // Nesting deeper than the call stack: unreadable here, and failing the way bad JSON does.
+    if (e instanceof RangeError) throw new SyntaxError('JSON nested too deeply', { cause: e });
+    throw e;
   } finally {
     src = '';
     keys.fill(undefined);
