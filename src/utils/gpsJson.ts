@@ -7,7 +7,8 @@ import { LosslessNumber } from 'lossless-json';
  * with (0.0 stays "0.0", 16.80 stays "16.80"): the records print some keys exactly as the
  * service sent them. Numbers come out as lossless-json numbers, which the readers of
  * ./decode.ts take as written. Replies of several megabytes (tracks) are read with it, so it
- * goes over the text once, by character codes, and builds nothing it does not hand out.
+ * goes over the text once, by character codes, and allocates as little as it can: on such a
+ * reply most of its time goes to the garbage collector.
  */
 
 // lossless-json's own constructor checks the syntax again with a regular expression; here the
