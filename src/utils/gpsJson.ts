@@ -77,15 +77,34 @@ function readWord<T>(word: string, value: T): T {
   return value;
 }
 
-function readObject(): Record<string, unknown> {
-  const object: Record<string, unknown> = {};
+// After "[" or "{": whether an item follows, or the container closes at once.
+function opens(close: number): boolean {
   at++;
   skipSpace();
-  if (src.charCodeAt(at) === 0x7d) {
-    at++;
-    return object;
+  if (src.charCodeAt(at) !== close) return true;
+  at++;
+  return false;
+}
+
+// After an item: whether another follows the comma, or the container closes.
+function continues(close: number): boolean {
+  skipSpace();
+  const c = src.charCodeAt(at++);
+  if (c === 0x2c) {
+    skipSpace();
+    return true;
   }
-  for (;;) {
+  if (c !== close) {
+    at--;
+    fail();
+  }
+  return false;
+}
+
+function readObject(): Record<string, unknown> {
+  const object: Record<string, unknown> = {};
+  if (!opens(0x7d)) return object;
+  do {
     if (src.charCodeAt(at) !== 0x22) fail();
     const key = readKey();
     skipSpace();
@@ -96,42 +115,16 @@ function readObject(): Record<string, unknown> {
     // Assigning "__proto__" would replace the prototype; JSON.parse makes it a plain key.
     if (key === '__proto__') Object.defineProperty(object, key, { value, writable: true, enumerable: true, configurable: true });
     else object[key] = value;
-    skipSpace();
-    const c = src.charCodeAt(at);
-    if (c === 0x2c) {
-      at++;
-      skipSpace();
-    } else if (c === 0x7d) {
-      at++;
-      return object;
-    } else {
-      fail();
-    }
-  }
+  } while (continues(0x7d));
+  return object;
 }
 
 function readArray(): unknown[] {
   const array: unknown[] = [];
-  at++;
-  skipSpace();
-  if (src.charCodeAt(at) === 0x5d) {
-    at++;
-    return array;
-  }
-  for (;;) {
-    array.push(readValue());
-    skipSpace();
-    const c = src.charCodeAt(at);
-    if (c === 0x2c) {
-      at++;
-      skipSpace();
-    } else if (c === 0x5d) {
-      at++;
-      return array;
-    } else {
-      fail();
-    }
-  }
+  if (!opens(0x5d)) return array;
+  do array.push(readValue());
+  while (continues(0x5d));
+  return array;
 }
 
 // Short numbers repeat (flags, counts, headings, a speed of 0.0): one frozen object serves
