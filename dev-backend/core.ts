@@ -90,6 +90,9 @@ export class Req {
 
 export type Handler<W> = (req: Req, world: W) => Reply | Promise<Reply>;
 
+/** A service's own control call: the JSON body (empty object when none) and the world. */
+export type ControlHandler<W> = (body: Record<string, unknown>, world: W) => Reply;
+
 interface Route<W> {
   method: string;
   /** Exact path, or a prefix when it ends with "*". */
@@ -123,6 +126,7 @@ export class Backend<W> {
   readonly log: LoggedRequest[] = [];
   private scripts: ScriptedReply[] = [];
   private routes: Route<W>[] = [];
+  private controls = new Map<string, ControlHandler<W>>();
   private server: http.Server;
 
   constructor(private opts: BackendOptions<W>) {
@@ -150,6 +154,11 @@ export class Backend<W> {
     this.world = this.opts.makeWorld(this.clock);
     this.log.length = 0;
     this.scripts = [];
+  }
+
+  /** A control call of a service, at "__control/<name>". */
+  controlCall(method: string, name: string, handler: ControlHandler<W>): void {
+    this.controls.set(`${method.toUpperCase()} ${name}`, handler);
   }
 
   script(s: ScriptedReply): void {
@@ -301,8 +310,10 @@ export class Backend<W> {
       }
       case 'GET world':
         return json(this.world);
-      default:
-        return fail(`Unknown control call: ${what}`, 404);
+      default: {
+        const own = this.controls.get(`${method} ${what}`);
+        return own ? own(body(), this.world) : fail(`Unknown control call: ${what}`, 404);
+      }
     }
   }
 

@@ -24,6 +24,14 @@ export const screenTable: ScreenTable = {
   verifySecond: { load: () => import('./pages/verify_page/VerifySecondPage.tsx').then((m) => m.VerifySecondPage) },
   verifyFirstStep: { load: () => import('./pages/verify_page/VerifyFirstStepPage.tsx').then((m) => m.VerifyFirstStepPage) },
   verifyUploadSuccess: { load: () => import('./view/page/verify_upload_success_page/VerifyUploadSuccessPage.tsx').then((m) => m.VerifyUploadSuccessPage) },
+  // The GPS module's per-device screens, opened from the device list, the map and the menu.
+  truckDetail: { load: () => import('./gps/truck_detail_page/TruckDetailPage.tsx').then((m) => m.TruckDetailPage) },
+  more: { load: () => import('./gps/more_page/MorePage.tsx').then((m) => m.MorePage) },
+  trackControl: { load: () => import('./gps/history_control_page/track_control/TrackControl.tsx').then((m) => m.TrackControl) },
+  gpsTrips: { load: () => import('./gps/gps_trips_page/GpsTripsPage.tsx').then((m) => m.GpsTripsPage) },
+  geoFenceList: { load: () => import('./gps/geo_fetch_page/GeoFenceListPage.tsx').then((m) => m.GeoFenceListPage) },
+  controlAll: { load: () => import('./gps/control_all_page/ControlAllPage.tsx').then((m) => m.ControlAllPage) },
+  alerts: { load: () => import('./gps/alerts_page/AlertPage.tsx').then((m) => m.AlertPage) },
 };
 
 export const routes: Record<'/login' | '/home' | '/register', () => ReactElement> = {

@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import { useGpsBackend } from '../../src/testing/gpsTestBackend.ts';
+import { LOCAL_GPS_API_KEY } from '../../src/settings.ts';
+import { GPS_ACCOUNTS, md5Hex } from './fleet.ts';
+
+const t = useGpsBackend();
+
+async function login(userName: string, password: string) {
+  const res = await fetch(`${t.be.url}gps/api/login`, { method: 'POST', body: new URLSearchParams({ username: userName, password: md5Hex(password) }) });
+  return res.json() as Promise<{ message: string; access_token?: string }>;
+}
+
+/** Both steps by hand: the reply of step one and, when it names one, of step two. */
+async function call(form: Record<string, string>, headers: Record<string, string>) {
+  const one = await fetch(`${t.be.url}gps/api/route/rest`, { method: 'POST', body: new URLSearchParams(form), redirect: 'manual' });
+  const location = one.headers.get('location')!;
+  const two = await fetch(location, { headers });
+  return { one, location, status: two.status, type: two.headers.get('content-type'), body: await two.json() as { code: unknown; result?: Record<string, unknown>[] } };
+}
+
+const auth = (token: string) => ({ 'x-api-key': LOCAL_GPS_API_KEY, Authorization: `Bearer ${token}` });
+
+describe('the local GPS service', () => {
+  it('signs in with the MD5 of the password, and refuses a wrong one', async () => {
+    const [fleet] = GPS_ACCOUNTS;
+    expect(await login(fleet.userName, fleet.password)).toEqual({ code: 0, message: 'success', access_token: expect.any(String) });
+    expect((await login(fleet.userName, 'wrong')).message).toBe('fail');
+  });
+
+  it('answers step one with 202 and an absolute "location" naming the method, and step two with the devices', async () => {
+    const token = await t.signIn();
+    const r = await call({ method: 'jimi.user.device.list', target: 'tovanik_fleet' }, auth(token));
+    expect(r.one.status).toBe(202);
+    expect(new URL(r.location).origin).toBe(new URL(t.be.url).origin);
+    expect(new URL(r.location).pathname).toBe('/gps/api/route/result/jimi.user.device.list');
+    expect(r.type).toBe('application/json; charset=utf-8');
+    expect(r.body.code).toBe(0);
+    for (const d of r.body.result!) {
+      for (const [k, v] of Object.entries(d)) expect([k, typeof v]).toEqual([k, k === 'enabledFlag' ? 'number' : 'string']);
+    }
+  });
+
+  it('the other account has no devices', async () => {
+    const token = await t.signIn(GPS_ACCOUNTS[1]);
+    expect((await call({ method: 'jimi.user.device.list', target: GPS_ACCOUNTS[1].userName }, auth(token))).body).toMatchObject({ code: 0, result: [] });
+  });
+
+  it.each([
+    ['an unknown token', () => ({ 'x-api-key': LOCAL_GPS_API_KEY, Authorization: 'Bearer nope' }), {}, 401, 401],
+    ['no token', () => ({ 'x-api-key': LOCAL_GPS_API_KEY, Authorization: 'null' }), {}, 401, 401],
+    ['a wrong key', (token: string) => ({ ...auth(token), 'x-api-key': 'other' }), {}, 403, 1003],
+    ['an unknown method', auth, { method: 'jimi.nothing' }, 200, 1001],
+    ['another account as "target"', auth, { target: 'tovanik_empty' }, 200, 1002],
+  ])('%s gets another answer', async (_name, headers, form, status, code) => {
+    const token = await t.signIn();
+    const r = await call({ method: 'jimi.user.device.list', target: 'tovanik_fleet', ...form }, headers(token));
+    expect([r.status, r.body.code]).toEqual([status, code]);
+  });
+
+  it('a token expired through the control API gets code 1004', async () => {
+    const token = await t.signIn();
+    await t.expire('tovanik_fleet');
+    const r = await call({ method: 'jimi.user.device.list', target: 'tovanik_fleet' }, auth(token));
+    expect([r.status, r.body.code]).toEqual([200, 1004]);
+  });
+
+  it('a script on the second step\'s path replaces that method\'s answer', async () => {
+    const token = await t.signIn();
+    t.be.backend.script({ path: 'gps/api/route/result/jimi.user.device.list', status: 200, body: '{"code":7}' });
+    expect((await call({ method: 'jimi.user.device.list', target: 'tovanik_fleet' }, auth(token))).body).toEqual({ code: 7 });
+  });
+});
