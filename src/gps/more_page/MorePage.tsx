@@ -106,7 +106,7 @@ export function MorePage({ record, devices }: MorePageProps) {
 
   return (
     <IonPage data-testid="more-page">
-      <BackTitleBar title={tr.trans('more_actions')} />
+      <BackTitleBar title={tr.trans('more_actions')} centred />
       <IonContent>{body}</IonContent>
     </IonPage>
   );
