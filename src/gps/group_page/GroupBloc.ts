@@ -12,7 +12,10 @@ import { MsgState, ResponseOb } from '../../vo/ResponseOb.ts';
 /** The error text of a refused device-list call. */
 export const DEVICES_ERROR = 'Error Devices';
 
-export type DevicesItem = ResponseOb<GpsDeviceResultOb[] | string>;
+export class DevicesItem extends ResponseOb<GpsDeviceResultOb[] | string> {
+  /** An error of a call that got no answer at all (no connection, no reply in time). */
+  lostConnection = false;
+}
 
 export class GroupBloc extends GpsNetwork {
   readonly controller = new Subject<DevicesItem>();
@@ -25,7 +28,7 @@ export class GroupBloc extends GpsNetwork {
   /** One device-list call; its outcome arrives as at most one item. */
   async getDevices(context: CallingView): Promise<void> {
     // Not published: the screen shows its loading face until the first item.
-    const item: DevicesItem = new ResponseOb(MsgState.loading);
+    const item = new DevicesItem(MsgState.loading);
     const outcome = await getDeviceList(context);
     if (outcome.ok) {
       SharePref.setData({ key: 'tsdevice', value: outcome.value.text }).catch((e: unknown) => {
@@ -39,6 +42,7 @@ export class GroupBloc extends GpsNetwork {
       if (error instanceof SignedOut && error.byCode) return;
       item.message = MsgState.error;
       item.data = error.kind === 'refused' ? DEVICES_ERROR : error.message;
+      item.lostConnection = error.kind === 'offline';
     }
     this.publish(item);
   }
@@ -50,6 +54,9 @@ export class GroupBloc extends GpsNetwork {
 
   private publish(item: DevicesItem): void {
     // A copy each time: a screen ignores the same object published twice.
-    if (!this.disposed) this.controller.next(new ResponseOb(item.message, item.data));
+    if (this.disposed) return;
+    const copy = new DevicesItem(item.message, item.data);
+    copy.lostConnection = item.lostConnection;
+    this.controller.next(copy);
   }
 }
