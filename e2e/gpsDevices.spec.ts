@@ -13,7 +13,7 @@ const list = (page: Page) => gpsHome(page).getByTestId('group-page');
 const cards = (page: Page) => list(page).getByTestId('group-card');
 const deviceListCalls = (backend: Backend) => backend.log('gps/api/route/rest');
 
-async function openCars(page: Page, backend: Backend, signInAs: SignInAs, account = fleet, values: Record<string, string> = {}): Promise<void> {
+async function openCars(page: Page, backend: Backend, signInAs: SignInAs, account: (typeof GPS_ACCOUNTS)[number] = fleet, values: Record<string, string> = {}): Promise<void> {
   const { prefs } = await gpsLoginPrefs(backend, account, values);
   await signInAs('owner', prefs);
   await page.goto('/home');

@@ -1,9 +1,9 @@
 // The device list of the tracking account, published to the screen that owns the bloc. The last
 // good reply is kept under "tsdevice", where the live map and track playback read it.
 import { Subject, type Observable } from 'rxjs';
-import { SharePref } from '../../data/SharePref.ts';
 import { getDeviceList } from '../gps_network/devices.ts';
 import { GpsNetwork } from '../gps_network/GpsNetwork.ts';
+import { setGpsData } from '../gps_network/setGpsData.ts';
 import { SignedOut } from '../gps_network/gpsRequest.ts';
 import type { CallingView } from '../gps_network/gpsSignOut.ts';
 import type { GpsDeviceResultOb } from '../../vo/GpsDeviceResultOb.ts';
@@ -31,9 +31,7 @@ export class GroupBloc extends GpsNetwork {
     const item = new DevicesItem(MsgState.loading);
     const outcome = await getDeviceList(context);
     if (outcome.ok) {
-      SharePref.setData({ key: 'tsdevice', value: outcome.value.text }).catch((e: unknown) => {
-        console.warn('the device list was not stored:', e instanceof Error ? e.message : String(e));
-      });
+      setGpsData('tsdevice', outcome.value.text);
       item.message = MsgState.data;
       item.data = outcome.value.reply.result;
     } else {

@@ -4,13 +4,13 @@
 import { useState } from 'react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { chevronBack, exitOutline, globeOutline, settingsOutline } from 'ionicons/icons';
-import { SharePref } from '../../data/SharePref.ts';
 import { useTranslate } from '../../localization/LocalizationScope.tsx';
 import { navigation, showDialog } from '../../platform/navigation/navigation.ts';
 import { useScreen } from '../../platform/navigation/NavigationHost.tsx';
 import { namedScreen } from '../../ScreenRegistry.tsx';
 import { PlainText } from '../../widgets/PlainText.tsx';
 import { AllPage } from '../all_page/AllPage.tsx';
+import { setGpsData } from '../gps_network/setGpsData.ts';
 import { GroupPage } from '../group_page/GroupPage.tsx';
 import './GpsHomePage.css';
 
@@ -21,10 +21,8 @@ const LOGOUT_KEYS = ['username', 'password', 'tracktoken', 'tslogin', 'tsdevice'
 
 function logout(): void {
   for (const key of LOGOUT_KEYS) {
-    // Not awaited: the store serves the login form's reads after these writes.
-    SharePref.setData({ key, value: 'null' }).catch((e: unknown) => {
-      console.warn(`GPS logout: "${key}" was not cleared:`, e instanceof Error ? e.message : String(e));
-    });
+    // Not awaited: the login form's reads come after these writes.
+    setGpsData(key, 'null');
   }
   void navigation.replaceAll(namedScreen('home', { tabIndex: 0 }));
 }

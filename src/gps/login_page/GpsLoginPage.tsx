@@ -14,18 +14,13 @@ import { FAIL_COLOR } from '../../utils/color.ts';
 import { useAlive } from '../../utils/useAlive.ts';
 import { MsgState } from '../../vo/ResponseOb.ts';
 import { PlainText } from '../../widgets/PlainText.tsx';
+import { setGpsData } from '../gps_network/setGpsData.ts';
 import { GpsHomePage } from '../home_page/GpsHomePage.tsx';
 import { generateMd5 } from './gpsPassword.ts';
 import { LoginBloc } from './LoginBloc.ts';
 import './GpsLoginPage.css';
 
 const TITLE = 'Tovanik GPS';
-
-function remember(key: string, value: string): void {
-  SharePref.setData({ key, value }).catch((e: unknown) => {
-    console.warn(`GPS login: "${key}" was not stored:`, e instanceof Error ? e.message : String(e));
-  });
-}
 
 /** The posts tab with the GPS home above it, so back leads to the posts. */
 function openGpsHome(): void {
@@ -75,7 +70,7 @@ export function GpsLoginPage() {
 
   const onRememberMe = (ticked: boolean) => {
     setRememberMe(ticked);
-    remember('rememberme', ticked ? 'true' : 'null');
+    setGpsData('rememberme', ticked ? 'true' : 'null');
   };
 
   const onLogin = () => {
@@ -85,8 +80,8 @@ export function GpsLoginPage() {
     };
     setErrors(found);
     if (found.username || found.password || busy) return;
-    remember('trackname', rememberMe ? username : 'null');
-    remember('trackpass', rememberMe ? password : 'null');
+    setGpsData('trackname', rememberMe ? username : 'null');
+    setGpsData('trackpass', rememberMe ? password : 'null');
     setBusy(true);
     void bloc.getLoginData(username, generateMd5(password), password);
   };

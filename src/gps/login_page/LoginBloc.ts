@@ -1,7 +1,7 @@
 // The GPS login request, published to the login form as one item per press.
 import { Subject, type Observable } from 'rxjs';
-import { SharePref } from '../../data/SharePref.ts';
 import { postGpsLogin } from '../gps_network/login.ts';
+import { setGpsData } from '../gps_network/setGpsData.ts';
 import type { CallingView } from '../gps_network/gpsSignOut.ts';
 import { MsgState, ResponseOb } from '../../vo/ResponseOb.ts';
 import { makeGpsPasswordVerifier } from './gpsPassword.ts';
@@ -11,13 +11,6 @@ export const LOGIN_OFFLINE = 'Internet Error';
 export const LOGIN_FAILED_SUFFIX = 'Error, Try Again';
 
 export type LoginItem = ResponseOb<string>;
-
-function store(key: string, value: string): void {
-  // Not awaited: the store serves the GPS home's reads after these writes.
-  SharePref.setData({ key, value }).catch((e: unknown) => {
-    console.warn(`GPS login: "${key}" was not stored:`, e instanceof Error ? e.message : String(e));
-  });
-}
 
 export class LoginBloc {
   readonly controller = new Subject<LoginItem>();
@@ -46,9 +39,10 @@ export class LoginBloc {
         return;
       }
       if (!this.form.current) return;
-      store('tslogin', username);
-      store('password', kept);
-      store('tracktoken', `Bearer ${outcome.value.accessToken}`);
+      // Not awaited: the GPS home's reads come after these writes.
+      setGpsData('tslogin', username);
+      setGpsData('password', kept);
+      setGpsData('tracktoken', `Bearer ${outcome.value.accessToken}`);
       this.publish(item, MsgState.data, 'success');
     } else if (outcome.ok) {
       this.publish(item, MsgState.error, LOGIN_REFUSED);
