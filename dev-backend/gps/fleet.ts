@@ -67,6 +67,8 @@ export const md5Hex = (text: string) => createHash('md5').update(text, 'utf8').d
 export const GPS_ACCOUNTS = [
   { userName: 'tovanik_fleet', password: 'fleet2024' },
   { userName: 'tovanik_empty', password: 'empty2024' },
+  // Burmese letters: the login form sends the MD5 of the password's UTF-8 bytes.
+  { userName: 'tovanik_mm', password: 'ကား၂၀၂၄' },
 ] as const;
 
 const two = (n: number) => String(n).padStart(2, '0');
