@@ -1,7 +1,9 @@
 // The `jimi.*` methods the local GPS service answers, one entry per method. Each gets the
 // signed-in account, the fields that step one posted (after "method") and the world time, and
-// gives the reply envelope.
+// gives the reply envelope, or the reply already written as JSON where the written form of its
+// numbers matters (0 and 0.0 apart).
 import type { GpsAccount, GpsDevice, GpsWorld } from './fleet.ts';
+import { gpsTimeMs, jsonList, planFromImei, replyJson, trackBetween, trackPointJson } from './movement.ts';
 
 export interface MethodCtx {
   world: GpsWorld;
@@ -17,7 +19,7 @@ export interface Envelope {
   result?: unknown;
 }
 
-export type GpsMethod = (ctx: MethodCtx) => Envelope;
+export type GpsMethod = (ctx: MethodCtx) => Envelope | string;
 
 export const field = (ctx: MethodCtx, name: string) => ctx.fields.find(([k]) => k === name)?.[1];
 
@@ -34,5 +36,14 @@ export const GPS_METHODS: Record<string, GpsMethod> = {
     if (field(ctx, 'target') !== ctx.account.userName) return unknownTarget();
     const result = ctx.world.devices.filter((d) => d.account === ctx.account.userName).map(deviceEntry);
     return { code: 0, message: 'success', result };
+  },
+  // Computed from the device's movement; the range is clipped at the present.
+  'jimi.device.track.list': (ctx) => {
+    const imei = field(ctx, 'imei');
+    if (!ctx.world.devices.some((d) => d.account === ctx.account.userName && d.imei === imei)) return { code: 1002, message: 'device not found' };
+    const from = gpsTimeMs(field(ctx, 'begin_time') ?? '');
+    const to = gpsTimeMs(field(ctx, 'end_time') ?? '');
+    if (from === undefined || to === undefined) return { code: 1001, message: 'begin_time and end_time must read yyyy-MM-dd HH:mm:ss' };
+    return replyJson(jsonList(trackBetween(planFromImei(imei!), from, Math.min(to, ctx.now)), trackPointJson));
   },
 };
