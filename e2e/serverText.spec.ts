@@ -6,6 +6,7 @@ import type { Texts } from '../dev-backend/marketplace/world.ts';
 import { test, expect, bar, field, top, stored, tr, JSON_TYPE, type Backend, type SignInAs } from './fixtures.ts';
 import { pullDown } from './pullList.ts';
 import { chooseCity, openPicker, option, startForm } from './postForm.ts';
+import { openTrackControl } from './trackControlPage.ts';
 
 const OWNER_TOKEN = 'token-owner-1';
 
@@ -568,6 +569,17 @@ const ROWS: Row[] = [
       await page.goto('/');
       await expect(page.getByRole('dialog').getByTestId('update-dialog')).toContainText('New Update');
       await page.getByRole('dialog').getByRole('button', { name: 'Download from the App Store' }).click();
+    },
+  },
+  {
+    screen: 'a device name on the track control and in its device dialog',
+    async show(page, backend, seed) {
+      const { account: _account, ...entry } = backend.server.world.gps.devices[0];
+      const device = { ...entry, deviceName: hostile('Truck') };
+      await openTrackControl(page, backend, seed, { device, tsdevice: JSON.stringify({ code: 0, message: 'success', result: [device] }) });
+      await expect(top(page).getByTestId('track-device')).toHaveText(`${tr('car_name')} - ${device.deviceName}`);
+      await top(page).getByTestId('track-device').click();
+      await expect(page.getByTestId('track-device-dialog').getByRole('button')).toHaveText([device.deviceName]);
     },
   },
 ];
