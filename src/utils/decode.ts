@@ -9,9 +9,10 @@ import { isLosslessNumber } from 'lossless-json';
  * - integer / boolean: as strict as text;
  * - list: built only when the key holds a value; each element must be an object.
  *
- * Values may come from `JSON.parse` or from lossless-json's `parse`. With the latter,
- * numbers arrive as `LosslessNumber` and keep their written form, so 0.0 prints "0.0"
- * and 12.0 is not an integer; with `JSON.parse` that difference is already gone.
+ * Values may come from `JSON.parse`, from lossless-json's `parse` or from the GPS JSON
+ * reader (./gpsJson.ts). With the latter two, numbers arrive as lossless-json numbers and
+ * keep their written form, so 0.0 prints "0.0" and 12.0 is not an integer; with
+ * `JSON.parse` that difference is already gone.
  */
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
