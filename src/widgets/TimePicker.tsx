@@ -14,8 +14,6 @@ export interface TimeOfDay {
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
-const HOURS = Array.from({ length: 24 }, (_, i) => i);
-const MINUTES = Array.from({ length: 60 }, (_, i) => i);
 
 /** Opens the dialog at `initialTime`. */
 export function showTimePicker({ initialTime }: { initialTime: TimeOfDay }): Promise<TimeOfDay | undefined> {
@@ -34,21 +32,9 @@ function TimePickerDialog({ initialTime }: { initialTime: TimeOfDay }) {
         <PlainText>{`${two(hour)}:${two(minute)}`}</PlainText>
       </div>
       <div className="time-picker-fields">
-        <select aria-label="hour" value={hour} onChange={(e) => setHour(Number(e.target.value))}>
-          {HOURS.map((h) => (
-            <option key={h} value={h}>
-              {two(h)}
-            </option>
-          ))}
-        </select>
+        <TwoDigitSelect label="hour" count={24} value={hour} onChange={setHour} />
         <span className="time-picker-colon">:</span>
-        <select aria-label="minute" value={minute} onChange={(e) => setMinute(Number(e.target.value))}>
-          {MINUTES.map((m) => (
-            <option key={m} value={m}>
-              {two(m)}
-            </option>
-          ))}
-        </select>
+        <TwoDigitSelect label="minute" count={60} value={minute} onChange={setMinute} />
       </div>
       <div className="time-picker-buttons">
         <IonButton fill="clear" className="time-picker-button" onClick={() => screen.close(undefined)}>
@@ -59,5 +45,18 @@ function TimePickerDialog({ initialTime }: { initialTime: TimeOfDay }) {
         </IonButton>
       </div>
     </div>
+  );
+}
+
+/** 00 up to `count` - 1. */
+function TwoDigitSelect({ label, count, value, onChange }: { label: string; count: number; value: number; onChange: (n: number) => void }) {
+  return (
+    <select aria-label={label} value={value} onChange={(e) => onChange(Number(e.target.value))}>
+      {Array.from({ length: count }, (_, n) => (
+        <option key={n} value={n}>
+          {two(n)}
+        </option>
+      ))}
+    </select>
   );
 }
