@@ -24,8 +24,11 @@ async function back(page: Page): Promise<void> {
   await expect(screen(page)).toBeVisible();
 }
 
-/** Runs the pickers of one end of the range: a day of March 2024 (or a cancel), then a time (or a cancel). */
-async function pick(page: Page, end: 'start' | 'end', day: number | null, time?: [number, number]): Promise<void> {
+/**
+ * Runs the pickers of one end of the range: a day of March 2024, OK without a day ('as opened')
+ * or a cancel (null), then a time or a cancel.
+ */
+async function pick(page: Page, end: 'start' | 'end', day: number | 'as opened' | null, time?: [number, number]): Promise<void> {
   await rangeField(page, end).click();
   const calendar = page.getByTestId('date-picker');
   await expect(calendar).toBeVisible();
@@ -34,7 +37,7 @@ async function pick(page: Page, end: 'start' | 'end', day: number | null, time?:
     await expect(calendar).toHaveCount(0);
     return;
   }
-  await calendar.locator('.month-slot:not([aria-hidden])').getByRole('button', { name: new RegExp(`^${day},`) }).click();
+  if (day !== 'as opened') await calendar.locator('.month-slot:not([aria-hidden])').getByRole('button', { name: new RegExp(`^${day},`) }).click();
   await calendar.getByRole('button', { name: 'OK' }).click();
   const clock = page.getByTestId('time-picker');
   await expect(clock).toBeVisible();
@@ -123,6 +126,15 @@ test.describe('a custom range', () => {
     await expect(rangeField(page, 'start')).toHaveText(tr('start_time'));
     await expect(rangeField(page, 'end')).toHaveText('06-03-24 00:00');
   });
+});
+
+test('both date pickers confirmed as opened and both times cancelled give now to a second later', async ({ page, backend, seedPreferences }) => {
+  await openTrackControl(page, backend, seedPreferences);
+  await tile(page, 'custom_date').click();
+  await pick(page, 'start', 'as opened');
+  await pick(page, 'end', 'as opened');
+  await expect(rangeField(page, 'start')).toHaveText('05-03-24 09:15');
+  expect(await play(page, 'lineTrack')).toMatchObject({ start: '2024-03-05 02:45:00', end: '2024-03-05 02:45:01' });
 });
 
 test.describe('the device dialog', () => {
