@@ -1,6 +1,6 @@
 // A list that draws only the rows in view (and a few around them), so a reply of any length
-// keeps the screen answering. It scrolls on its own, or with the page it sits in ("content"):
-// then it may share that page with other content above and below it.
+// keeps the screen answering. It scrolls on its own, or with the content it sits in (a pull
+// list, else the page): then it may share that box with other content above and below it.
 import { Fragment, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import './VirtualList.css';
@@ -15,7 +15,7 @@ export interface VirtualListProps<T> {
   rowClassName?: string;
   /** Space under every row but the last, in px. */
   gap?: number;
-  /** "own": the list is its own scrolling box; "content": it scrolls with its page's content. */
+  /** "own": the list is its own scrolling box; "content": it scrolls with the pull list or page around it. */
   scroll?: 'own' | 'content';
   className?: string;
   style?: CSSProperties;
@@ -24,15 +24,18 @@ export interface VirtualListProps<T> {
 
 /** Rows drawn beyond each edge of the view, so a short scroll never shows a blank. */
 const OVERSCAN = 20;
+/** Up to this many rows a list is drawn whole: every row stays reachable by the keyboard, a screen reader and find-in-page. */
+const WHOLE = 100;
 
+/** The box that scrolls the content around the list: a pull list it sits in, else its page. */
 function useContentScroller(enabled: boolean, body: RefObject<HTMLDivElement | null>) {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   useLayoutEffect(() => {
     if (!enabled) return;
     let alive = true;
+    const pullList = body.current?.parentElement?.closest<HTMLElement>('.pull-list');
     const content = body.current?.closest('ion-content');
-    content
-      ?.getScrollElement()
+    Promise.resolve(pullList ?? content?.getScrollElement() ?? null)
       .then((el) => alive && setScroller(el))
       .catch((e: unknown) => console.debug('list: the page scroller is not there', e));
     return () => {
@@ -64,7 +67,7 @@ export function VirtualList<T>({
     count: rows,
     getScrollElement: () => (scroll === 'own' ? own.current : page),
     estimateSize: () => rowHeight + gap,
-    overscan: OVERSCAN,
+    overscan: rows <= WHOLE ? rows : OVERSCAN,
     scrollMargin: margin,
   });
 
