@@ -1,31 +1,12 @@
-// A list that draws only the rows in view (and a few around them), so a reply of any length
-// keeps the screen answering. It scrolls on its own, or with the content it sits in (a pull
-// list, else the page): then it may share that box with other content above and below it.
-import { Fragment, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+// Draws only the rows in view (and a few around them). It scrolls on its own, or with the
+// content it sits in (a pull list, else the page): then it may share that box with other
+// content above and below it. Reached through LongList, which loads it on demand.
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import './VirtualList.css';
-
-export interface VirtualListProps<T> {
-  items: readonly T[];
-  /** A first guess of a row's height in px; rows are measured once drawn. */
-  rowHeight: number;
-  renderItem(item: T, index: number): ReactNode;
-  /** Items side by side in one row (a grid); each row is a `rowClassName` element. */
-  columns?: number;
-  rowClassName?: string;
-  /** Space under every row but the last, in px. */
-  gap?: number;
-  /** "own": the list is its own scrolling box; "content": it scrolls with the pull list or page around it. */
-  scroll?: 'own' | 'content';
-  className?: string;
-  style?: CSSProperties;
-  testId?: string;
-}
+import { ListFrame, rowCells, rowCount, type ListProps } from './listRows.tsx';
 
 /** Rows drawn beyond each edge of the view, so a short scroll never shows a blank. */
 const OVERSCAN = 20;
-/** Up to this many rows a list is drawn whole: every row stays reachable by the keyboard, a screen reader and find-in-page. */
-const WHOLE = 100;
 
 /** The box that scrolls the content around the list: a pull list it sits in, else its page. */
 function useContentScroller(enabled: boolean, body: RefObject<HTMLDivElement | null>) {
@@ -45,29 +26,19 @@ function useContentScroller(enabled: boolean, body: RefObject<HTMLDivElement | n
   return scroller;
 }
 
-export function VirtualList<T>({
-  items,
-  rowHeight,
-  renderItem,
-  columns = 1,
-  rowClassName,
-  gap = 0,
-  scroll = 'own',
-  className,
-  style,
-  testId,
-}: VirtualListProps<T>) {
+export function VirtualList<T>(props: ListProps<T>) {
+  const { items, rowHeight, columns = 1, gap = 0, scroll = 'own' } = props;
   const own = useRef<HTMLDivElement>(null);
   const body = useRef<HTMLDivElement>(null);
   const page = useContentScroller(scroll === 'content', body);
   const [margin, setMargin] = useState(0);
-  const rows = Math.ceil(items.length / columns);
+  const rows = rowCount(items, columns);
   // eslint-disable-next-line react-hooks/incompatible-library -- the app is not built with the React Compiler; nothing here is memoised
   const virtualizer = useVirtualizer({
     count: rows,
     getScrollElement: () => (scroll === 'own' ? own.current : page),
     estimateSize: () => rowHeight + gap,
-    overscan: rows <= WHOLE ? rows : OVERSCAN,
+    overscan: OVERSCAN,
     scrollMargin: margin,
   });
 
@@ -80,35 +51,27 @@ export function VirtualList<T>({
     if (Math.abs(top - margin) >= 1) setMargin(top);
   });
 
-  const drawn = (
-    <div ref={body} className="virtual-list-body" style={{ height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((row) => {
-        const first = row.index * columns;
-        const cells = items.slice(first, first + columns).map((item, i) => <Fragment key={first + i}>{renderItem(item, first + i)}</Fragment>);
-        return (
+  return (
+    <ListFrame {...props} frameRef={scroll === 'own' ? own : undefined}>
+      <div ref={body} className="virtual-list-body" style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((row) => (
           <div
             key={row.key}
             data-index={row.index}
             ref={virtualizer.measureElement}
-            className="virtual-list-row"
-            style={{ transform: `translateY(${row.start - margin}px)`, paddingBottom: row.index < rows - 1 ? gap : 0 }}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              transform: `translateY(${row.start - margin}px)`,
+              paddingBottom: row.index < rows - 1 ? gap : 0,
+            }}
           >
-            {rowClassName === undefined ? cells : <div className={rowClassName}>{cells}</div>}
+            {rowCells(props, row.index)}
           </div>
-        );
-      })}
-    </div>
-  );
-  if (scroll === 'content') {
-    return (
-      <div className={className} style={style} data-testid={testId}>
-        {drawn}
+        ))}
       </div>
-    );
-  }
-  return (
-    <div ref={own} className={`virtual-list ${className ?? ''}`} style={style} data-testid={testId}>
-      {drawn}
-    </div>
+    </ListFrame>
   );
 }

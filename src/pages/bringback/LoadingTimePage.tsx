@@ -4,7 +4,7 @@ import { useTranslate } from '../../localization/LocalizationScope.tsx';
 import { MyDateOfBirth } from '../../widgets/myDatepicker.tsx';
 import type { BevelledRectangle, LinearGradient } from '../../widgets/paint.ts';
 import { ProgressRing } from '../../widgets/ProgressRing.tsx';
-import { VirtualList } from '../../widgets/VirtualList.tsx';
+import { LongList } from '../../widgets/LongList.tsx';
 import { lorry } from '../home/freight_post_page/freightIcons.ts';
 import { LoadingTimePageState } from './LoadingTimePageState.ts';
 import { PickerBottomBar, PickerScaffold, Tick } from './PickerScaffold.tsx';
@@ -39,7 +39,7 @@ export function LoadingTimePage() {
       <hr className="picker-divider" />
       <section className="picker-card" data-testid="slot-card">
         <div className="picker-card-head"> </div>
-        <VirtualList
+        <LongList
           scroll="content"
           className="slot-rows"
           items={state.slotList}

@@ -8,7 +8,7 @@ import type { OptionPickerState } from './OptionPickerState.ts';
 import { PickerBottomBar, PickerScaffold, Tick } from './PickerScaffold.tsx';
 import { isTicked, valueText } from './pickerTexts.ts';
 import { PlainText } from '../../widgets/PlainText.tsx';
-import { VirtualList } from '../../widgets/VirtualList.tsx';
+import { LongList } from '../../widgets/LongList.tsx';
 import { usePickerState } from './usePickerState.ts';
 
 export interface OptionPickerPageProps {
@@ -35,7 +35,7 @@ export function OptionPickerPage({ testId, make, icon, titleKey, busy, layout, c
       busy={state.isLoading ? busy : undefined}
       footer={<PickerBottomBar cancelText="Cancel" onOk={() => state.ok()} />}
     >
-      <VirtualList
+      <LongList
         className={layout}
         items={state.optionList}
         rowHeight={56}

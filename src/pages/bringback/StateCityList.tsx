@@ -1,7 +1,7 @@
 // Two columns side by side: states on the left, the highlighted state's cities on the right.
 // Each column scrolls on its own and draws only the rows in view; the caller decides what is
 // highlighted.
-import { VirtualList } from '../../widgets/VirtualList.tsx';
+import { LongList } from '../../widgets/LongList.tsx';
 
 interface Props {
   states: string[];
@@ -18,7 +18,7 @@ interface Props {
 export function StateCityList({ states, selectedState, cities, selectedCity, onState, onCity, widths = [1, 2] }: Props) {
   return (
     <div className="city-columns">
-      <VirtualList
+      <LongList
         className="city-column"
         style={{ flex: widths[0] }}
         testId="state-column"
@@ -30,7 +30,7 @@ export function StateCityList({ states, selectedState, cities, selectedCity, onS
           </button>
         )}
       />
-      <VirtualList
+      <LongList
         className="city-column"
         style={{ flex: widths[1] }}
         testId="city-column"

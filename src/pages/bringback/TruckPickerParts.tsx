@@ -3,7 +3,7 @@
 import { IonRadio, IonRadioGroup } from '@ionic/react';
 import { useTranslate } from '../../localization/LocalizationScope.tsx';
 import { PlainText } from '../../widgets/PlainText.tsx';
-import { VirtualList } from '../../widgets/VirtualList.tsx';
+import { LongList } from '../../widgets/LongList.tsx';
 import type { OptionRecord } from '../home/freight_post_page/FreightFormState.ts';
 import { Tick } from './PickerScaffold.tsx';
 import { isTicked, valueText } from './pickerTexts.ts';
@@ -44,7 +44,7 @@ export function OptionGrid({ kind, title, items, onTap, headClass = 'picker-card
   return (
     <section className="picker-card" data-testid={`${kind}-card`}>
       <div className={headClass}>{title}</div>
-      <VirtualList
+      <LongList
         scroll="content"
         className="truck-grid-list"
         items={items}

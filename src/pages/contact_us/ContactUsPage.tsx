@@ -8,7 +8,7 @@ import { decodeEach, readPrinted } from '../../utils/decode.ts';
 import { useAlive } from '../../utils/useAlive.ts';
 import { BackTitleBar } from '../../widgets/BackTitleBar.tsx';
 import { ContactRow } from '../../widgets/ContactRow.tsx';
-import { VirtualList } from '../../widgets/VirtualList.tsx';
+import { LongList } from '../../widgets/LongList.tsx';
 import { ContactUsScreenPresenter, type ContactUsScreenContract } from './ContactUsScreenPresenter.ts';
 import './ContactUsPage.css';
 
@@ -65,7 +65,7 @@ export function ContactUsPage() {
             <IonSpinner data-testid="contact-spinner" />
           </div>
         ) : (
-          <VirtualList
+          <LongList
             className="contact-list"
             items={entries}
             rowHeight={88}

@@ -8,7 +8,7 @@ import { MsgState, type Response } from '../../vo/Response.ts';
 import type { EmergencyVo } from '../../vo/EmergencyVo.ts';
 import { BackTitleBar } from '../../widgets/BackTitleBar.tsx';
 import { ContactRow } from '../../widgets/ContactRow.tsx';
-import { VirtualList } from '../../widgets/VirtualList.tsx';
+import { LongList } from '../../widgets/LongList.tsx';
 import { EmergencyBloc, readEmergencyList } from './EmergencyBloc.ts';
 import './EmergencyPage.css';
 
@@ -54,7 +54,7 @@ export function EmergencyPage() {
           </div>
         )}
         {face.kind === 'list' && (
-          <VirtualList
+          <LongList
             className="emergency-list"
             testId="emergency-list"
             items={face.list}

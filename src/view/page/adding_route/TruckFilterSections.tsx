@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/react';
 import { checkmark, checkmarkCircle, closeCircleOutline } from 'ionicons/icons';
 import type { FilterEntry } from './TruckFilterRules.ts';
 import type { TruckInfoFilterPageState } from './TruckInfoFilterPageState.ts';
-import { VirtualList } from '../../../widgets/VirtualList.tsx';
+import { LongList } from '../../../widgets/LongList.tsx';
 import './TruckFilterSections.css';
 
 interface SectionProps<E extends FilterEntry> {
@@ -21,7 +21,7 @@ export function TruckFilterSection<E extends FilterEntry>({ testId, title, entri
   return (
     <section data-testid={testId}>
       <div className="truck-filter-head">{title}</div>
-      <VirtualList
+      <LongList
         scroll="content"
         items={entries}
         rowHeight={40}
