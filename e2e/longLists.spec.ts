@@ -30,10 +30,14 @@ interface LongList {
   name: string;
   open(page: Page, signInAs: SignInAs, backend: Backend): Promise<void>;
   scroller(page: Page): Locator;
+  /** The last row, or the control in it that a tap is for. */
   last(page: Page): Locator;
-  /** Taps the last row and checks that the screen took it; `dialled` gives the launcher's calls. */
-  tap(page: Page, dialled: () => Promise<unknown[]>): Promise<void>;
+  /** Checks that the screen acted on the tap; `dialled` gives the launcher's calls. */
+  took(page: Page, dialled: () => Promise<unknown[]>): Promise<void>;
 }
+
+const pressed = (last: Locator) => expect(last).toHaveAttribute('aria-pressed', 'true');
+const opens = (testId: string) => (page: Page) => expect(top(page).getByTestId(testId)).toBeVisible();
 
 const content = (page: Page) => top(page).locator('ion-content');
 
@@ -54,6 +58,14 @@ function scriptPages(backend: Backend, path: string): void {
 }
 
 const pullList = (page: Page) => top(page).getByTestId('pull-list');
+
+/** The find tab's open list; the cargo search answers from the same path. */
+async function openFind(page: Page, signInAs: SignInAs, backend: Backend): Promise<void> {
+  scriptPages(backend, 'api/v2/driver/searchCargo');
+  await signInAs('driver');
+  await page.goto('/');
+  await openTab(page, 'find');
+}
 const openCard = (page: Page) => top(page).getByTestId('open-card').filter({ has: page.getByTestId('open-card-from').getByText(`Town ${N}`, { exact: true }) });
 
 const LISTS: LongList[] = [
@@ -67,11 +79,8 @@ const LISTS: LongList[] = [
       await top(page).getByTestId('me-hot-line').click();
     },
     scroller: (page) => top(page).locator('.contact-list'),
-    last: (page) => top(page).getByTestId('contact-row').filter({ hasText: `Line ${N}` }),
-    async tap(page, dialled) {
-      await top(page).getByRole('button', { name: `call 09 ${N}` }).click();
-      await expect.poll(dialled).toEqual([`tel:09${N}`]);
-    },
+    last: (page) => top(page).getByRole('button', { name: `call 09 ${N}` }),
+    took: (_page, dialled) => expect.poll(dialled).toEqual([`tel:09${N}`]),
   },
   {
     name: 'the emergency numbers',
@@ -83,11 +92,8 @@ const LISTS: LongList[] = [
       await top(page).getByTestId('me-emergency').click();
     },
     scroller: (page) => top(page).getByTestId('emergency-list'),
-    last: (page) => top(page).getByTestId('emergency-row').filter({ hasText: `Station ${N}` }),
-    async tap(page, dialled) {
-      await top(page).getByRole('button', { name: `call 199 ${N}` }).click();
-      await expect.poll(dialled).toEqual([`tel:199${N}`]);
-    },
+    last: (page) => top(page).getByRole('button', { name: `call 199 ${N}` }),
+    took: (_page, dialled) => expect.poll(dialled).toEqual([`tel:199${N}`]),
   },
   {
     name: 'the cargo types (a grid)',
@@ -99,10 +105,7 @@ const LISTS: LongList[] = [
     },
     scroller: (page) => top(page).locator('.option-grid'),
     last: (page) => top(page).getByRole('button', { name: `Kind ${N}`, exact: true }),
-    async tap(page) {
-      await top(page).getByRole('button', { name: `Kind ${N}`, exact: true }).click();
-      await expect(rowText(page, 'row-cargo-type')).toHaveText(`Kind ${N}`);
-    },
+    took: (page) => expect(rowText(page, 'row-cargo-type')).toHaveText(`Kind ${N}`),
   },
   {
     name: 'the loading types (rows)',
@@ -114,10 +117,7 @@ const LISTS: LongList[] = [
     },
     scroller: (page) => top(page).locator('.option-rows'),
     last: (page) => top(page).getByRole('button', { name: `Way ${N}`, exact: true }),
-    async tap(page) {
-      await top(page).getByRole('button', { name: `Way ${N}`, exact: true }).click();
-      await expect(rowText(page, 'row-loading-type')).toHaveText(`Way ${N}`);
-    },
+    took: (page) => expect(rowText(page, 'row-loading-type')).toHaveText(`Way ${N}`),
   },
   {
     name: 'the truck lengths and types, one below the other',
@@ -130,10 +130,7 @@ const LISTS: LongList[] = [
     },
     scroller: content,
     last: (page) => top(page).getByRole('button', { name: `Type ${N}`, exact: true }),
-    async tap(page) {
-      await top(page).getByRole('button', { name: `Type ${N}`, exact: true }).click();
-      await expect(top(page).getByRole('button', { name: `Type ${N}`, exact: true })).toHaveAttribute('aria-pressed', 'true');
-    },
+    took: (page) => pressed(top(page).getByRole('button', { name: `Type ${N}`, exact: true })),
   },
   {
     name: 'the loading time slots',
@@ -145,10 +142,7 @@ const LISTS: LongList[] = [
     },
     scroller: content,
     last: (page) => top(page).getByRole('button', { name: `Slot ${N}`, exact: true }),
-    async tap(page) {
-      await top(page).getByRole('button', { name: `Slot ${N}`, exact: true }).click();
-      await expect(top(page).getByRole('button', { name: `Slot ${N}`, exact: true })).toHaveAttribute('aria-pressed', 'true');
-    },
+    took: (page) => pressed(top(page).getByRole('button', { name: `Slot ${N}`, exact: true })),
   },
   {
     name: 'the states of the city tree',
@@ -161,10 +155,7 @@ const LISTS: LongList[] = [
     },
     scroller: (page) => top(page).getByTestId('state-column'),
     last: (page) => top(page).getByTestId('state-column').getByRole('button', { name: `State ${N}`, exact: true }),
-    async tap(page) {
-      await top(page).getByTestId('state-column').getByRole('button', { name: `State ${N}`, exact: true }).click();
-      await expect(top(page).getByTestId('city-column').getByRole('button', { name: `Town of ${N}` })).toBeVisible();
-    },
+    took: (page) => expect(top(page).getByTestId('city-column').getByRole('button', { name: `Town of ${N}` })).toBeVisible(),
   },
   {
     name: 'the cities of one state',
@@ -177,10 +168,7 @@ const LISTS: LongList[] = [
     },
     scroller: (page) => top(page).getByTestId('city-column'),
     last: (page) => top(page).getByTestId('city-column').getByRole('button', { name: `Town ${N}`, exact: true }),
-    async tap(page) {
-      await top(page).getByTestId('city-column').getByRole('button', { name: `Town ${N}`, exact: true }).click();
-      await expect(rowText(page, 'row-from')).toHaveText(`Big - Town ${N}`);
-    },
+    took: (page) => expect(rowText(page, 'row-from')).toHaveText(`Big - Town ${N}`),
   },
   {
     name: "the route's truck filter",
@@ -195,10 +183,7 @@ const LISTS: LongList[] = [
     },
     scroller: content,
     last: (page) => top(page).getByTestId('truck-filter-types').getByRole('button', { name: `Type ${N}`, exact: true }),
-    async tap(page) {
-      await top(page).getByTestId('truck-filter-types').getByRole('button', { name: `Type ${N}`, exact: true }).click();
-      await expect(top(page).getByTestId('truck-filter-types').locator('[aria-pressed=true]')).toHaveText(`Type ${N}`);
-    },
+    took: (page) => expect(top(page).getByTestId('truck-filter-types').locator('[aria-pressed=true]')).toHaveText(`Type ${N}`),
   },
   {
     name: "the owner's posts",
@@ -209,10 +194,7 @@ const LISTS: LongList[] = [
     },
     scroller: pullList,
     last: (page) => top(page).getByTestId('owner-card').filter({ hasText: `Town ${N}` }),
-    async tap(page) {
-      await top(page).getByTestId('owner-card').filter({ hasText: `Town ${N}` }).click();
-      await expect(top(page).getByTestId('owner-cargo-detail')).toBeVisible();
-    },
+    took: opens('owner-cargo-detail'),
   },
   {
     name: "the driver's orders",
@@ -223,42 +205,25 @@ const LISTS: LongList[] = [
     },
     scroller: pullList,
     last: (page) => top(page).getByTestId('order-card').filter({ hasText: `Town ${N}` }),
-    async tap(page) {
-      await top(page).getByTestId('order-card').filter({ hasText: `Town ${N}` }).click();
-      await expect(top(page).getByTestId('cargo-detail')).toBeVisible();
-    },
+    took: opens('cargo-detail'),
   },
   {
     name: 'the open cargo list',
-    async open(page, signInAs, backend) {
-      scriptPages(backend, 'api/v2/driver/searchCargo');
-      await signInAs('driver');
-      await page.goto('/');
-      await openTab(page, 'find');
-    },
+    open: openFind,
     scroller: pullList,
     last: openCard,
-    async tap(page) {
-      await openCard(page).click();
-      await expect(top(page).getByTestId('cargo-detail')).toBeVisible();
-    },
+    took: opens('cargo-detail'),
   },
   {
     name: 'the cargo search',
     async open(page, signInAs, backend) {
-      scriptPages(backend, 'api/v2/driver/searchCargo');
-      await signInAs('driver');
-      await page.goto('/');
-      await openTab(page, 'find');
+      await openFind(page, signInAs, backend);
       await top(page).getByTestId('find-cargo-search').click();
       await expect(top(page).getByTestId('find-cargo-search-page')).toBeVisible();
     },
     scroller: pullList,
     last: openCard,
-    async tap(page) {
-      await openCard(page).click();
-      await expect(top(page).getByTestId('cargo-detail')).toBeVisible();
-    },
+    took: opens('cargo-detail'),
   },
 ];
 
@@ -270,7 +235,8 @@ test.describe('long lists', () => {
       await scrollToEnd(list.scroller(page), list.last(page));
       // The page still answers: a round trip through it, then a tap that the screen acts on.
       expect(await page.evaluate(() => document.readyState)).toBe('complete');
-      await list.tap(page, async () => (await platformCalls()).launcher ?? []);
+      await list.last(page).click();
+      await list.took(page, async () => (await platformCalls()).launcher ?? []);
     });
   }
 });
