@@ -111,6 +111,26 @@ test('a cached list is what the picker shows; the fresh reply only renews the ca
   await expect(top(page).locator('.option-tile')).toHaveText(['From the service']);
 });
 
+test('a list too large for the store serves this session; the disk keeps the old copy, and the log names the key, never the value', async ({ page, backend, signInAs }) => {
+  const cached = JSON.stringify([{ loading_type_id: '8', loading_type: 'From the cache', is_selected: false }]);
+  // About 6 MB, past the browser's quota for the whole store.
+  const large = Array.from({ length: 60_000 }, (_, i) => ({ loading_type_id: `${i + 1}`, loading_type: `Large ${i + 1} ${'y'.repeat(70)}`, is_selected: false }));
+  backend.script({ path: 'api/v2/cargo/selectOption', field: { name: 'type', value: 'loading_type' }, status: 200, headers: JSON_TYPE, body: JSON.stringify(large), times: 1 });
+  const logged: string[] = [];
+  page.on('console', (m) => logged.push(m.text()));
+  await openForm(page, signInAs, { prefs: { loading_type: cached } });
+  await openPicker(page, 'row-loading-type', 'loading-type-page');
+  await expect(option(page, 'From the cache')).toBeVisible();
+  await expect.poll(() => logged.filter((t) => t.startsWith('preferences: the write of "loading_type" did not reach storage'))).toHaveLength(1);
+  expect(await stored(page, 'loading_type')).toBe(cached);
+  expect(logged.join('\n')).not.toContain('Large 1');
+  await cancel(page).click();
+
+  // The next opening shows the list kept in memory.
+  await openPicker(page, 'row-loading-type', 'loading-type-page');
+  await expect(option(page, large[0].loading_type)).toBeVisible();
+});
+
 test('truck: whole truck, two lengths and two types in tap order; "Cancel" changes nothing', async ({ page, signInAs }) => {
   await openForm(page, signInAs);
   await openPicker(page, 'row-truck', 'truck-info-page');

@@ -250,6 +250,21 @@ test.describe('sign-in that cannot complete', () => {
   });
 });
 
+test.describe('a sign-in reply with more than the user record', () => {
+  test('a 6 MB extra field still signs in; "User" keeps only the fields of the user record', async ({ page, backend, signInAs }) => {
+    await signInAs('guest');
+    const user = owner(backend);
+    const record = { user_id: user.id, fimra_uid: 'f-1', full_name: user.full_name, phone: user.phone };
+    const body = JSON.stringify({ access_token: user.token, token_type: 'bearer', ...record, email: '', extra: 'x'.repeat(6_000_000) });
+    backend.script({ path: CHECK, status: 200, headers: JSON_TYPE, body, times: 1 });
+    await openCodeScreen(page, backend);
+    await codeField(page).fill(LOCAL_OTP);
+    await expectTab(page, 'cargo');
+    expect(await stored(page, 'token')).toBe(user.token);
+    expect(JSON.parse((await stored(page, 'User'))!)).toEqual(record);
+  });
+});
+
 test.describe('code screen on a fake clock', () => {
   test.beforeEach(async ({ page, signInAs }) => {
     await signInAs('guest');
