@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DecodeError, decodeEach } from '../utils/decode';
 import { CustomerServiceVo } from './CustomerServiceVo';
-import { ReportUserVo } from './ReportUserVo';
+import { decodeReasons } from '../pages/cargo/userReports';
 
 describe('list replies of small records', () => {
   const lines = [
@@ -19,7 +19,13 @@ describe('list replies of small records', () => {
     expect(() => decodeEach(bad, (json) => CustomerServiceVo.fromJson(json))).toThrow(DecodeError);
   });
 
-  it('an empty reason array gives no reason', () => {
-    expect(decodeEach([], (json) => ReportUserVo.fromJson(json))).toEqual([]);
+  const reason = { id: '1', is_other: '0', reason: 'Late' };
+  it.each([
+    ['an empty array', '[]', []],
+    ['a full record', JSON.stringify([reason]), [reason]],
+    ['a record missing "reason"', JSON.stringify([reason, { id: '2', is_other: '0' }]), []],
+    ['a numeric "reason"', JSON.stringify([reason, { ...reason, reason: 7 }]), []],
+  ])('stored report reasons: %s', (_name, stored, want) => {
+    expect(decodeReasons(stored).map((r) => r.toJson())).toEqual(want);
   });
 });

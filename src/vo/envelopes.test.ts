@@ -1,14 +1,18 @@
-import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { MsgState as ObState, ResponseOb, type MsgState } from './ResponseOb.ts';
-import { MsgState as State, Response } from './Response.ts';
+import { EmergencyBloc } from '../pages/emergency/EmergencyBloc.ts';
+import { useLocalBackend } from '../testing/marketplaceTestBackend.ts';
+import { MsgState as ObState, ResponseOb } from './ResponseOb.ts';
+import { MsgState as State, Response, type MsgState as StateOf } from './Response.ts';
 import { ResponseVo } from './ResponseVo.ts';
+
+useLocalBackend();
 
 describe('reply envelopes', () => {
   it('start empty', () => {
     for (const e of [new ResponseOb(), new Response(), new ResponseVo()]) {
       expect(Object.values(e).filter((v) => v !== undefined)).toEqual([]);
     }
+    expect(new Response(State.data, 'text').msgState).toBe(State.data);
   });
 
   it('the two state types print alike and never compare equal', () => {
@@ -20,21 +24,14 @@ describe('reply envelopes', () => {
     }
   });
 
-  it('one envelope is filled and published again', () => {
-    // As a bloc does: publish the loading item, then change the same object and publish it again.
-    const stream = new Subject<ResponseOb<string>>();
-    const arrivals: [ResponseOb<string>, MsgState, string | undefined][] = [];
-    stream.subscribe((item) => arrivals.push([item, item.message!, item.data]));
-    const ob = new ResponseOb<string>(ObState.loading);
-    stream.next(ob);
-    ob.message = ObState.error;
-    ob.data = 'No device';
-    stream.next(ob);
-    expect(arrivals.map(([, message, data]) => [message, data])).toEqual([
-      [ObState.loading, undefined],
-      [ObState.error, 'No device'],
-    ]);
-    expect(arrivals[1][0]).toBe(arrivals[0][0]);
-    expect(new Response(State.data, 'text').msgState).toBe(State.data);
+  it('a bloc publishes a new envelope per change, and the one before keeps its state', async () => {
+    const bloc = new EmergencyBloc();
+    const arrivals: [Response<string>, StateOf, string | undefined][] = [];
+    bloc.emerStream().subscribe((item) => arrivals.push([item, item.msgState!, item.data]));
+    await bloc.getEmerData();
+    expect(arrivals.map(([, state]) => state)).toEqual([State.loading, State.data]);
+    expect(arrivals[1][0]).not.toBe(arrivals[0][0]);
+    // What each subscriber was handed is still what it says.
+    expect(arrivals.map(([item]) => [item.msgState, item.data])).toEqual(arrivals.map(([, state, data]) => [state, data]));
   });
 });
