@@ -17,6 +17,8 @@ export interface Backend {
   /** Drops the scripts of the path. */
   unscript(path: string): void;
   clearLog(): void;
+  /** Waits until a reply of the path is held (a script with `hold`), then lets every held one go. */
+  release(path: string): Promise<void>;
 }
 
 /** Who the app starts as: a returning user past the first start and the role choice. */
@@ -64,6 +66,10 @@ export const test = base.extend<AppFixtures, { workerBackend: { url: string; ser
       script: (reply) => server.script(reply),
       unscript: (path) => server.unscript(path),
       clearLog: () => void (server.log.length = 0),
+      release: async (path) => {
+        await expect.poll(() => server.holding(path), { message: `a held reply of ${path}` }).toBeGreaterThan(0);
+        server.release(path);
+      },
     });
   },
   page: async ({ page, backend }, use) => {
