@@ -136,7 +136,8 @@ const ROWS: Row[] = [
     async show(page, backend, seed) {
       const text = hostile('cached');
       const fresh = JSON.stringify([{ loading_type_id: '9', loading_type: 'From the service', is_selected: false }]);
-      backend.script({ path: 'api/v2/cargo/selectOption', status: 200, delayMs: 500, body: fresh, headers: JSON_TYPE, times: 1 });
+      // Held to the end: the stored copy is all the picker has.
+      backend.script({ path: 'api/v2/cargo/selectOption', status: 200, hold: true, body: fresh, headers: JSON_TYPE, times: 1 });
       await openForm(page, seed, { loading_type: JSON.stringify([{ loading_type_id: '8', loading_type: text, is_selected: false }]) });
       await page.getByTestId('row-loading-type').click();
       await option(page, text).click();
