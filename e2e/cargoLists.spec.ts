@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, bar, cargoRows, expectBarFor, expectNoBar, headerOf, holdClock, stored, top, JSON_TYPE, type Backend, type SignInAs } from './fixtures.ts';
+import { test, expect, bar, cargoRows, field, expectBarFor, expectNoBar, headerOf, holdClock, stored, top, JSON_TYPE, type Backend, type SignInAs } from './fixtures.ts';
 import { list, pullDown, pullEnded, pullUp } from './pullList.ts';
 
 // Drags on the list's left edge, clear of the post button.
@@ -39,10 +39,23 @@ async function owner(page: Page, signInAs: SignInAs, prefs: Record<string, strin
   await page.goto('/');
 }
 
-/** The owner's tab on its own, with the refresh hooks and the post form's state at hand. */
-async function ownerDemo(page: Page, seed: Seed, prefs: Record<string, string> = {}): Promise<void> {
-  await seed({ language: 'en', token: OWNER, ...prefs });
-  await page.goto('/__demo/cargoLists?who=owner');
+/** The owner's tab on its own; `form` is added to the address ("form=filled" fills the post form). */
+async function ownerDemo(page: Page, seed: Seed, form = ''): Promise<void> {
+  await seed({ language: 'en', token: OWNER });
+  await page.goto(`/__demo/cargoLists?who=owner${form && `&${form}`}`);
+}
+
+/** Opens the post form from the tab. */
+async function openPostForm(page: Page): Promise<void> {
+  await top(page).getByTestId('open-post-form').click();
+  await expect(top(page).getByTestId('freight-post-page')).toBeVisible();
+}
+
+/** Posts the filled form, its weight typed. */
+async function postFilled(page: Page): Promise<void> {
+  await openPostForm(page);
+  await field(page, 'row-weight').fill('5');
+  await top(page).getByTestId('freight-submit').click();
 }
 
 async function driver(page: Page, seed: Seed, prefs: Record<string, string> = {}): Promise<void> {
@@ -137,17 +150,20 @@ test.describe('the owner\'s posts', () => {
 
   test('the first-page hook after two pull-ups shows page 1 again, so the next pull-up asks for page 2', async ({ page, backend, seedPreferences }) => {
     backend.script(reply(OWNER_PAGE, rows(20)));
-    await ownerDemo(page, seedPreferences);
+    await ownerDemo(page, seedPreferences, 'form=filled');
     await expect(ownerCards(page)).toHaveCount(20);
     for (const n of [40, 60]) {
       await pullUp(page, EDGE);
       await expect(ownerCards(page)).toHaveCount(n);
       await pullEnded(page);
     }
-    await page.evaluate(() => window.__cargoLists!.hooks.FreightListPendingScreenState.RefreshPage());
+    // A post form closed with "add" calls the hook.
+    await postFilled(page);
+    await expect(bar(page)).toHaveText('Your cargo has been posted.');
     await expect(ownerCards(page)).toHaveCount(20);
+    await expect.poll(() => pageNums(backend, OWNER_PAGE)).toEqual(['1', '2', '3', '1', '1']);
     await pullUp(page, EDGE);
-    await expect.poll(() => pageNums(backend, OWNER_PAGE)).toEqual(['1', '2', '3', '1', '2']);
+    await expect.poll(() => pageNums(backend, OWNER_PAGE)).toEqual(['1', '2', '3', '1', '1', '2']);
   });
 
   test('an unreadable page 1 keeps the stored rows and says so', async ({ page, backend, signInAs }) => {
@@ -189,62 +205,47 @@ test.describe('the owner\'s posts', () => {
     }
   });
 
-  test('the post form closing with "add", "edit" or nothing', async ({ page, backend, seedPreferences }) => {
-    const mine = backend.server.world.marketplace.cargo.find((c) => c.user_id === '1' && !c.deleted)!;
-    // The bars' timers run on the test's clock, so their ends can be stepped to.
-    await page.clock.install();
-    await ownerDemo(page, seedPreferences);
-    await expect(ownerCards(page).first()).toBeVisible();
-    const fill = (cargoId: number) =>
-      page.evaluate((id) => {
-        const F = window.__cargoLists!.form;
-        F.currentFromState = '1';
-        F.currentFromCityId = '102';
-        F.fromCItyTextController.text = 'Yangon - Hlaing';
-        F.currentToState = '2';
-        F.currentToCityId = '202';
-        F.toCItyTextController.text = 'Mandalay - Aungmyay';
-        F.cargoType = { cargo_type_id: '4', cargo_type: 'Food and drinks' };
-        F.cargoTypeTextController.text = 'Food and drinks';
-        F.weightTextController.text = '5';
-        F.cargoId = id;
-      }, cargoId);
-    const post = async () => {
-      await top(page).getByTestId('open-post-form').click();
-      await expect(top(page).getByTestId('freight-post-page')).toBeVisible();
-    };
-    const counts = () => [backend.log(OWNER_MENU).length, backend.log(OWNER_PAGE).length];
+  test.describe('the post form closing', () => {
+    const counts = (backend: Backend) => [backend.log(OWNER_MENU).length, backend.log(OWNER_PAGE).length];
 
-    // "add": the form's own refresh and the list's, and the green bar.
-    await post();
-    await fill(0);
-    backend.clearLog();
-    await top(page).getByTestId('freight-submit').click();
-    await expect(bar(page)).toHaveText('Your cargo has been posted.');
-    await expect(bar(page)).toHaveCSS('background-color', GREEN);
-    await expect.poll(counts).toEqual([2, 2]);
-    await expect(top(page).getByTestId('status-tab-bar')).toContainText('Published15');
+    test('with "add": the form\'s own refresh and the list\'s, and the green bar', async ({ page, backend, seedPreferences }) => {
+      await ownerDemo(page, seedPreferences, 'form=filled');
+      await expect(ownerCards(page).first()).toBeVisible();
+      backend.clearLog();
+      await postFilled(page);
+      await expect(bar(page)).toHaveText('Your cargo has been posted.');
+      await expect(bar(page)).toHaveCSS('background-color', GREEN);
+      await expect.poll(() => counts(backend)).toEqual([2, 2]);
+      await expect(top(page).getByTestId('status-tab-bar')).toContainText('Published15');
+    });
 
-    // "edit": only the form's own refresh.
-    await post();
-    await fill(Number(mine.cargo_id));
-    backend.clearLog();
-    await top(page).getByTestId('freight-submit').click();
-    await expect(bar(page)).toHaveText('Edited Successfully');
-    await expect(bar(page)).toHaveCSS('background-color', GREEN);
-    await expect.poll(counts).toEqual([1, 1]);
-    await expectBarFor(page, 'Edited Successfully', 3000);
+    test('with "edit": only the form\'s own refresh, and the green bar for 3 s', async ({ page, backend, seedPreferences }) => {
+      const mine = backend.server.world.marketplace.cargo.find((c) => c.user_id === '1' && !c.deleted)!;
+      // The bar's timer runs on the test's clock, so its end can be stepped to.
+      await page.clock.install();
+      await ownerDemo(page, seedPreferences, `form=filled&edit=${mine.cargo_id}`);
+      await expect(ownerCards(page).first()).toBeVisible();
+      backend.clearLog();
+      await postFilled(page);
+      await expect(bar(page)).toHaveText('Edited Successfully');
+      await expect(bar(page)).toHaveCSS('background-color', GREEN);
+      await expect.poll(() => counts(backend)).toEqual([1, 1]);
+      await expectBarFor(page, 'Edited Successfully', 3000);
+    });
 
-    // Nothing: no bar, no request; a pull-down after it is the only request.
-    await post();
-    backend.clearLog();
-    await holdClock(page);
-    await page.getByRole('button', { name: 'back' }).click();
-    await expect(top(page).getByTestId('freight-list')).toBeVisible();
-    await pullDown(page, EDGE);
-    await expect.poll(counts).toEqual([0, 1]);
-    await pullEnded(page);
-    await expectNoBar(page);
+    test('with nothing: no bar, no request; a pull-down after it is the only request', async ({ page, backend, seedPreferences }) => {
+      await page.clock.install();
+      await ownerDemo(page, seedPreferences);
+      await expect(ownerCards(page).first()).toBeVisible();
+      await openPostForm(page);
+      backend.clearLog();
+      await holdClock(page);
+      await page.getByRole('button', { name: 'back' }).click();
+      await expect(top(page).getByTestId('freight-list')).toBeVisible();
+      await pullDown(page, EDGE);
+      await expect.poll(() => counts(backend)).toEqual([0, 1]);
+      await expectNoBar(page);
+    });
   });
 
   test('a status list reply that cannot be read keeps the stored tabs', async ({ page, backend, signInAs }) => {
