@@ -5,7 +5,7 @@ import { png } from '../dev-backend/png.ts';
 import type { Texts } from '../dev-backend/marketplace/world.ts';
 import { test, expect, bar, field, top, stored, tr, JSON_TYPE, type Backend, type SignInAs } from './fixtures.ts';
 import { pullDown } from './pullList.ts';
-import { chooseCity, openPicker, option, startForm } from './postForm.ts';
+import { chooseCity, openPicker, option, startForm, type FormStart } from './postForm.ts';
 
 const OWNER_TOKEN = 'token-owner-1';
 
@@ -63,9 +63,9 @@ interface Row {
   show(page: Page, backend: Backend, seed: Seed, signInAs: SignInAs): Promise<void>;
 }
 
-async function openForm(page: Page, seed: Seed, prefs: Record<string, string> = {}): Promise<void> {
+async function openForm(page: Page, seed: Seed, prefs: Record<string, string> = {}, start: FormStart = {}): Promise<void> {
   await seed({ language: 'en', ...prefs });
-  await startForm(page);
+  await startForm(page, start);
 }
 
 /** An option list's entry renamed, then chosen from its picker; the row shows its name. */
@@ -304,18 +304,7 @@ const ROWS: Row[] = [
     async show(page, backend, seed) {
       const text = hostile('refused');
       backend.script({ path: 'api/v2/cargo/add', status: 500, headers: { message: text } });
-      await openForm(page, seed, { token: OWNER_TOKEN });
-      await page.evaluate(() => {
-        const F = window.__freightForm!;
-        F.currentFromState = '1';
-        F.currentFromCityId = '102';
-        F.fromCItyTextController.text = 'Yangon - Hlaing';
-        F.currentToState = '2';
-        F.currentToCityId = '202';
-        F.toCItyTextController.text = 'Mandalay - Aungmyay';
-        F.cargoType = { cargo_type_id: '4', cargo_type: 'Food and drinks', is_selected: true };
-        F.cargoTypeTextController.text = 'Food and drinks';
-      });
+      await openForm(page, seed, { token: OWNER_TOKEN }, { filled: true });
       await page.getByTestId('row-weight').locator('input').fill('5');
       await page.getByTestId('freight-submit').click();
       await expect(bar(page)).toHaveText(text);
