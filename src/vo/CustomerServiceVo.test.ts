@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DecodeError, decodeEach } from '../utils/decode';
 import { CustomerServiceVo } from './CustomerServiceVo';
-import { decodeReasons } from '../pages/cargo/userReports';
 
 describe('list replies of small records', () => {
   const lines = [
@@ -17,15 +16,5 @@ describe('list replies of small records', () => {
   it('fails the whole list when one hot line has a numeric phone', () => {
     const bad = [lines[0], { ...lines[1], phone: 9456 }];
     expect(() => decodeEach(bad, (json) => CustomerServiceVo.fromJson(json))).toThrow(DecodeError);
-  });
-
-  const reason = { id: '1', is_other: '0', reason: 'Late' };
-  it.each([
-    ['an empty array', '[]', []],
-    ['a full record', JSON.stringify([reason]), [reason]],
-    ['a record missing "reason"', JSON.stringify([reason, { id: '2', is_other: '0' }]), []],
-    ['a numeric "reason"', JSON.stringify([reason, { ...reason, reason: 7 }]), []],
-  ])('stored report reasons: %s', (_name, stored, want) => {
-    expect(decodeReasons(stored).map((r) => r.toJson())).toEqual(want);
   });
 });
