@@ -1,6 +1,6 @@
-// The local backend's HTTP core: routing, the request log, scripted replies (held until a test
-// releases them, or delayed on the world clock), CORS, the world clock and the control API that
-// tests drive. Services (marketplace, GPS, geocoder, tiles) register routes.
+// The local backend's HTTP core: routing, the request log, scripted replies, CORS, the world
+// clock and the control API that tests drive. Services (marketplace, GPS, geocoder, tiles)
+// register routes.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { manualClock, type WorldClock } from './clock.ts';
