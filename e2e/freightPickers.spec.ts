@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, top, stored, bar, field, type Role, type SignInAs, JSON_TYPE } from './fixtures.ts';
+import { test, expect, expectNoBar, holdClock, top, stored, field, type Role, type SignInAs, JSON_TYPE } from './fixtures.ts';
 import { chooseCargoType, chooseCity, FILLED, openPicker, option, rowText, startForm, submit, type FormStart } from './postForm.ts';
 
 const ok = (page: Page) => top(page).getByRole('button', { name: 'Ok', exact: true });
@@ -99,10 +99,11 @@ test('cargo type with nothing cached: one request, the list, the reply cached; t
 test('a cached list is what the picker shows; the fresh reply only renews the cache for the next opening', async ({ page, backend, signInAs }) => {
   const cached = JSON.stringify([{ loading_type_id: '8', loading_type: 'From the cache', is_selected: false }]);
   const fresh = JSON.stringify([{ loading_type_id: '9', loading_type: 'From the service', is_selected: false }]);
-  backend.script({ path: 'api/v2/cargo/selectOption', status: 200, delayMs: 500, body: fresh, headers: JSON_TYPE, times: 1 });
+  backend.script({ path: 'api/v2/cargo/selectOption', status: 200, hold: true, body: fresh, headers: JSON_TYPE, times: 1 });
   await openForm(page, signInAs, { prefs: { loading_type: cached } });
   await page.getByTestId('row-loading-type').click();
   await expect(option(page, 'From the cache')).toBeVisible();
+  await backend.release('api/v2/cargo/selectOption');
   await expect.poll(() => stored(page, 'loading_type')).toBe(fresh);
   await expect(top(page).locator('.option-tile')).toHaveText(['From the cache']);
   await cancel(page).click();
@@ -214,9 +215,10 @@ test('cities: one request with nothing stored; a stored tree shows at once and t
 test('cities offline with nothing stored show "no data"', async ({ page, signInAs }) => {
   await openForm(page, signInAs);
   await page.context().setOffline(true);
+  await holdClock(page);
   await openPicker(page, 'row-to', 'city-page');
   await expect(top(page).getByText('no data', { exact: true })).toBeVisible();
-  await expect(bar(page)).toHaveCount(0);
+  await expectNoBar(page);
 });
 
 const OPTION_PICKERS: [string, string][] = [
@@ -237,10 +239,11 @@ test('offline with nothing cached, each option picker stops its busy mark quietl
     });
   const before = await snapshot();
   await page.context().setOffline(true);
+  await holdClock(page);
   for (const [row, picker] of OPTION_PICKERS) {
     for (const button of [cancel, ok]) {
       await openPicker(page, row, picker);
-      await expect(bar(page)).toHaveCount(0);
+      await expectNoBar(page);
       await button(page).click();
       await expect(rowText(page, row)).toHaveText(FILLED.rows[row as keyof typeof FILLED.rows]);
     }
