@@ -340,14 +340,13 @@ test.describe('the tab', () => {
     await expect(top(page).getByTestId('freightd-list')).toHaveCount(0);
   });
 
-  test('the hook for "my orders" waits for the next redraw', async ({ page, signInAs }) => {
+  test('the hook for "my orders" shows his orders at once, and a tap on "all cargo" goes back', async ({ page, signInAs }) => {
     await findTab(page, signInAs);
     await page.evaluate(() => globalThis.__findCargo!.tab.changePageThree());
-    await settle(page);
-    await expect(top(page).getByTestId('find-cargo-page')).toHaveAttribute('data-segment', '2');
-    await page.setViewportSize({ width: 391, height: 844 });
     await expect(top(page).getByTestId('find-cargo-page')).toHaveAttribute('data-segment', '3');
     await expect(top(page).getByTestId('freightd-list')).toBeVisible();
+    await top(page).getByTestId('segment-2').click();
+    await expect(top(page).getByTestId('open-card').first()).toBeVisible();
   });
 
   test('the search icon and the header cells open their screens', async ({ page, signInAs }) => {
