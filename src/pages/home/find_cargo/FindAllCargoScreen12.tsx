@@ -101,10 +101,9 @@ export function textOf(row: JsonMap, key: string): string {
   return v === undefined || v === null ? '' : printValue(v);
 }
 
-/** What sets one list's cards apart: the photo stand-in, the unit, the text size and the taps. */
+/** What sets one list's cards apart: the photo stand-in, the text size and the taps. */
 export interface CardLook {
   noAvatar: string;
-  unit(row: JsonMap): string;
   /** The cargo line's size below 600 wide. */
   narrowSize: number;
   /** Avatar and phone of a signed-in user. */
@@ -116,7 +115,6 @@ export interface CardLook {
 /** The open list's cards; the search reuses its signed-in taps. */
 export const OPEN_LIST_LOOK: CardLook = {
   noAvatar: NO_AVATAR,
-  unit: (row) => textOf(row, 'cargo_weight_unit'),
   narrowSize: 13,
   onAvatar: (row) => void navigation.push(<CargoUserPage cargoMap={row} />),
   onPhone: (row) => void AppUtils.caller_alert(null, { vcb: () => void AppUtils.launchcaller(textOf(row, 'phone')) }),
@@ -132,7 +130,7 @@ export function OpenCargoCard({ row, index, presenter, look = OPEN_LIST_LOOK }: 
     void hasToken().then((yes) => (yes ? then() : look.onNonUser()));
   };
   const fee = textOf(row, 'shipping_amount') === '0' ? tr.trans('negotitated_price') : groupThousands(textOf(row, 'shipping_amount'));
-  const cargo = `${textOf(row, 'cargo_type')} ${groupThousands(textOf(row, 'cargo_weight'))}${look.unit(row)}`;
+  const cargo = `${textOf(row, 'cargo_type')} ${groupThousands(textOf(row, 'cargo_weight'))}${textOf(row, 'cargo_weight_unit')}`;
   return (
     <div
       className="open-card"

@@ -123,7 +123,6 @@ function FindAllCargoScreen() {
     const needVerify = () => showDialog(<VerifyDialog isVerified={verified()} />);
     return {
       noAvatar: 'assets/nophoto.png',
-      unit: () => ' Kg',
       narrowSize: 11,
       onAvatar: (row) => (verified() ? OPEN_LIST_LOOK.onAvatar(row) : needVerify()),
       onPhone: (row) => (verified() ? OPEN_LIST_LOOK.onPhone(row) : needVerify()),
