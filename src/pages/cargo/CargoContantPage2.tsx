@@ -158,7 +158,8 @@ export function CargoContantPage2({ cargoId, cargoMap }: CargoContantPage2Props)
       showError(text) {
         if (!alive.current) return;
         const shown = ownerErrorText(text);
-        // Calls that fail together for one cause (no network) show their text once.
+        // Calls of one action that fail together for one cause (no network) show their text
+        // once; each action the owner starts may say it again.
         if (shown === null || shown === lastBar.current) return;
         lastBar.current = shown;
         AppUtils.showSnackBar(shown, { color: FAIL_COLOR, durationMs: MESSAGE_MS, fontFamily: 'zawgyi' });
@@ -203,10 +204,15 @@ export function CargoContantPage2({ cargoId, cargoMap }: CargoContantPage2Props)
   const cargoIdText = textOf(map, 'cargo_id');
   const status = textOf(map, 'cargo_status_code');
 
+  const newAction = () => {
+    lastBar.current = null;
+  };
   const acceptDriverApply = (id: string, userId: string) => {
     const ask = showDialog<boolean>(<YesNoDialog content={t.trans('sure_give_order_to_driver')} />);
     void ask.result.then((yes) => {
-      if (yes === true) void p.acceptDriverApply(id, userId);
+      if (yes !== true) return;
+      newAction();
+      void p.acceptDriverApply(id, userId);
     });
   };
   const launchCaller = (phone: string) => {
@@ -224,6 +230,7 @@ export function CargoContantPage2({ cargoId, cargoMap }: CargoContantPage2Props)
     const confirm = AppUtils.alertConfirmShow({
       content: t.trans('sure_received_cargo'),
       vcb: () => {
+        newAction();
         void p.changeOrderStatus(cargoIdText, 'arrived', '0');
         confirm.close();
       },
@@ -233,7 +240,9 @@ export function CargoContantPage2({ cargoId, cargoMap }: CargoContantPage2Props)
     showDialog(
       <CancelReasonPage
         onSubmit={(qnrId, ok) => {
-          if (ok && qnrId !== undefined) void p.changeOrderStatus(cargoIdText, 'canceled', qnrId);
+          if (!ok || qnrId === undefined) return;
+          newAction();
+          void p.changeOrderStatus(cargoIdText, 'canceled', qnrId);
         }}
       />,
     );
