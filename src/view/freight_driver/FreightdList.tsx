@@ -5,12 +5,12 @@ import { Api } from '../../data/Api.ts';
 import { StatusTabView } from '../../pages/home/freight_list/StatusTabView.tsx';
 import { FreightdListPendingState, FreightdListState } from '../../pages/home/freight_list/refreshHooks.ts';
 import { useStatusMenu, useStatusPage } from '../../pages/home/freight_list/useStatusLists.ts';
-import { OrderCargoVo } from '../../vo/OrderCargoVo.ts';
 import { LoadingWidget } from '../../widgets/LoadingWidget.tsx';
 import { PullList } from '../../widgets/PullList.tsx';
 import { NoInternetScreen } from '../screen/NoInternetScreen.tsx';
 import { OrderCargoWidget } from '../widget/OrderCargoWidget.tsx';
 import { FreightdListScreenPresenter } from './FreightdListScreenPresenter.ts';
+import { readableOrders } from './orderRows.ts';
 import './FreightdList.css';
 
 export function FreightdList() {
@@ -39,12 +39,13 @@ export function FreightdListPending({ statusId }: { statusId: number }) {
   const list = useStatusPage(statusId, (view) => new FreightdListScreenPresenter(view), FreightdListPendingState, {
     barOnlyAfterPull: true,
   });
+  const cards = readableOrders(list.rows);
   return (
     <PullList onPull={list.pull} refreshing={list.refreshing} loadingMore={list.loadingMore} canLoadMore={list.canLoadMore} loadAtEnd>
-      {list.rows.length === 0 ? (
+      {cards.length === 0 ? (
         <div className="freightd-list-empty">No Data</div>
       ) : (
-        list.rows.map((row, i) => <OrderCargoWidget key={i} cargo={OrderCargoVo.fromJson(row)} fetchOffer />)
+        cards.map((cargo, i) => <OrderCargoWidget key={i} cargo={cargo} fetchOffer />)
       )}
     </PullList>
   );
