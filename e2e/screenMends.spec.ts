@@ -1,0 +1,108 @@
+// Screens as their users meet them: texts that name what is really in force, messages that
+// stay long enough to be read, failures that are not swallowed.
+import type { Page } from '@playwright/test';
+import { test, expect, bar, top, tr, openTab, expectBarFor, stored } from './fixtures.ts';
+
+const SEARCH = 'api/v2/driver/searchCargo';
+const lastSearch = (backend: { log(s: string): { form: [string, string][] }[] }) => Object.fromEntries(backend.log(SEARCH).at(-1)!.form);
+const headerCells = (page: Page) => top(page).getByTestId('find-cargo-header').getByRole('button');
+
+test.describe('the open list\'s truck cell', () => {
+  test('"Part load" alone names itself in the cell and filters the list', async ({ page, backend, signInAs }) => {
+    await signInAs('driver');
+    await page.goto('/');
+    await openTab(page, 'find');
+    await expect(top(page).getByTestId('open-card').first()).toBeVisible();
+    await top(page).getByTestId('header-truck').click();
+    await expect(top(page).getByTestId('truck-filter-page')).toBeVisible();
+    await top(page).locator('ion-radio').nth(1).click();
+    await top(page).getByTestId('truck-filter-ok').click();
+    await expect(headerCells(page).nth(2)).toHaveText(tr('select_assembly'));
+    await expect.poll(() => lastSearch(backend).is_full_car).toBe('0');
+  });
+});
+
+test.describe('the cargo owner\'s page', () => {
+  test('a report sent: "Report Success" stays the usual 4 seconds', async ({ page, backend, signInAs }) => {
+    const cargo = backend.server.world.marketplace.cargo.find((x) => x.user_id === '1' && x.code === 'published' && !x.deleted)!;
+    const reasons = await (await fetch(`${backend.url}api/v2/user/reportUserOpt?user_type=consignor`, { headers: { language: 'en' } })).text();
+    await signInAs('driver', { saveUserReport: reasons });
+    await page.clock.install();
+    await page.addInitScript((v) => localStorage.setItem('__demo.cargoOwnerMap', v), JSON.stringify({ cargo_id: cargo.cargo_id, user_id: '1' }));
+    await page.goto('/__demo/cargoOwner');
+    await page.getByTestId('demo-open-owner').click();
+    const owner = top(page).getByTestId('cargo-user-page');
+    await owner.getByTestId('cargo-user-report').click();
+    const report = top(page).getByTestId('report-user-page');
+    await expect(report.getByTestId('report-reason').first()).toBeVisible();
+    await report.getByTestId('report-send').click();
+    await expect(owner).toBeVisible();
+    await expectBarFor(page, 'Report Success', 4000);
+  });
+});
+
+test.describe('the owner\'s cargo detail', () => {
+  test('a cancel refused with the text an earlier refused "done" showed says it again', async ({ page, backend, seedPreferences }) => {
+    const STATUS = 'api/v2/cargo/cargoOrderStatusChange';
+    const cargo = backend.server.world.marketplace.cargo.find((c) => c.user_id === '1' && c.code === 'accepted')!;
+    const row = { cargo_id: cargo.cargo_id, cargo_status_code: 'accepted', sn: 'CG1', add_ts: '', from_city: 'Hlaing', to_city: 'Bago', cargo_type: 'Rice', cargo_weight: '5', cargo_weight_unit: 'Kg', truck_type_id: '', truck_length_id: '', other_option_id: '' };
+    backend.script({ path: 'api/v2/driver/cargoOrderDriver', status: 200, headers: { 'content-type': 'application/json; charset=utf-8' }, body: '[]' });
+    backend.script({ path: STATUS, status: 500, headers: { message: 'Not%20yours' }, body: '' });
+    await seedPreferences({ language: 'en', token: 'token-owner-1' });
+    await page.clock.install();
+    await page.addInitScript((v) => localStorage.setItem('__demo.ownerCargoRows', v), JSON.stringify([row]));
+    await page.goto('/__demo/ownerCargoDetail');
+    await page.getByRole('button', { name: /^open / }).click();
+    const detail = top(page).getByTestId('owner-cargo-detail');
+    await detail.getByTestId('done-button').click();
+    await top(page).getByRole('button', { name: 'OK' }).click();
+    await expect(bar(page)).toHaveText(' Not yours');
+    await page.clock.runFor(5000);
+    await expect(bar(page)).toHaveCount(0);
+
+    await detail.getByTestId('order-menu-button').click();
+    await top(page).getByRole('menuitem', { name: tr('cancel_order') }).click();
+    const reasons = top(page).getByTestId('cancel-reason-dialog');
+    await reasons.getByRole('radio').first().click();
+    await reasons.locator('.cancel-reason-confirm').click();
+    await expect.poll(() => backend.log(STATUS).length).toBe(2);
+    await expect(bar(page)).toHaveText(' Not yours');
+  });
+});
+
+test.describe('the driver\'s orders', () => {
+  test('a row with a number where a text stands is left out; the other rows show', async ({ page, backend, seedPreferences }) => {
+    const rows = [
+      { cargo_id: '1', from_city: 7, to_city: 'Bago', cargo_type: 'Rice', cargo_weight: '5', cargo_weight_unit: 'Kg', shipping_amount: '0' },
+      { cargo_id: '2', from_city: 'Hlaing', to_city: 'Bago', cargo_type: 'Rice', cargo_weight: '5', cargo_weight_unit: 'Kg', shipping_amount: '0' },
+    ];
+    backend.script({ path: 'api/v2/driver/driverCargoByStatus', status: 200, headers: { 'content-type': 'application/json; charset=utf-8' }, body: JSON.stringify(rows) });
+    await seedPreferences({ language: 'en', token: 'token-driver-3' });
+    await page.goto('/__demo/cargoLists');
+    await expect(top(page).getByTestId('order-card')).toHaveCount(1);
+    await expect(top(page).getByTestId('order-card')).toContainText('Hlaing');
+    await expect(top(page).getByText('No Data')).toHaveCount(0);
+  });
+});
+
+test.describe('the profile editor', () => {
+  const PROFILE = 'api/v2/user/profile';
+  for (const [name, birthday] of [['null', null], ['absent', undefined], ['""', '']] as const) {
+    test(`a fresh profile whose birthday is ${name} keeps the stored one, and a save sends it`, async ({ page, backend, signInAs }) => {
+      await signInAs('owner');
+      await page.goto('/');
+      await openTab(page, 'me');
+      await expect(top(page).getByTestId('me-name')).toHaveText('U Aung Aung');
+      const fresh = { ...JSON.parse((await stored(page, 'Profile'))!), full_name: 'U Aung Min' };
+      if (birthday === undefined) delete fresh.birthday;
+      else fresh.birthday = birthday;
+      backend.script({ path: PROFILE, status: 200, headers: { 'content-type': 'application/json; charset=utf-8' }, body: JSON.stringify(fresh) });
+      await top(page).getByTestId('me-header').click();
+      await expect(top(page).locator('[data-testid=profile-name] input')).toHaveValue('U Aung Min');
+      await expect(top(page).getByTestId('profile-birthday-value')).toHaveText('1979-04-12');
+      await top(page).getByTestId('profile-save').click();
+      await expect.poll(() => backend.log('api/v2/user/updateProfile').length).toBe(1);
+      expect(Object.fromEntries(backend.log('api/v2/user/updateProfile')[0].form).birthday).toBe('1979-04-12');
+    });
+  }
+});
