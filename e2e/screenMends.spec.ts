@@ -1,7 +1,7 @@
 // Screens as their users meet them: texts that name what is really in force, messages that
 // stay long enough to be read, failures that are not swallowed.
 import type { Page } from '@playwright/test';
-import { test, expect, bar, top, tr, openTab, expectBarFor, stored } from './fixtures.ts';
+import { test, expect, bar, top, tr, openTab, expectBarFor, stored, type Backend, type SeedPreferences } from './fixtures.ts';
 
 const SEARCH = 'api/v2/driver/searchCargo';
 const lastSearch = (backend: { log(s: string): { form: [string, string][] }[] }) => Object.fromEntries(backend.log(SEARCH).at(-1)!.form);
@@ -42,18 +42,36 @@ test.describe('the cargo owner\'s page', () => {
 });
 
 test.describe('the owner\'s cargo detail', () => {
-  test('a cancel refused with the text an earlier refused "done" showed says it again', async ({ page, backend, seedPreferences }) => {
-    const STATUS = 'api/v2/cargo/cargoOrderStatusChange';
-    const cargo = backend.server.world.marketplace.cargo.find((c) => c.user_id === '1' && c.code === 'accepted')!;
-    const row = { cargo_id: cargo.cargo_id, cargo_status_code: 'accepted', sn: 'CG1', add_ts: '', from_city: 'Hlaing', to_city: 'Bago', cargo_type: 'Rice', cargo_weight: '5', cargo_weight_unit: 'Kg', truck_type_id: '', truck_length_id: '', other_option_id: '' };
-    backend.script({ path: 'api/v2/driver/cargoOrderDriver', status: 200, headers: { 'content-type': 'application/json; charset=utf-8' }, body: '[]' });
-    backend.script({ path: STATUS, status: 500, headers: { message: 'Not%20yours' }, body: '' });
+  const STATUS = 'api/v2/cargo/cargoOrderStatusChange';
+  const JSON_REPLY = { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' } };
+
+  async function openOwnerDetail(page: Page, backend: Backend, seedPreferences: SeedPreferences, code: string, applicants: object[]) {
+    const cargo = backend.server.world.marketplace.cargo.find((c) => c.user_id === '1' && c.code === code)!;
+    const row = { cargo_id: cargo.cargo_id, cargo_status_code: code, sn: 'CG1', add_ts: '', from_city: 'Hlaing', to_city: 'Bago', cargo_type: 'Rice', cargo_weight: '5', cargo_weight_unit: 'Kg', truck_type_id: '', truck_length_id: '', other_option_id: '' };
+    backend.script({ path: 'api/v2/driver/cargoOrderDriver', ...JSON_REPLY, body: JSON.stringify(applicants) });
     await seedPreferences({ language: 'en', token: 'token-owner-1' });
-    await page.clock.install();
     await page.addInitScript((v) => localStorage.setItem('__demo.ownerCargoRows', v), JSON.stringify([row]));
     await page.goto('/__demo/ownerCargoDetail');
     await page.getByRole('button', { name: /^open / }).click();
-    const detail = top(page).getByTestId('owner-cargo-detail');
+    return top(page).getByTestId('owner-cargo-detail');
+  }
+
+  test('the applicants come before the status log', async ({ page, backend, seedPreferences }) => {
+    const detail = await openOwnerDetail(page, backend, seedPreferences, 'published', [
+      { user_id: '3', full_name: 'Driver 3', phone: '094500003', base_url: '', avatar: '', company_verified: '0', car_number: 'YGN 3', offer_price: '0' },
+    ]);
+    const applicant = detail.getByTestId('applicant');
+    const log = detail.getByTestId('status-log');
+    await expect(applicant).toBeVisible();
+    await expect(log).toBeVisible();
+    const [a, l] = [(await applicant.boundingBox())!, (await log.boundingBox())!];
+    expect(a.y + a.height).toBeLessThanOrEqual(l.y);
+  });
+
+  test('a cancel refused with the text an earlier refused "done" showed says it again', async ({ page, backend, seedPreferences }) => {
+    backend.script({ path: STATUS, status: 500, headers: { message: 'Not%20yours' }, body: '' });
+    await page.clock.install();
+    const detail = await openOwnerDetail(page, backend, seedPreferences, 'accepted', []);
     await detail.getByTestId('done-button').click();
     await top(page).getByRole('button', { name: 'OK' }).click();
     await expect(bar(page)).toHaveText(' Not yours');

@@ -275,7 +275,7 @@ export function CargoContantPage2({ cargoId, cargoMap }: CargoContantPage2Props)
           )}
         </CargoFacts>
         <div className="cargo2-divider" />
-        {statusLog.length > 0 && <StatusLog log={statusLog} />}
+        {/* The drivers and their "Accept" come before the history, so the owner reaches them first. */}
         <ApplicantsCard
           applicants={applicants}
           cargoMap={map}
