@@ -68,6 +68,19 @@ test.describe('the owner\'s cargo detail', () => {
     expect(a.y + a.height).toBeLessThanOrEqual(l.y);
   });
 
+  test('the order menu pops up under the title bar\'s menu button, at its end edge', async ({ page, backend, seedPreferences }) => {
+    const detail = await openOwnerDetail(page, backend, seedPreferences, 'published', []);
+    const button = detail.getByTestId('order-menu-button');
+    await expect(button).toBeVisible();
+    const b = (await button.boundingBox())!;
+    await button.click();
+    const menu = top(page).getByTestId('order-menu');
+    await expect(menu.getByRole('menuitem')).toHaveText([tr('copy'), tr('cancel_order')]);
+    const m = (await menu.boundingBox())!;
+    expect(Math.abs(m.y - (b.y + b.height))).toBeLessThanOrEqual(1);
+    expect(Math.abs(m.x + m.width - (b.x + b.width))).toBeLessThanOrEqual(1);
+  });
+
   test('a cancel refused with the text an earlier refused "done" showed says it again', async ({ page, backend, seedPreferences }) => {
     backend.script({ path: STATUS, status: 500, headers: { message: 'Not%20yours' }, body: '' });
     await page.clock.install();

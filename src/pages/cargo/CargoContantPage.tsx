@@ -9,7 +9,7 @@ import { useTranslate } from '../../localization/LocalizationScope.tsx';
 import { trans } from '../../localization/Translate.ts';
 import { dial } from '../../platform/launcher.ts';
 import { useScreen } from '../../platform/navigation/NavigationHost.tsx';
-import { navigation, showDialog } from '../../platform/navigation/navigation.ts';
+import { navigation, showDialog, showMenu } from '../../platform/navigation/navigation.ts';
 import { driverCargoChoices, type Choice } from '../../models/Choice.ts';
 import { AppUtils } from '../../utils/AppUtils.ts';
 import { FAIL_COLOR } from '../../utils/color.ts';
@@ -271,8 +271,8 @@ export function CargoContantPage({ fetchOffer, canApply, cargoId, cargoMap }: Ca
         onYes={() => void presenter.changeOrderStatus(id(), 'arrived', '0')}
       />,
     );
-  const openMenu = async () => {
-    const action = await navigation.push<string>(<ChoiceMenu choices={driverCargoChoices(trans, map.cargo_status_code, canApply)} />, { kind: 'menu' });
+  const openMenu = async (opener: Element) => {
+    const action = await showMenu<string>(<ChoiceMenu choices={driverCargoChoices(trans, map.cargo_status_code, canApply)} />, opener).result;
     if (action === 'report') {
       showDialog(
         <ReportReasonPage
@@ -308,7 +308,7 @@ export function CargoContantPage({ fetchOffer, canApply, cargoId, cargoMap }: Ca
 
   return (
     <IonPage data-testid="cargo-detail" data-cargo-id={cargoId} data-fetch-offer={String(fetchOffer)} data-can-apply={String(canApply)}>
-      <CargoDetailFrame menuTestId="detail-menu-button" onMenu={() => void openMenu()} failed={failed}>
+      <CargoDetailFrame menuTestId="detail-menu-button" onMenu={(opener) => void openMenu(opener)} failed={failed}>
         <CargoFacts map={map} price={driverPriceText(textOf(map, 'shipping_amount'))} nullAsEmpty cargoIconClass="driver-blue" />
         {inProgress(status) && (
           <div className="driver-actions">

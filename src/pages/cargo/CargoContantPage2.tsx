@@ -13,7 +13,7 @@ import type { JsonMap } from '../../utils/recordCodec.ts';
 import { useAlive } from '../../utils/useAlive.ts';
 import { useLatest } from '../../utils/useLatest.ts';
 import { dial } from '../../platform/launcher.ts';
-import { navigation, showDialog } from '../../platform/navigation/navigation.ts';
+import { navigation, showDialog, showMenu } from '../../platform/navigation/navigation.ts';
 import { useScreen } from '../../platform/navigation/NavigationHost.tsx';
 import { namedScreen } from '../../ScreenRegistry.tsx';
 import { ownerCargoChoices } from '../../models/Choice.ts';
@@ -262,7 +262,7 @@ export function CargoContantPage2({ cargoId, cargoMap }: CargoContantPage2Props)
     if (action === 'cancel') cancelOrder();
     else if (action === 'copy') void copy();
   };
-  const openMenu = () => void showDialog<string>(<OrderMenu choices={choices} />).result.then(select);
+  const openMenu = (opener: Element) => void showMenu<string>(<OrderMenu choices={choices} />, opener).result.then(select);
 
   return (
     <IonPage data-testid="owner-cargo-detail" data-cargo-id={cargoId}>
