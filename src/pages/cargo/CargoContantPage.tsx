@@ -154,7 +154,13 @@ function ChoiceMenu({ choices }: { choices: Choice[] }) {
   );
 }
 
-export function CargoContantPage({ fetchOffer, canApply, cargoId, cargoMap }: CargoContantPageProps) {
+/** The screen; its state lives in `CargoContantPageState`. */
+export function CargoContantPage(props: CargoContantPageProps) {
+  return <CargoContantPageState {...props} />;
+}
+
+/** The screen's state: the driver's view of one cargo with its presenter and his order actions. */
+export function CargoContantPageState({ fetchOffer, canApply, cargoId, cargoMap }: CargoContantPageProps) {
   const t = useTranslate();
   const screen = useScreen();
   const alive = useAlive();

@@ -119,7 +119,13 @@ export function StatusLog({ log }: { log: StatusLogEntry[] }) {
   );
 }
 
-export function CargoContantPage2({ cargoId, cargoMap }: CargoContantPage2Props) {
+/** The screen; its state lives in `CargoContantPageState2`. */
+export function CargoContantPage2(props: CargoContantPage2Props) {
+  return <CargoContantPageState2 {...props} />;
+}
+
+/** The screen's state: the owner's view of one post with its presenter, applicants and order actions. */
+export function CargoContantPageState2({ cargoId, cargoMap }: CargoContantPage2Props) {
   const t = useTranslate();
   const alive = useAlive();
   const screen = useScreen();
@@ -285,6 +291,7 @@ export function CargoContantPage2({ cargoId, cargoMap }: CargoContantPage2Props)
           onOpenDriver={openDriver}
           onShowPosition={showPosition}
         />
+        {statusLog.length > 0 && <StatusLog log={statusLog} />}
       </CargoDetailFrame>
     </IonPage>
   );
