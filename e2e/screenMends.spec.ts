@@ -1,5 +1,6 @@
 // Screens as their users meet them: texts that name what is really in force, messages that
 // stay long enough to be read, failures that are not swallowed.
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect, bar, top, tr, openTab, expectBarFor, stored, type Backend, type SeedPreferences } from './fixtures.ts';
 
@@ -79,6 +80,18 @@ test.describe('the owner\'s cargo detail', () => {
     const m = (await menu.boundingBox())!;
     expect(Math.abs(m.y - (b.y + b.height))).toBeLessThanOrEqual(1);
     expect(Math.abs(m.x + m.width - (b.x + b.width))).toBeLessThanOrEqual(1);
+  });
+
+  test('the cancel-reason dialog\'s two buttons read differently, in every language', async ({ page, backend, seedPreferences }) => {
+    for (const lang of ['en', 'mm', 'zh']) {
+      const texts = JSON.parse(readFileSync(new URL(`../public/resources/lang/I18n_${lang}.json`, import.meta.url), 'utf8'));
+      expect(texts.confirm_cancel, lang).not.toBe(texts.cancel);
+    }
+    const detail = await openOwnerDetail(page, backend, seedPreferences, 'published', []);
+    await detail.getByTestId('order-menu-button').click();
+    await top(page).getByRole('menuitem', { name: tr('cancel_order') }).click();
+    const reasons = top(page).getByTestId('cancel-reason-dialog');
+    await expect(reasons.getByRole('button')).toHaveText([tr('cancel'), 'Cancel order']);
   });
 
   test('a cancel refused with the text an earlier refused "done" showed says it again', async ({ page, backend, seedPreferences }) => {

@@ -255,13 +255,13 @@ export function CargoContantPageState({ fetchOffer, canApply, cargoId, cargoMap 
       <ConfirmActionDialog
         testId="apply-dialog"
         content={t.trans('sure_apply_cargo')}
-        no={t.trans('confirm_cancel')}
+        no={t.trans('cancel')}
         yes={t.trans('take')}
         onYes={() => void presenter.applyCargo(id())}
       />,
     );
   const applyWithPrice = () =>
-    showDialog(<PriceDialog no={t.trans('confirm_cancel')} yes={t.trans('take')} price={price} onPrice={(p) => void presenter.applyCargoWithPrice(id(), p)} />);
+    showDialog(<PriceDialog no={t.trans('cancel')} yes={t.trans('take')} price={price} onPrice={(p) => void presenter.applyCargoWithPrice(id(), p)} />);
   const changePrice = (current: OfferPriceVo) => {
     price.set(current.offerPrice ?? '');
     const offerCargo = current.cargoId ?? '';

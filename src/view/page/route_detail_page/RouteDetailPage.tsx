@@ -218,7 +218,7 @@ function DeleteDialog({ onDelete }: { onDelete: () => void }) {
       <div className="route-dialog-divider" />
       <div className="route-dialog-buttons">
         <IonButton fill="clear" className="route-dialog-cancel" onClick={() => dialog.close()}>
-          <PlainText>{t.trans('confirm_cancel')}</PlainText>
+          <PlainText>{t.trans('cancel')}</PlainText>
         </IonButton>
         <IonButton fill="clear" className="route-dialog-delete" onClick={onDelete}>
           <PlainText>{t.trans('delete')}</PlainText>
