@@ -352,7 +352,7 @@ test.describe('the tab', () => {
   test('the search icon and the header cells open their screens', async ({ page, signInAs }) => {
     await findTab(page, signInAs);
     const OPENS: [string, string, string][] = [
-      ['find-cargo-search', 'find-cargo-search-page', 'back'],
+      ['find-cargo-search', 'find-cargo-search-page', tr('back')],
       ['header-from', 'city-filter-page', 'close'],
       ['header-to', 'city-filter-page', 'close'],
       ['header-truck', 'truck-filter-page', 'close'],

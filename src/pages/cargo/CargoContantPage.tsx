@@ -19,6 +19,7 @@ import { useAlive } from '../../utils/useAlive.ts';
 import { assetUrl } from '../../utils/assetUrl.ts';
 import { useLatest } from '../../utils/useLatest.ts';
 import { OfferPriceVo } from '../../vo/OfferPriceVo.ts';
+import { buttonRole } from '../../widgets/buttonRole.ts';
 import { PlainText } from '../../widgets/PlainText.tsx';
 import { FreightListPendingScreenState, FreightListState, FreightdListPendingState, FreightdListState, FindAllCargonScreenState12 } from '../home/freight_list/refreshHooks.ts';
 import { FindCargoPageState1 } from '../home/find_cargo/FindCargoPageState1.ts';
@@ -297,6 +298,7 @@ export function CargoContantPageState({ fetchOffer, canApply, cargoId, cargoMap 
       );
     }
   };
+  const openOwner = () => void navigation.push(<CargoUserPage cargoMap={map} />);
   const callOwner = () => {
     AppUtils.caller_alert(null, {
       vcb: () => {
@@ -336,19 +338,10 @@ export function CargoContantPageState({ fetchOffer, canApply, cargoId, cargoMap 
         <div className="cargo2-divider" />
         <div className="cargo2-log driver-owner" data-testid="owner-card">
           <div className="cargo2-log-head">{t.trans('cargo_owner_information')}</div>
-          <div
-            className="driver-owner-row"
-            role="button"
-            tabIndex={0}
-            data-testid="owner-row"
-            onClick={() => void navigation.push(<CargoUserPage cargoMap={map} />)}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter') void navigation.push(<CargoUserPage cargoMap={map} />);
-            }}
-          >
+          <div className="driver-owner-row" data-testid="owner-row" onClick={openOwner}>
             <img className="driver-owner-photo" data-testid="owner-photo" src={photo} alt="" onError={() => remote !== null && setPhotoFailed(remote)} />
             <div className="driver-owner-text">
-              <div className="driver-owner-name" data-testid="owner-name">
+              <div className="driver-owner-name" data-testid="owner-name" {...buttonRole(openOwner)}>
                 {textOf(map, 'full_name')}
               </div>
               {showOffer && (
@@ -368,7 +361,7 @@ export function CargoContantPageState({ fetchOffer, canApply, cargoId, cargoMap 
             <IonButton
               fill="clear"
               className="driver-owner-call"
-              aria-label="call owner"
+              aria-label={t.trans('call_')}
               data-testid="owner-phone"
               onClick={(e) => {
                 e.stopPropagation();

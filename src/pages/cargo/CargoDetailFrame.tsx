@@ -23,7 +23,7 @@ export function CargoDetailFrame({ menuTestId, onMenu, failed, children }: Cargo
       <BackTitleBar
         title={t.trans('cargo_detail')}
         end={
-          <IonButton aria-label="menu" data-testid={menuTestId} onClick={(e) => onMenu(e.currentTarget)}>
+          <IonButton aria-label={t.trans('menu')} data-testid={menuTestId} onClick={(e) => onMenu(e.currentTarget)}>
             <IonIcon slot="icon-only" icon={ellipsisVertical} />
           </IonButton>
         }

@@ -18,6 +18,7 @@ import { groupThousands } from '../../../utils/groupThousands.ts';
 import { isMissingText } from '../../../utils/isMissingText.ts';
 import type { JsonMap } from '../../../utils/recordCodec.ts';
 import { LostConnectionSpiner } from '../../../widgets/LostConnectionSpiner.tsx';
+import { buttonRole } from '../../../widgets/buttonRole.ts';
 import { PullList } from '../../../widgets/PullList.tsx';
 import { CargoContantPage } from '../../cargo/CargoContantPage.tsx';
 import { FindCargoConditions, useFindCargoConditions } from './FindCargoConditions.ts';
@@ -132,21 +133,9 @@ export function OpenCargoCard({ row, index, presenter, look = OPEN_LIST_LOOK }: 
   const fee = textOf(row, 'shipping_amount') === '0' ? tr.trans('negotitated_price') : groupThousands(textOf(row, 'shipping_amount'));
   const cargo = `${textOf(row, 'cargo_type')} ${groupThousands(textOf(row, 'cargo_weight'))}${textOf(row, 'cargo_weight_unit')}`;
   return (
-    <div
-      className="open-card"
-      role="button"
-      tabIndex={0}
-      data-testid="open-card"
-      onClick={open}
-      onKeyDown={(e) => {
-        if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
-          e.preventDefault();
-          open();
-        }
-      }}
-    >
+    <div className="open-card" data-testid="open-card" onClick={open}>
       <Avatar row={row} noAvatar={look.noAvatar} onTap={signedIn(() => look.onAvatar(row))} />
-      <div className="open-card-text">
+      <div className="open-card-text" {...buttonRole(open)}>
         <div className="open-card-title">
           <span className="open-card-city" data-testid="open-card-from">{textOf(row, 'from_city')}</span>
           <IonIcon className="open-card-arrow" icon={playForward} aria-hidden="true" />
@@ -164,7 +153,7 @@ export function OpenCargoCard({ row, index, presenter, look = OPEN_LIST_LOOK }: 
         fill="clear"
         className="open-card-phone"
         data-testid="open-card-phone"
-        aria-label="call"
+        aria-label={tr.trans('call_')}
         onClick={signedIn(() => look.onPhone(row))}
       >
         <IonIcon slot="icon-only" icon={call} />

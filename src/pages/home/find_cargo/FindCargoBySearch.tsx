@@ -185,7 +185,7 @@ export function FindCargoBySearch() {
       <IonHeader>
         <IonToolbar className="search-toolbar">
           <IonButtons slot="start">
-            <IonButton aria-label="back" onClick={() => screen.close()}>
+            <IonButton aria-label={tr.trans('back')} onClick={() => screen.close()}>
               <IonIcon slot="icon-only" icon={chevronBack} style={{ fontSize: 30 }} />
             </IonButton>
           </IonButtons>

@@ -84,7 +84,7 @@ export function FindCargoPage() {
             ))}
           </IonSegment>
           <IonButtons slot="end">
-            <IonButton aria-label="search" data-testid="find-cargo-search" onClick={() => void navigation.push(<FindCargoBySearch />)}>
+            <IonButton aria-label={tr.trans('search')} data-testid="find-cargo-search" onClick={() => void navigation.push(<FindCargoBySearch />)}>
               <IonIcon slot="icon-only" icon={search} />
             </IonButton>
           </IonButtons>
