@@ -150,3 +150,34 @@ test.describe('the profile editor', () => {
     });
   }
 });
+
+test.describe('ages of posts', () => {
+  /** A marketplace time, which is Myanmar time (UTC+06:30) without a zone, in epoch ms. */
+  const myanmarMs = (text: string) => {
+    const [d, t] = text.split(' ');
+    const [y, mo, da] = d.split('-').map(Number);
+    const [h, mi, se] = t.split(':').map(Number);
+    return Date.UTC(y, mo - 1, da, h, mi, se) - 6.5 * 3_600_000;
+  };
+
+  // The browser stands in Yangon (the project's setting); the backend runs here in New York.
+  test('the newest post reads its true age in Yangon, whatever the backend machine\'s zone', async ({ page, backend, signInAs }) => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'America/New_York';
+    try {
+      backend.server.reset();
+    } finally {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    }
+    const now = backend.server.clock.now();
+    const newest = backend.server.world.marketplace.cargo.filter((c) => c.user_id === '1' && c.code === 'published').sort((a, b) => b.add_ts.localeCompare(a.add_ts))[0];
+    const minutes = Math.floor((now - myanmarMs(newest.add_ts)) / 60_000);
+    expect(minutes).toBeGreaterThan(0);
+    expect(minutes).toBeLessThan(60);
+    await page.clock.setFixedTime(now);
+    await signInAs('owner');
+    await page.goto('/');
+    await expect(top(page).getByTestId('owner-card').first().getByTestId('owner-card-age')).toHaveText(`${tr('ago_head')}${minutes}${tr('minut_ago')}`);
+  });
+});
