@@ -125,7 +125,8 @@ describe('the world clock', () => {
   });
 
   it('seeds a reset world at the moment asked for, relative posting times and all', async () => {
-    const at = new Date(2031, 0, 5, 12, 0, 0).getTime();
+    // Noon in Yangon, whatever the machine's zone.
+    const at = Date.UTC(2031, 0, 5, 5, 30, 0);
     await control('reset', { at });
     expect(await control('clock')).toEqual({ now: at, manual: true });
     const world = await control('world');

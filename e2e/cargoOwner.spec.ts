@@ -252,12 +252,12 @@ test.describe('the cargo search', () => {
     expect(bodies(backend).at(-1)).toBe(RICE);
   });
 
-  test('five rows and a pull up ask for page 2; the card reads " Kg", the photo stand-in, size 11', async ({ page, backend, signInAs }) => {
+  test('five rows and a pull up ask for page 2; the card reads the post\'s own unit, the photo stand-in, size 11', async ({ page, backend, signInAs }) => {
     backend.script({ path: SEARCH, status: 200, headers: JSON_TYPE, body: rows(5) });
     const screen = await openSearch(page, signInAs);
     const cards = screen.getByTestId('open-card');
     await expect(cards).toHaveCount(5);
-    await expect(cards.first().getByTestId('open-card-cargo')).toHaveText('Rice 12,000 Kg');
+    await expect(cards.first().getByTestId('open-card-cargo')).toHaveText('Rice 12,000Tonne');
     await expect(cards.first().locator('img')).toHaveAttribute('src', /assets\/nophoto\.png$/);
     await expect(cards.first().getByTestId('open-card-cargo-line')).toHaveCSS('font-size', '11px');
     await pullUp(page);

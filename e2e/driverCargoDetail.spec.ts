@@ -184,7 +184,7 @@ test.describe('his order actions', () => {
     await detail(page).getByTestId('interested-button').click();
     const dialog = page.getByTestId('apply-dialog');
     await expect(dialog).toContainText(tr('sure_apply_cargo'));
-    await dialog.getByRole('button', { name: tr('confirm_cancel') }).click();
+    await dialog.getByRole('button', { name: tr('cancel') }).click();
     await expect(dialog).toHaveCount(0);
     expect(backend.log(REQUEST)).toHaveLength(0);
 
@@ -216,7 +216,7 @@ test.describe('his order actions', () => {
     await expect(dialog).toContainText(tr('required'));
     expect(backend.log(REQUEST)).toHaveLength(0);
     await dialog.getByTestId('price-field').fill('50000');
-    await dialog.getByRole('button', { name: tr('confirm_cancel') }).click();
+    await dialog.getByRole('button', { name: tr('cancel') }).click();
     await detail(page).getByTestId('nego-button').click();
     await expect(page.getByTestId('price-field')).toHaveValue('50000');
     await page.getByTestId('price-dialog').getByRole('button', { name: tr('take') }).click();

@@ -335,20 +335,19 @@ test.describe('the tab', () => {
     await expect(top(page).getByTestId('freightd-list')).toHaveCount(0);
   });
 
-  test('the hook for "my orders" waits for the next redraw', async ({ page, signInAs }) => {
+  test('the hook for "my orders" shows his orders at once, and a tap on "all cargo" goes back', async ({ page, signInAs }) => {
     await findTab(page, signInAs);
     await page.evaluate(() => globalThis.__findCargo!.tab.changePageThree());
-    await settle(page);
-    await expect(top(page).getByTestId('find-cargo-page')).toHaveAttribute('data-segment', '2');
-    await page.setViewportSize({ width: 391, height: 844 });
     await expect(top(page).getByTestId('find-cargo-page')).toHaveAttribute('data-segment', '3');
     await expect(top(page).getByTestId('freightd-list')).toBeVisible();
+    await top(page).getByTestId('segment-2').click();
+    await expect(top(page).getByTestId('open-card').first()).toBeVisible();
   });
 
   test('the search icon and the header cells open their screens', async ({ page, signInAs }) => {
     await findTab(page, signInAs);
     const OPENS: [string, string, string][] = [
-      ['find-cargo-search', 'find-cargo-search-page', 'back'],
+      ['find-cargo-search', 'find-cargo-search-page', tr('back')],
       ['header-from', 'city-filter-page', 'close'],
       ['header-to', 'city-filter-page', 'close'],
       ['header-truck', 'truck-filter-page', 'close'],

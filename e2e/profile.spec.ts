@@ -87,7 +87,7 @@ test.describe('profile editor', () => {
   for (const [name, reply, text] of [
     // The profile read has its own text for a refusal, whatever the service says.
     ['a refusal', { status: 500, headers: { message: 'No%20such%20user' } }, 'Error while fetching data'],
-    ['a reply that is no JSON object', { status: 200, headers: JSON_TYPE, body: '["x"]' }, ` ${tr('internet_connection')}`],
+    ['a reply that is no JSON object', { status: 200, headers: JSON_TYPE, body: '["x"]' }, ` ${tr('error')}`],
   ] as const) {
     test(`reading the profile: ${name} gives a red bar and leaves the stored profile`, async ({ page, backend, signInAs }) => {
       await signInAs('owner');

@@ -24,7 +24,7 @@ export function LoadingTimePage() {
       icon={lorry}
       title={tr.trans('select_loading_datetime')}
       busy={state.isLoading ? <ProgressRing /> : undefined}
-      footer={<PickerBottomBar cancelText={tr.trans('confirm_cancel')} okClass="picker-ok-blue" onOk={() => state.ok()} />}
+      footer={<PickerBottomBar cancelText={tr.trans('cancel')} okClass="picker-ok-blue" onOk={() => state.ok()} />}
     >
       {/* Mounted once, when the list first reports; it reads its start date only then. */}
       <div className="loading-wheel-band">

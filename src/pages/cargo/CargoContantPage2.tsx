@@ -13,7 +13,7 @@ import type { JsonMap } from '../../utils/recordCodec.ts';
 import { useAlive } from '../../utils/useAlive.ts';
 import { useLatest } from '../../utils/useLatest.ts';
 import { dial } from '../../platform/launcher.ts';
-import { navigation, showDialog } from '../../platform/navigation/navigation.ts';
+import { navigation, showDialog, showMenu } from '../../platform/navigation/navigation.ts';
 import { useScreen } from '../../platform/navigation/NavigationHost.tsx';
 import { namedScreen } from '../../ScreenRegistry.tsx';
 import { ownerCargoChoices } from '../../models/Choice.ts';
@@ -119,7 +119,13 @@ export function StatusLog({ log }: { log: StatusLogEntry[] }) {
   );
 }
 
-export function CargoContantPage2({ cargoId, cargoMap }: CargoContantPage2Props) {
+/** The screen; its state lives in `CargoContantPageState2`. */
+export function CargoContantPage2(props: CargoContantPage2Props) {
+  return <CargoContantPageState2 {...props} />;
+}
+
+/** The screen's state: the owner's view of one post with its presenter, applicants and order actions. */
+export function CargoContantPageState2({ cargoId, cargoMap }: CargoContantPage2Props) {
   const t = useTranslate();
   const alive = useAlive();
   const screen = useScreen();
@@ -158,7 +164,8 @@ export function CargoContantPage2({ cargoId, cargoMap }: CargoContantPage2Props)
       showError(text) {
         if (!alive.current) return;
         const shown = ownerErrorText(text);
-        // Calls that fail together for one cause (no network) show their text once.
+        // Calls of one action that fail together for one cause (no network) show their text
+        // once; each action the owner starts may say it again.
         if (shown === null || shown === lastBar.current) return;
         lastBar.current = shown;
         AppUtils.showSnackBar(shown, { color: FAIL_COLOR, durationMs: MESSAGE_MS, fontFamily: 'zawgyi' });
@@ -203,10 +210,15 @@ export function CargoContantPage2({ cargoId, cargoMap }: CargoContantPage2Props)
   const cargoIdText = textOf(map, 'cargo_id');
   const status = textOf(map, 'cargo_status_code');
 
+  const newAction = () => {
+    lastBar.current = null;
+  };
   const acceptDriverApply = (id: string, userId: string) => {
     const ask = showDialog<boolean>(<YesNoDialog content={t.trans('sure_give_order_to_driver')} />);
     void ask.result.then((yes) => {
-      if (yes === true) void p.acceptDriverApply(id, userId);
+      if (yes !== true) return;
+      newAction();
+      void p.acceptDriverApply(id, userId);
     });
   };
   const launchCaller = (phone: string) => {
@@ -224,6 +236,7 @@ export function CargoContantPage2({ cargoId, cargoMap }: CargoContantPage2Props)
     const confirm = AppUtils.alertConfirmShow({
       content: t.trans('sure_received_cargo'),
       vcb: () => {
+        newAction();
         void p.changeOrderStatus(cargoIdText, 'arrived', '0');
         confirm.close();
       },
@@ -233,7 +246,9 @@ export function CargoContantPage2({ cargoId, cargoMap }: CargoContantPage2Props)
     showDialog(
       <CancelReasonPage
         onSubmit={(qnrId, ok) => {
-          if (ok && qnrId !== undefined) void p.changeOrderStatus(cargoIdText, 'canceled', qnrId);
+          if (!ok || qnrId === undefined) return;
+          newAction();
+          void p.changeOrderStatus(cargoIdText, 'canceled', qnrId);
         }}
       />,
     );
@@ -253,7 +268,7 @@ export function CargoContantPage2({ cargoId, cargoMap }: CargoContantPage2Props)
     if (action === 'cancel') cancelOrder();
     else if (action === 'copy') void copy();
   };
-  const openMenu = () => void showDialog<string>(<OrderMenu choices={choices} />).result.then(select);
+  const openMenu = (opener: Element) => void showMenu<string>(<OrderMenu choices={choices} />, opener).result.then(select);
 
   return (
     <IonPage data-testid="owner-cargo-detail" data-cargo-id={cargoId}>
@@ -266,7 +281,7 @@ export function CargoContantPage2({ cargoId, cargoMap }: CargoContantPage2Props)
           )}
         </CargoFacts>
         <div className="cargo2-divider" />
-        {statusLog.length > 0 && <StatusLog log={statusLog} />}
+        {/* The drivers and their "Accept" come before the history, so the owner reaches them first. */}
         <ApplicantsCard
           applicants={applicants}
           cargoMap={map}
@@ -276,6 +291,7 @@ export function CargoContantPage2({ cargoId, cargoMap }: CargoContantPage2Props)
           onOpenDriver={openDriver}
           onShowPosition={showPosition}
         />
+        {statusLog.length > 0 && <StatusLog log={statusLog} />}
       </CargoDetailFrame>
     </IonPage>
   );

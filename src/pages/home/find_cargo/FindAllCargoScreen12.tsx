@@ -18,6 +18,7 @@ import { groupThousands } from '../../../utils/groupThousands.ts';
 import { isMissingText } from '../../../utils/isMissingText.ts';
 import type { JsonMap } from '../../../utils/recordCodec.ts';
 import { LostConnectionSpiner } from '../../../widgets/LostConnectionSpiner.tsx';
+import { buttonRole } from '../../../widgets/buttonRole.ts';
 import { PullList } from '../../../widgets/PullList.tsx';
 import { LongList } from '../../../widgets/LongList.tsx';
 import { CargoContantPage } from '../../cargo/CargoContantPage.tsx';
@@ -100,10 +101,9 @@ export function textOf(row: JsonMap, key: string): string {
   return v === undefined || v === null ? '' : printValue(v);
 }
 
-/** What sets one list's cards apart: the photo stand-in, the unit, the text size and the taps. */
+/** What sets one list's cards apart: the photo stand-in, the text size and the taps. */
 export interface CardLook {
   noAvatar: string;
-  unit(row: JsonMap): string;
   /** The cargo line's size below 600 wide. */
   narrowSize: number;
   /** Avatar and phone of a signed-in user. */
@@ -115,7 +115,6 @@ export interface CardLook {
 /** The open list's cards; the search reuses its signed-in taps. */
 export const OPEN_LIST_LOOK: CardLook = {
   noAvatar: NO_AVATAR,
-  unit: (row) => textOf(row, 'cargo_weight_unit'),
   narrowSize: 13,
   onAvatar: (row) => void navigation.push(<CargoUserPage cargoMap={row} />),
   onPhone: (row) => void AppUtils.caller_alert(null, { vcb: () => void AppUtils.launchcaller(textOf(row, 'phone')) }),
@@ -131,23 +130,11 @@ export function OpenCargoCard({ row, index, presenter, look = OPEN_LIST_LOOK }: 
     void hasToken().then((yes) => (yes ? then() : look.onNonUser()));
   };
   const fee = textOf(row, 'shipping_amount') === '0' ? tr.trans('negotitated_price') : groupThousands(textOf(row, 'shipping_amount'));
-  const cargo = `${textOf(row, 'cargo_type')} ${groupThousands(textOf(row, 'cargo_weight'))}${look.unit(row)}`;
+  const cargo = `${textOf(row, 'cargo_type')} ${groupThousands(textOf(row, 'cargo_weight'))}${textOf(row, 'cargo_weight_unit')}`;
   return (
-    <div
-      className="open-card"
-      role="button"
-      tabIndex={0}
-      data-testid="open-card"
-      onClick={open}
-      onKeyDown={(e) => {
-        if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
-          e.preventDefault();
-          open();
-        }
-      }}
-    >
+    <div className="open-card" data-testid="open-card" onClick={open}>
       <Avatar row={row} noAvatar={look.noAvatar} onTap={signedIn(() => look.onAvatar(row))} />
-      <div className="open-card-text">
+      <div className="open-card-text" {...buttonRole(open)}>
         <div className="open-card-title">
           <span className="open-card-city" data-testid="open-card-from">{textOf(row, 'from_city')}</span>
           <IonIcon className="open-card-arrow" icon={playForward} aria-hidden="true" />
@@ -165,7 +152,7 @@ export function OpenCargoCard({ row, index, presenter, look = OPEN_LIST_LOOK }: 
         fill="clear"
         className="open-card-phone"
         data-testid="open-card-phone"
-        aria-label="call"
+        aria-label={tr.trans('call_')}
         onClick={signedIn(() => look.onPhone(row))}
       >
         <IonIcon slot="icon-only" icon={call} />

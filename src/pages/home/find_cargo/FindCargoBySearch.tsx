@@ -124,7 +124,6 @@ function FindAllCargoScreen() {
     const needVerify = () => showDialog(<VerifyDialog isVerified={verified()} />);
     return {
       noAvatar: 'assets/nophoto.png',
-      unit: () => ' Kg',
       narrowSize: 11,
       onAvatar: (row) => (verified() ? OPEN_LIST_LOOK.onAvatar(row) : needVerify()),
       onPhone: (row) => (verified() ? OPEN_LIST_LOOK.onPhone(row) : needVerify()),
@@ -185,7 +184,7 @@ export function FindCargoBySearch() {
       <IonHeader>
         <IonToolbar className="search-toolbar">
           <IonButtons slot="start">
-            <IonButton aria-label="back" onClick={() => screen.close()}>
+            <IonButton aria-label={tr.trans('back')} onClick={() => screen.close()}>
               <IonIcon slot="icon-only" icon={chevronBack} style={{ fontSize: 30 }} />
             </IonButton>
           </IonButtons>

@@ -80,7 +80,7 @@ function ProfileView({ profile, userId }: { profile: UserProfileVo; userId: stri
             {profile.carNumber ?? ''}
           </div>
         </div>
-        <IonButton fill="clear" className="driver-detail-call" aria-label="call" data-testid="driver-call" onClick={() => void AppUtils.launchcaller(profile.phone ?? '')}>
+        <IonButton fill="clear" className="driver-detail-call" aria-label={t.trans('call_')} data-testid="driver-call" onClick={() => void AppUtils.launchcaller(profile.phone ?? '')}>
           <IonIcon slot="icon-only" icon={call} />
         </IonButton>
       </div>
