@@ -1,7 +1,7 @@
 // The driver's find-cargo tab and its open cargo list, against the local backend.
 import type { Page } from '@playwright/test';
 import type { LoggedRequest } from '../dev-backend/core.ts';
-import { test, expect, bar, cargoRows, expectNoBar, holdClock, replyReached, top, stored, tr, openTab, settle, tab, JSON_TYPE, type Backend, type SignInAs } from './fixtures.ts';
+import { test, expect, bar, cargoRows, expectNoBar, holdClock, replyReached, top, stored, tr, openTab, tab, JSON_TYPE, type Backend, type SignInAs } from './fixtures.ts';
 import { list, pullDown, pullEnded, pullUp } from './pullList.ts';
 
 const SEARCH = 'api/v2/driver/searchCargo';
