@@ -3,7 +3,7 @@
 // read never replaces a good copy from earlier.
 import { replyText } from '../data/replyText.ts';
 import { keep } from '../data/storedReply.ts';
-import { contactList } from '../data/storedShapes.ts';
+import { contactList } from '../vo/replyDecoders.ts';
 import { settings } from '../settings.ts';
 import { decodeEach } from '../utils/decode.ts';
 import { CustomerServiceVo } from '../vo/CustomerServiceVo.ts';
@@ -50,7 +50,7 @@ export class NonUserModel extends BaseModel {
     }
     const text = replyText(res);
     const contacts = readContacts(text);
-    keep(text, { key: CONTACT_US_KEY, shape: contactList });
+    keep(text, contactList, { key: CONTACT_US_KEY });
     vo.message = this.successStatus;
     vo.data = contacts;
     return vo;

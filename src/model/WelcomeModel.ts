@@ -4,7 +4,7 @@ import { marketplaceRequest } from '../data/marketplaceRequest.ts';
 import { replyText } from '../data/replyText.ts';
 import { SharedPreferencesData } from '../data/SharedPreferencesData.ts';
 import { keep } from '../data/storedReply.ts';
-import { surveyList } from '../data/storedShapes.ts';
+import { surveyList } from '../vo/replyDecoders.ts';
 import { SurveyVo } from '../vo/SurveyVo.ts';
 
 const PATH = 'user/surveyHowToKnow';
@@ -16,7 +16,7 @@ export async function getSurvey(): Promise<SurveyVo[]> {
   const parsed: unknown = JSON.parse(text);
   if (!Array.isArray(parsed)) throw new TypeError('the answers are not a list');
   const answers = parsed.map((element) => SurveyVo.fromJson(element));
-  if (res.status === 200) keep(text, { key: 'survey', shape: surveyList, write: SharedPreferencesData.saveSurvery });
+  if (res.status === 200) keep(text, surveyList, { key: 'survey', write: SharedPreferencesData.saveSurvery });
   return answers;
 }
 

@@ -4,7 +4,7 @@
 import { Subject, type Observable } from 'rxjs';
 import { SharedPreferencesData } from '../../data/SharedPreferencesData.ts';
 import { keep } from '../../data/storedReply.ts';
-import { emergencyList } from '../../data/storedShapes.ts';
+import { emergencyList } from '../../vo/replyDecoders.ts';
 import { BaseModel, type ModelSettings } from '../../model/BaseModel.ts';
 import { decodeEach, readPrinted } from '../../utils/decode.ts';
 import { EmergencyVo } from '../../vo/EmergencyVo.ts';
@@ -48,7 +48,7 @@ export class EmergencyBloc extends BaseModel {
       const data = typeof reply.data === 'string' ? reply.data : undefined;
       if (reply.message === this.successStatus && readable(data)) {
         this.publish(new Response(MsgState.data, data));
-        keep(data, { key: 'emer', shape: emergencyList, write: SharedPreferencesData.setEmer });
+        keep(data, emergencyList, { key: 'emer', write: SharedPreferencesData.setEmer });
         return;
       }
       const stored = await SharedPreferencesData.getEmer();

@@ -7,7 +7,7 @@ import { IonButton, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, 
 import { apps, chevronForward, headset, helpCircle, medkit, settings as settingsIcon, shareSocial, shieldCheckmark, shieldHalf } from 'ionicons/icons';
 import { Api } from '../../data/Api.ts';
 import { keep } from '../../data/storedReply.ts';
-import { profile } from '../../data/storedShapes.ts';
+import { profile } from '../../vo/replyDecoders.ts';
 import { lazyScreen } from '../../lazyScreen.tsx';
 import { useTranslate } from '../../localization/LocalizationScope.tsx';
 import type { Translate } from '../../localization/Translate.ts';
@@ -41,9 +41,10 @@ const VerifyFirstStepPage = lazyScreen(() => import('../verify_page/VerifyFirstS
 
 /**
  * The fields the tab shows, read from a profile text. A field that is not a text shows as
- * printed; a text that is no JSON object throws, and the tab keeps what it shows.
+ * printed; a text that is no profile record throws, and the tab keeps what it shows.
  */
 export function shownProfile(text: string): UserProfileVo {
+  profile(text);
   const json = asJsonObject(JSON.parse(text), 'the profile');
   return new UserProfileVo({
     avatar: readPrinted(json, 'avatar'),
@@ -74,7 +75,7 @@ export function MePage() {
       onGetUseruccess(text) {
         if (!alive.current) return;
         const shown = shownProfile(text);
-        keep(text, { key: 'Profile', shape: profile });
+        keep(text, profile, { key: 'Profile' });
         setUserProfile(shown);
         setLoading(false);
         redraw();
