@@ -32,13 +32,11 @@ function present(json: JsonObject, key: string): void {
 }
 
 // The texts a cargo card shows; a row must hold them as texts where it holds them at all.
-const CARD_TEXTS = ['cargo_type', 'cargo_weight', 'cargo_weight_unit', 'shipping_amount', 'loading_type', 'add_ts', 'cargo_status'];
+const CARD_TEXTS = ['from_city', 'to_city', 'cargo_type', 'cargo_weight', 'cargo_weight_unit', 'shipping_amount', 'loading_type', 'add_ts', 'cargo_status'];
 
-/** One row of the owner's posts, the driver's orders or the open list: a cargo with its id and its two ends. */
+/** One row of the owner's posts, the driver's orders or the open list: a cargo named by its id. */
 function cargoRow(json: JsonObject): JsonMap {
   requiredText(json, 'cargo_id');
-  requiredText(json, 'from_city');
-  requiredText(json, 'to_city');
   for (const key of CARD_TEXTS) readText(json, key);
   return json as JsonMap;
 }
@@ -115,11 +113,10 @@ export function areaTree(text: string): Area[] {
   }, 'the state list');
 }
 
-/** The user's profile record; it always names its user and the phone signed in with. */
+/** The user's profile record; it always names its user. */
 export function profile(text: string): UserProfileVo {
   const vo = UserProfileVo.fromJson(asJsonObject(parsed(text), 'the profile'));
   required(vo.userId, 'user_id');
-  required(vo.phone, 'phone');
   return vo;
 }
 
