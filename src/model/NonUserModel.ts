@@ -2,7 +2,7 @@
 // A reply is kept as the stored copy only once it has been read, so a reply that cannot be
 // read never replaces a good copy from earlier.
 import { replyText } from '../data/replyText.ts';
-import { keep } from '../data/storedReply.ts';
+import { store } from '../data/outcome.ts';
 import { contactList } from '../vo/replyDecoders.ts';
 import { settings } from '../settings.ts';
 import { decodeEach } from '../utils/decode.ts';
@@ -49,8 +49,9 @@ export class NonUserModel extends BaseModel {
       return vo;
     }
     const text = replyText(res);
-    const contacts = readContacts(text);
-    keep(text, contactList, { key: CONTACT_US_KEY });
+    // Only lines that can be dialled replace what the panel would show from the stored copy.
+    const contacts = contactList(text);
+    store(text, { key: CONTACT_US_KEY });
     vo.message = this.successStatus;
     vo.data = contacts;
     return vo;
