@@ -7,7 +7,7 @@ import { preferences } from '../platform/preferences.ts';
 import { ManualClock, setClock } from '../platform/clock.ts';
 import { overrideSettings, settings } from '../settings.ts';
 import { setAssetLoader, Translate } from '../localization/Translate.ts';
-import { AppException } from '../utils/AppException.ts';
+import { AppException, stripException } from '../utils/AppException.ts';
 import { contactList } from '../vo/replyDecoders.ts';
 
 const t = useMarketplaceBackend();
@@ -143,7 +143,7 @@ describe('the REST client\'s reading of an outcome', () => {
       e = err;
     }
     expect(e).toBeInstanceOf(TypeError);
-    expect(String(e)).toBe(`Exception: ${Translate.of().trans('error')}`);
+    expect(stripException(e)).toBe(Translate.of().trans('error'));
   });
 
   it('a refusal without "message" is the placeholder "null"; a yes-no read makes every refusal false', async () => {

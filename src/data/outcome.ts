@@ -8,7 +8,7 @@
 // this type, the failure kinds and the adapters. The marketplace's `call` is below.
 import { HttpFailure, type HttpResponse } from '../platform/http.ts';
 import { Translate } from '../localization/Translate.ts';
-import { AppException, errorText } from '../utils/AppException.ts';
+import { AppException, errorText, UnreadableReply } from '../utils/AppException.ts';
 import type { FormMap, HeaderMap } from './marketplaceHeaders.ts';
 import { marketplaceRequest } from './marketplaceRequest.ts';
 import { headerValue, replyText, shownHeader } from './replyText.ts';
@@ -156,14 +156,6 @@ export function store(text: string, target: CacheKey): void {
 
 // ---- adapters: the outcome in the shape a caller's screens were built on ----
 
-/** A reply whose bytes are not text: read as the plain error wherever a failure is shown. */
-export class UnreadableReply extends TypeError {
-  constructor(context?: unknown) {
-    super(Translate.of(context).trans('error'));
-    this.name = 'Exception';
-  }
-}
-
 /** A refusal that came without a "message" header: its text is the placeholder "null". */
 export class RefusalWithoutMessage extends AppException {}
 
@@ -199,7 +191,7 @@ export function thrownError(error: CallError, texts: ThrownTexts = {}): Error {
     case 'refused':
       return refusalError(error, texts);
     case 'unreadable':
-      return new UnreadableReply(texts.context);
+      return new UnreadableReply(Translate.of(texts.context).trans('error'));
   }
 }
 
