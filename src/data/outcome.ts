@@ -13,6 +13,7 @@ import type { FormMap, HeaderMap } from './marketplaceHeaders.ts';
 import { marketplaceRequest } from './marketplaceRequest.ts';
 import { headerValue, replyText, shownHeader } from './replyText.ts';
 import { SharedPreferencesData } from './SharedPreferencesData.ts';
+import { ResponseVo } from '../vo/ResponseVo.ts';
 
 /**
  * - refused: the service answered, but not with what was asked (a status other than success, or
@@ -32,14 +33,17 @@ export class CallError extends Error {
   readonly serviceMessage: string | undefined;
   /** An unreadable reply's text, when its bytes were text but not the operation's value. */
   readonly replyText: string | undefined;
+  /** A refusal's "message" header as received, still percent-encoded. */
+  readonly rawMessage: string | undefined;
 
   constructor(
     kind: FailureKind,
     detail: string,
-    opts: { status?: number; code?: number; serviceMessage?: string; replyText?: string; cause?: unknown } = {},
+    opts: { status?: number; code?: number; serviceMessage?: string; replyText?: string; rawMessage?: string; cause?: unknown } = {},
   ) {
     super(detail, opts.cause === undefined ? undefined : { cause: opts.cause });
     this.replyText = opts.replyText;
+    this.rawMessage = opts.rawMessage;
     this.name = 'CallError';
     this.kind = kind;
     this.status = opts.status;
@@ -79,6 +83,8 @@ export interface Operation<T> {
   form?: FormMap | (() => FormMap);
   /** Appended to the path in this order. */
   query?: Readonly<Record<string, string>>;
+  /** Defaults to the marketplace base address from the settings. */
+  baseUrl?: string;
   /** True: a 401 removes the stored login token before the outcome is known. */
   signOutOn401: boolean;
   /** The reader's own decoder of the reply text; `bodyUnread` for operations that never read it. */
@@ -116,6 +122,7 @@ export async function call<T>(op: Operation<T>): Promise<Outcome<T>> {
       method: op.method,
       path: withQuery(op.path, op.query),
       form: op.form,
+      baseUrl: op.baseUrl,
       signOutOn401: op.signOutOn401,
       onHeaders: (h) => {
         built = true;
@@ -128,7 +135,8 @@ export async function call<T>(op: Operation<T>): Promise<Outcome<T>> {
   }
   if (res.status !== 200) {
     const raw = headerValue(res.headers, 'message');
-    return failed(new CallError('refused', `refused with status ${res.status}`, { status: res.status, serviceMessage: raw === undefined ? undefined : shownHeader(raw) }));
+    const serviceMessage = raw === undefined ? undefined : shownHeader(raw);
+    return failed(new CallError('refused', `refused with status ${res.status}`, { status: res.status, serviceMessage, rawMessage: raw }));
   }
   if ((op.decode as unknown) === bodyUnread) return ok(op.decode(''));
   let text: string;
@@ -215,7 +223,51 @@ export function valueOr<T, F>(outcome: Outcome<T>, fallback: F, texts: ThrownTex
   throw thrownError(error, texts);
 }
 
+/** The outcome texts of the screens' own blocs and loaders ("success", "fail", "nointernet"). */
+export const BLOC_TEXTS: ResponseTexts = { successStatus: 'success', failStatus: 'fail', noInternetStatus: 'nointernet' };
+
+export interface ResponseTexts {
+  successStatus: string;
+  failStatus: string;
+  noInternetStatus: string;
+}
+
+/**
+ * The outcome as a `ResponseVo`: the value with the success text; a lost connection with the
+ * no-internet text; anything else with the fail text, carrying the refusal's "message" header as
+ * received when `reason` says so ("any": whatever the status, "500": on a 500 only).
+ */
+export function toResponseVo<T>(outcome: Outcome<T>, texts: ResponseTexts, reason: 'any' | '500' | 'none' = 'none'): ResponseVo<T | string> {
+  const vo = new ResponseVo<T | string>();
+  if (outcome.ok) {
+    vo.message = texts.successStatus;
+    vo.data = outcome.value;
+    return vo;
+  }
+  const { error } = outcome;
+  vo.message = error.kind === 'offline' ? texts.noInternetStatus : texts.failStatus;
+  if (error.kind === 'refused' && (reason === 'any' || (reason === '500' && error.status === 500))) vo.data = error.rawMessage;
+  return vo;
+}
+
+/** `toResponseVo` of an outcome still to come; a local failure before sending (the settings store) is a "fail". */
+export async function settleToResponseVo<T>(outcome: Promise<Outcome<T>>, texts: ResponseTexts, reason: 'any' | '500' | 'none' = 'none'): Promise<ResponseVo<T | string>> {
+  try {
+    return toResponseVo(await outcome, texts, reason);
+  } catch (err) {
+    console.debug('the request could not be sent', err instanceof Error ? err.name : typeof err);
+    const vo = new ResponseVo<T | string>();
+    vo.message = texts.failStatus;
+    return vo;
+  }
+}
+
 /** True when a failure is a lost connection, whatever layer threw it. */
 export function isOffline(err: unknown): boolean {
   return (err instanceof CallError && err.kind === 'offline') || (err instanceof HttpFailure && (err.kind === 'lookup' || err.kind === 'socket'));
+}
+
+/** True when a request failed without an answer (whatever the reason), as the HTTP client reports it. */
+export function isRequestFailure(err: unknown): err is Error {
+  return err instanceof HttpFailure;
 }

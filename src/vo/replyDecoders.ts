@@ -130,6 +130,13 @@ export function surveyList(text: string): SurveyVo[] {
   }, 'the survey');
 }
 
+/** The answers the welcome screen offers: whatever records the list holds. */
+export function surveyAnswers(text: string): SurveyVo[] {
+  const list = parsed(text);
+  if (!Array.isArray(list)) throw new DecodeError('the answers are not a list');
+  return list.map((element) => SurveyVo.fromJson(element));
+}
+
 /** A number to dial: a text with something in it. */
 function dialable(phone: string | undefined): string {
   const value = required(phone, 'phone');

@@ -1,8 +1,10 @@
 // The "user/…" calls: the profile and its changes, the photo uploads, the start-up lists that
 // are only stored, and the push player id report.
-import { profile, reportReasons, surveyList } from '../../vo/replyDecoders.ts';
+import { profile, reportReasons, surveyAnswers, surveyList } from '../../vo/replyDecoders.ts';
+import type { SurveyVo } from '../../vo/SurveyVo.ts';
 import type { FormMap } from '../marketplaceHeaders.ts';
-import { bodyUnread, call, checkedText, type CacheKey, type Outcome } from '../outcome.ts';
+import { bodyUnread, call, checkedText, ok, type CacheKey, type Outcome } from '../outcome.ts';
+import { keep } from '../storedReply.ts';
 import { SharedPreferencesData } from '../SharedPreferencesData.ts';
 import type { SeenHeaders } from './cargoClient.ts';
 
@@ -10,6 +12,11 @@ const PROFILE: CacheKey = { key: 'Profile' };
 
 export function getUserProfile(seen?: SeenHeaders): Promise<Outcome<string>> {
   return call({ method: 'GET', path: 'user/profile', signOutOn401: true, decode: checkedText(profile), cacheKey: PROFILE, onHeaders: seen });
+}
+
+/** Another user's public profile, as text; a 401 keeps the token. */
+export function getOtherProfile(userId: string, baseUrl?: string): Promise<Outcome<string>> {
+  return call({ method: 'GET', path: `user/profile?user_id=${encodeURIComponent(userId)}`, baseUrl, signOutOn401: false, decode: (t) => t });
 }
 
 /** A verified user's pending change request; never cached. */
@@ -57,6 +64,20 @@ export function getReportUser(seen?: SeenHeaders): Promise<Outcome<unknown>> {
 
 export function getDReportUser(seen?: SeenHeaders): Promise<Outcome<unknown>> {
   return storeOnly('user/reportUserOpt', { user_type: 'driver' }, reportReasons, { key: 'savedUserReport', write: SharedPreferencesData.saveDriverReportUser }, seen);
+}
+
+/** The welcome survey's answers; a 401 keeps the token. */
+export async function getSurveyAnswers(): Promise<Outcome<SurveyVo[]>> {
+  const outcome = await call({ method: 'GET', path: 'user/surveyHowToKnow', signOutOn401: false, decode: (text) => ({ text, answers: surveyAnswers(text) }) });
+  if (!outcome.ok) return outcome;
+  // The welcome screen offers any answer it can read; the stored copy's readers need ids too.
+  keep(outcome.value.text, surveyList, { key: 'survey', write: SharedPreferencesData.saveSurvery });
+  return ok(outcome.value.answers);
+}
+
+/** Sends the chosen answer's position, counted from 0; any answer will do. */
+export function sendSurvey(position: number): Promise<Outcome<true>> {
+  return call({ method: 'POST', path: 'user/surveyHowToKnow', form: { id: String(position) }, signOutOn401: false, decode: bodyUnread });
 }
 
 /**
