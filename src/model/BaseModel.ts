@@ -7,7 +7,7 @@ import { AppConstants } from '../utils/AppConstants.ts';
 import { ResponseVo } from '../vo/ResponseVo.ts';
 import { marketplaceHeaders, type FormMap, type HeaderMap } from '../data/marketplaceHeaders.ts';
 import { marketplaceRequest } from '../data/marketplaceRequest.ts';
-import { headerValue, replyText } from '../data/replyText.ts';
+import { decodeBytes, headerValue, replyCharset, replyText } from '../data/replyText.ts';
 
 export interface ModelSettings {
   baseUrl?: string;
@@ -74,6 +74,15 @@ export class BaseModel {
       vo.data = undefined;
       return vo;
     }
+  }
+}
+
+/** The body of a reply nothing reads (a code request's); one that cannot be decoded is left out. */
+export function unusedBody(res: HttpResponse): string | undefined {
+  try {
+    return decodeBytes(res.bytes, replyCharset(res.headers));
+  } catch {
+    return undefined;
   }
 }
 
