@@ -23,6 +23,14 @@ export const screenTable: ScreenTable = {
   reportDriver: { load: () => import('./pages/cargo/ReportUserPage.tsx').then((m) => m.ReportPage) },
   verifySecond: { load: () => import('./pages/verify_page/VerifySecondPage.tsx').then((m) => m.VerifySecondPage) },
   verifyFirstStep: { load: () => import('./pages/verify_page/VerifyFirstStepPage.tsx').then((m) => m.VerifyFirstStepPage) },
+  profile: { load: () => import('./pages/setting/ProfilePage.tsx').then((m) => m.ProfilePage) },
+  setting: { load: () => import('./pages/setting/SettingPage.tsx').then((m) => m.SettingPage) },
+  contactUs: { load: () => import('./pages/contact_us/ContactUsPage.tsx').then((m) => m.ContactUsPage) },
+  emergency: { load: () => import('./pages/emergency/EmergencyPage.tsx').then((m) => m.EmergencyPage) },
+  ownerCargoDetail: { load: () => import('./pages/cargo/CargoContantPage2.tsx').then((m) => m.CargoContantPage2) },
+  cargoUser: { load: () => import('./pages/cargo/CargoUserPage.tsx').then((m) => m.CargoUserPage) },
+  cityFilter: { load: () => import('./pages/bringback2/FromCityFilterPage.tsx').then((m) => m.FromCityFilterPage) },
+  truckFilter: { load: () => import('./pages/bringback2/TruckInfoFilterPage.tsx').then((m) => m.TruckInfoFilterPage) },
   verifyUploadSuccess: { load: () => import('./view/page/verify_upload_success_page/VerifyUploadSuccessPage.tsx').then((m) => m.VerifyUploadSuccessPage) },
 };
 

@@ -37,6 +37,12 @@ import { copyToPostForm, mapPosition } from './ownerOrder.ts';
 import { textOf } from './rowText.ts';
 import './CargoContantPage2.css';
 
+declare module '../../ScreenRegistry.tsx' {
+  interface Screens {
+    ownerCargoDetail: CargoContantPage2Props;
+  }
+}
+
 export interface CargoContantPage2Props {
   cargoId: string;
   /** The list's own row: the names looked up here are written into it. */

@@ -20,6 +20,12 @@ import { ReportPageForUser } from './ReportUserPage.tsx';
 import { getTotalCargoPost, type StatisticsOutcome } from './userReports.ts';
 import './CargoUserPage.css';
 
+declare module '../../ScreenRegistry.tsx' {
+  interface Screens {
+    cargoUser: { cargoMap: JsonMap };
+  }
+}
+
 export const NO_PHOTO = 'assets/nophoto.png';
 
 const textOf = (map: JsonMap, key: string) => (map[key] === undefined || map[key] === null ? '' : printValue(map[key]));
