@@ -31,9 +31,9 @@ export function showDialog<T = unknown>(dialog: ReactElement, opts?: Omit<PushOp
   return stack.open<T>(dialog, { ...opts, kind: 'dialog' });
 }
 
-/** Opens a bottom sheet entry. */
-export function showSheet<T = unknown>(sheet: ReactElement, opts?: Omit<PushOptions, 'kind'>): Promise<T | undefined> {
-  return stack.push<T>(sheet, { ...opts, kind: 'sheet' });
+/** Opens a bottom sheet entry; its handle closes this sheet (and no other) and carries its result. */
+export function showSheet<T = unknown>(sheet: ReactElement, opts?: Omit<PushOptions, 'kind'>): EntryHandle<T> {
+  return stack.open<T>(sheet, { ...opts, kind: 'sheet' });
 }
 
 // Browser history: while something can be popped, one extra history entry (the guard) sits
