@@ -144,24 +144,24 @@ function dialable(phone: string | undefined): string {
   return value;
 }
 
-/** The hot lines: each with a title and a number to dial. */
-export function contactList(text: string): CustomerServiceVo[] {
+/** A list of numbers to dial: each with a title and a number. */
+function dialList<V extends { title?: string; phone?: string }>(text: string, fromJson: (json: JsonObject) => V, what: string): V[] {
   return decodeEach(parsed(text), (json) => {
-    const vo = CustomerServiceVo.fromJson(json);
+    const vo = fromJson(json);
     required(vo.title, 'title');
     dialable(vo.phone);
     return vo;
-  }, 'the contact list');
+  }, what);
+}
+
+/** The hot lines: each with a title and a number to dial. */
+export function contactList(text: string): CustomerServiceVo[] {
+  return dialList(text, (json) => CustomerServiceVo.fromJson(json), 'the contact list');
 }
 
 /** The emergency contacts: each with a title and a number to dial. */
 export function emergencyList(text: string): EmergencyVo[] {
-  return decodeEach(parsed(text), (json) => {
-    const vo = EmergencyVo.fromJson(json);
-    required(vo.title, 'title');
-    dialable(vo.phone);
-    return vo;
-  }, 'the emergency contacts');
+  return dialList(text, (json) => EmergencyVo.fromJson(json), 'the emergency contacts');
 }
 
 /** True when `decode` reads `text`. */
