@@ -250,6 +250,14 @@ export function toResponseVo<T>(outcome: Outcome<T>, texts: ResponseTexts, reaso
   return vo;
 }
 
+/** A `ResponseVo` of the status alone: the success text, else the fail text; a lost connection is thrown as the HTTP client's own failure. */
+export function statusVo(outcome: Outcome<unknown>, texts: Pick<ResponseTexts, 'successStatus' | 'failStatus'>): ResponseVo {
+  if (!outcome.ok && outcome.error.kind === 'offline') throw thrownError(outcome.error, { translateOffline: false });
+  const vo = new ResponseVo();
+  vo.message = outcome.ok ? texts.successStatus : texts.failStatus;
+  return vo;
+}
+
 /** `toResponseVo` of an outcome still to come; a local failure before sending (the settings store) is a "fail". */
 export async function settleToResponseVo<T>(outcome: Promise<Outcome<T>>, texts: ResponseTexts, reason: 'any' | '500' | 'none' = 'none'): Promise<ResponseVo<T | string>> {
   try {

@@ -7,6 +7,7 @@ import { AppConstants } from '../utils/AppConstants.ts';
 import { ResponseVo } from '../vo/ResponseVo.ts';
 import { marketplaceHeaders, type FormMap, type HeaderMap } from '../data/marketplaceHeaders.ts';
 import { marketplaceRequest } from '../data/marketplaceRequest.ts';
+import type { ResponseTexts } from '../data/outcome.ts';
 import { decodeBytes, headerValue, replyCharset, replyText } from '../data/replyText.ts';
 
 export interface ModelSettings {
@@ -37,6 +38,11 @@ export class BaseModel {
     this.failStatus = values.failStatus ?? AppConstants.FAIL_STATUS;
     this.successStatus = values.successStatus ?? AppConstants.SUCCESS_STATUS;
     this.noInternetStatus = values.noInternetStatus ?? AppConstants.NO_INTERNET_STATUS;
+  }
+
+  /** The layer's outcome texts, a lost connection read as a plain "fail". */
+  failTexts(): ResponseTexts {
+    return { successStatus: this.successStatus, failStatus: this.failStatus, noInternetStatus: this.failStatus };
   }
 
   /** A new map of the eight headers; kept nowhere. */

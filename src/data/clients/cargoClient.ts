@@ -4,6 +4,7 @@ import { areaTree, cancelReasons, cargoRows, contactList, optionList, statusMenu
 import type { HeaderMap } from '../marketplaceHeaders.ts';
 import { bodyUnread, call, checkedText, type Outcome } from '../outcome.ts';
 import { SharedPreferencesData } from '../SharedPreferencesData.ts';
+import type { CustomerServiceVo } from '../../vo/CustomerServiceVo.ts';
 import { firstPage, pageForm } from './paging.ts';
 
 /** Told the headers each request was built with. */
@@ -42,6 +43,11 @@ export function getCancelReason(seen?: SeenHeaders): Promise<Outcome<string>> {
 
 export function getContactUs(seen?: SeenHeaders): Promise<Outcome<string>> {
   return call({ method: 'POST', path: 'cargo/contactUs', signOutOn401: true, decode: checkedText(contactList), cacheKey: { key: 'contactUs' }, onHeaders: seen });
+}
+
+/** The hot lines for the guest panel, decoded; a 401 keeps the token. */
+export function getGuestContactUs(baseUrl?: string): Promise<Outcome<CustomerServiceVo[]>> {
+  return call({ method: 'POST', path: 'cargo/contactUs', baseUrl, signOutOn401: false, decode: contactList, cacheKey: { key: 'contactUs' } });
 }
 
 /** The detail's text, read by the detail screens. */

@@ -1,6 +1,11 @@
 // The "misc/…" calls: the current build numbers of the apps.
 import { UpdateVo } from '../../vo/UpdateVo.ts';
-import { call } from '../outcome.ts';
+import { call, type Outcome } from '../outcome.ts';
+
+/** The emergency numbers, as text; a 401 keeps the token. */
+export function getEmergContacts(baseUrl?: string): Promise<Outcome<string>> {
+  return call({ method: 'GET', path: 'misc/emergContacts', baseUrl, signOutOn401: false, decode: (t) => t });
+}
 
 /** The build numbers the service knows, or null when it refused or sent nothing readable. */
 export async function getAppInfo(): Promise<UpdateVo | null> {

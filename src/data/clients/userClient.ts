@@ -66,6 +66,11 @@ export function getDReportUser(seen?: SeenHeaders): Promise<Outcome<unknown>> {
   return storeOnly('user/reportUserOpt', { user_type: 'driver' }, reportReasons, { key: 'savedUserReport', write: SharedPreferencesData.saveDriverReportUser }, seen);
 }
 
+/** The phone-number change request; its body is not read, and a 401 keeps the token. */
+export function changePhone(fields: FormMap, baseUrl?: string): Promise<Outcome<true>> {
+  return call({ method: 'POST', path: 'user/changePhone', form: fields, baseUrl, signOutOn401: false, decode: bodyUnread });
+}
+
 /** The welcome survey's answers; a 401 keeps the token. */
 export async function getSurveyAnswers(): Promise<Outcome<SurveyVo[]>> {
   const outcome = await call({ method: 'GET', path: 'user/surveyHowToKnow', signOutOn401: false, decode: (text) => ({ text, answers: surveyAnswers(text) }) });

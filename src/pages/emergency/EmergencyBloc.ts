@@ -2,6 +2,8 @@
 // the list of the last visit that got one; else an error item. Each load publishes a loading
 // item, then one data or error item. Once the screen has gone nothing more is published.
 import { Subject, type Observable } from 'rxjs';
+import { getEmergContacts } from '../../data/clients/miscClient.ts';
+import { settleToResponseVo } from '../../data/outcome.ts';
 import { SharedPreferencesData } from '../../data/SharedPreferencesData.ts';
 import { keep } from '../../data/storedReply.ts';
 import { emergencyList } from '../../vo/replyDecoders.ts';
@@ -44,7 +46,7 @@ export class EmergencyBloc extends BaseModel {
   async getEmerData(): Promise<void> {
     try {
       this.publish(new Response(MsgState.loading));
-      const reply = await this.getRequest({ endUrl: 'misc/emergContacts' });
+      const reply = await settleToResponseVo(getEmergContacts(BaseModel.BASE_URL), this.failTexts(), '500');
       const data = typeof reply.data === 'string' ? reply.data : undefined;
       if (reply.message === this.successStatus && readable(data)) {
         this.publish(new Response(MsgState.data, data));
