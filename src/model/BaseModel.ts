@@ -7,7 +7,7 @@ import { AppConstants } from '../utils/AppConstants.ts';
 import { ResponseVo } from '../vo/ResponseVo.ts';
 import { marketplaceHeaders, type FormMap, type HeaderMap } from '../data/marketplaceHeaders.ts';
 import { marketplaceRequest } from '../data/marketplaceRequest.ts';
-import type { ResponseTexts } from '../data/outcome.ts';
+import { call, settleToResponseVo, type ResponseTexts } from '../data/outcome.ts';
 import { decodeBytes, headerValue, replyCharset, replyText } from '../data/replyText.ts';
 
 export interface ModelSettings {
@@ -50,12 +50,13 @@ export class BaseModel {
     return marketplaceHeaders(BaseModel.apiKey);
   }
 
-  async getRequest({ endUrl }: { endUrl: string }): Promise<ResponseVo> {
-    return this.settle(marketplaceRequest({ method: 'GET', path: endUrl, baseUrl: BaseModel.BASE_URL, signOutOn401: false }));
+  /** 200: "success" with the body; 500: "fail" with the raw "message" header; anything else, a lost connection too: "fail". */
+  getRequest({ endUrl }: { endUrl: string }): Promise<ResponseVo> {
+    return settleToResponseVo(call({ method: 'GET', path: endUrl, baseUrl: BaseModel.BASE_URL, signOutOn401: false, decode: (t) => t }), this.failTexts(), '500');
   }
 
-  async postRequest({ body, endUrl }: { body?: FormMap; endUrl: string }): Promise<ResponseVo> {
-    return this.settle(marketplaceRequest({ method: 'POST', path: endUrl, form: body, baseUrl: BaseModel.BASE_URL, signOutOn401: false }));
+  postRequest({ body, endUrl }: { body?: FormMap; endUrl: string }): Promise<ResponseVo> {
+    return settleToResponseVo(call({ method: 'POST', path: endUrl, form: body, baseUrl: BaseModel.BASE_URL, signOutOn401: false, decode: (t) => t }), this.failTexts(), '500');
   }
 
   /** The same request to the model's own base address, the reply as it came; failures are thrown. */
@@ -69,17 +70,6 @@ export class BaseModel {
     const vo = new ResponseVo();
     vo.message = res.status === 200 ? this.successStatus : this.failStatus;
     return vo;
-  }
-
-  private async settle(sent: Promise<HttpResponse>): Promise<ResponseVo> {
-    try {
-      return readReply(await sent, this);
-    } catch {
-      const vo = new ResponseVo();
-      vo.message = this.failStatus;
-      vo.data = undefined;
-      return vo;
-    }
   }
 }
 
