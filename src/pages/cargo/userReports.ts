@@ -1,5 +1,6 @@
 // The two requests of the cargo owner's page and the report screens. They go round the REST
 // client: a refusal here is only an answer, it never signs the user out.
+import { isJsonObject } from '../../utils/decode.ts';
 import * as reports from '../../data/clients/reportClient.ts';
 import { ReportUserVo } from '../../vo/ReportUserVo.ts';
 import { TotalCargoPostVo } from '../../vo/TotalCargoPostVo.ts';
@@ -10,7 +11,7 @@ export type StatisticsOutcome =
   | { message: 'nointernet' };
 
 function isTextRecord(x: unknown, keys: string[]): boolean {
-  return typeof x === 'object' && x !== null && !Array.isArray(x) && keys.every((k) => typeof (x as Record<string, unknown>)[k] === 'string');
+  return isJsonObject(x) && keys.every((k) => typeof x[k] === 'string');
 }
 
 /** The statistics rows: a JSON array of name-and-value texts. */
