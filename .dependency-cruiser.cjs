@@ -44,8 +44,8 @@ module.exports = {
     {
       name: 'marketplace-requests-in-data',
       severity: 'error',
-      comment: 'A marketplace request is an operation of a client in src/data/clients/, so every path and reply rule stands in one place; the view-model layer\'s own transport (BaseModel) still sends its models\' requests.',
-      from: { path: '^src/', pathNot: ['^src/data/', '^src/model/BaseModel\\.ts$', '\\.test\\.tsx?$', '^src/testing/'] },
+      comment: 'A marketplace request is an operation of a client in src/data/clients/, so every path and reply rule stands in one place; the view-model layer\'s own transport (BaseModel) still sends its models\' requests, and the GPS request path shares the time-limited send.',
+      from: { path: '^src/', pathNot: ['^src/data/', '^src/gps/gps_network/', '^src/model/BaseModel\\.ts$', '\\.test\\.tsx?$', '^src/testing/'] },
       to: { path: '^src/data/marketplaceRequest\\.ts$' },
     },
     {

@@ -2,6 +2,7 @@
 import { manualClock, type WorldClock } from './clock.ts';
 import { Backend } from './core.ts';
 import { installExtras } from './extras.ts';
+import { installGps } from './gps/service.ts';
 import { installMarketplace } from './marketplace/routes.ts';
 import { makeWorld, type World } from './world.ts';
 
@@ -15,6 +16,7 @@ export function createBackend(port = 0, { clock = manualClock() }: { clock?: Wor
     makeWorld,
     install(b) {
       installMarketplace(b);
+      installGps(b);
       installExtras(b);
     },
   });

@@ -3,12 +3,14 @@
 // API's "world" shows it.
 import type { WorldClock } from './clock.ts';
 import { seedMarketplace, type MarketplaceWorld } from './marketplace/world.ts';
+import { seedGps, type GpsWorld } from './gps/fleet.ts';
 
 export interface World {
   clock: WorldClock;
   marketplace: MarketplaceWorld;
+  gps: GpsWorld;
 }
 
 export function makeWorld(clock: WorldClock): World {
-  return { clock, marketplace: seedMarketplace(clock.now()) };
+  return { clock, marketplace: seedMarketplace(clock.now()), gps: seedGps(clock.now()) };
 }

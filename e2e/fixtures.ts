@@ -7,6 +7,9 @@ import { createBackend, type AppBackend } from '../dev-backend/app.ts';
 import type { LoggedRequest, ScriptedReply } from '../dev-backend/core.ts';
 import type { MarketUser } from '../dev-backend/marketplace/world.ts';
 import { localBackendAddresses, SETTINGS_OVERRIDE_KEY, type Settings } from '../src/settings.ts';
+import { GPS_ACCOUNTS, md5Hex } from '../dev-backend/gps/fleet.ts';
+import { KeyUtils } from '../src/data/KeyUtils.ts';
+import { makeGpsPasswordVerifier } from '../src/gps/login_page/gpsPassword.ts';
 
 export interface Backend {
   url: string;
@@ -17,6 +20,8 @@ export interface Backend {
   /** Drops the scripts of the path. */
   unscript(path: string): void;
   clearLog(): void;
+  /** Waits until a reply of the path is held (a script with `hold`), then lets every held one go. */
+  release(path: string): Promise<void>;
 }
 
 /** Who the app starts as: a returning user past the first start and the role choice. */
@@ -64,6 +69,10 @@ export const test = base.extend<AppFixtures, { workerBackend: { url: string; ser
       script: (reply) => server.script(reply),
       unscript: (path) => server.unscript(path),
       clearLog: () => void (server.log.length = 0),
+      release: async (path) => {
+        await expect.poll(() => server.holding(path), { message: `a held reply of ${path}` }).toBeGreaterThan(0);
+        server.release(path);
+      },
     });
   },
   page: async ({ page, backend }, use) => {
@@ -176,6 +185,48 @@ export async function expectBarFor(page: Page, text: string, ms: number): Promis
   await page.clock.resume();
 }
 
+/**
+ * Stops the app's clock where it stands: nothing timed happens (a bar never ends) until the
+ * test moves it. Call before the action whose outcome a later look must not miss.
+ */
+export async function holdClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1000);
+}
+
+/**
+ * Checks, once, that no message bar shows. The clock must be held (`holdClock` before the
+ * action), so a bar that came is still there; call it once the action's outcome is on screen.
+ */
+export async function expectNoBar(page: Page): Promise<void> {
+  const [a, b] = [await page.evaluate(() => Date.now()), await page.evaluate(() => Date.now())];
+  expect(b, 'the app\'s clock is held').toBe(a);
+  expect(await bar(page).count(), 'message bars').toBe(0);
+}
+
+/** Resolves once a reply of the path has reached the page whole, body and all. */
+export const replyReached = (page: Page, suffix: string) =>
+  page.waitForEvent('requestfinished', (r) => new URL(r.url()).pathname.endsWith(suffix));
+
+/** `n` published cargo rows whose departure towns are "<town> 1" …, each with `extra`. */
+export function cargoRows(n: number, town = 'Town', extra: Record<string, string> = {}): string {
+  return JSON.stringify(
+    Array.from({ length: n }, (_, i) => ({
+      cargo_id: `${900 + i}`,
+      cargo_status_id: '6',
+      cargo_status_code: 'published',
+      from_city: `${town} ${i + 1}`,
+      to_city: 'Bago',
+      cargo_type: 'General goods',
+      cargo_weight: '5',
+      cargo_weight_unit: 'Tonne',
+      shipping_amount: '0',
+      add_ts: '2026-12-26 08:00:00',
+      ...extra,
+    })),
+  );
+}
+
 /** Lets what has arrived (a reply, a tap) reach the screen: two frames are plenty for one render. */
 export async function settle(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
@@ -242,4 +293,43 @@ export async function watchIntervals(page: Page): Promise<(ms: number) => Promis
     (window as unknown as { __intervals: (ms: number) => number }).__intervals = (ms) => [...running.values()].filter((p) => p === ms).length;
   });
   return (ms) => page.evaluate((m) => (window as unknown as { __intervals: (ms: number) => number }).__intervals(m), ms);
+}
+
+// The GPS module's settings store as the test build keeps it on the web: every key name and
+// value enciphered (KeyUtils, with the build's cipher key) in the preferences store, the
+// secrets too, since the web's secure storage is that same store.
+
+/**
+ * Preferences, ready for `seedPreferences` or `signInAs`, that hold the GPS `values` (plain
+ * texts by GPS key name, such as "rememberme") the way the app stores them.
+ */
+export function gpsPrefs(values: Record<string, string>): Record<string, string> {
+  const k = new KeyUtils();
+  return Object.fromEntries(Object.entries(values).map(([key, value]) => [k.doEncrypt(key), k.doEncryptValue(value)]));
+}
+
+/**
+ * A stored GPS login of `account` (signed in at the backend for a token, as the login form
+ * would, its request then dropped from the log), its password verifier included, plus any
+ * other GPS `values`; gives the preferences to seed and the token.
+ */
+export async function gpsLoginPrefs(
+  backend: Pick<Backend, 'url' | 'clearLog'>,
+  account: (typeof GPS_ACCOUNTS)[number] = GPS_ACCOUNTS[0],
+  values: Record<string, string> = {},
+): Promise<{ prefs: Record<string, string>; token: string }> {
+  const res = await fetch(`${backend.url}gps/api/login`, {
+    method: 'POST',
+    body: new URLSearchParams({ username: account.userName, password: md5Hex(account.password) }),
+  });
+  const token = String(((await res.json()) as { access_token?: unknown }).access_token);
+  backend.clearLog();
+  const login = { tslogin: account.userName, tracktoken: `Bearer ${token}`, password: await makeGpsPasswordVerifier(account.password) };
+  return { prefs: gpsPrefs({ ...login, ...values }), token };
+}
+
+/** A GPS setting as the app stored it, deciphered; "null" when missing, as the app reads it. */
+export async function storedGps(page: Page, key: string): Promise<string> {
+  const value = await stored(page, new KeyUtils().doEncrypt(key));
+  return value === null || value === 'null' ? 'null' : new KeyUtils().doDecryptValue(value);
 }

@@ -3,9 +3,11 @@
 import type { Page } from '@playwright/test';
 import { png } from '../dev-backend/png.ts';
 import type { Texts } from '../dev-backend/marketplace/world.ts';
-import { test, expect, bar, field, top, stored, tr, JSON_TYPE, type Backend, type SignInAs } from './fixtures.ts';
+import { test, expect, bar, field, gpsLoginPrefs, top, stored, tr, JSON_TYPE, type Backend, type SignInAs } from './fixtures.ts';
+import { GEOCODE, fleet, gpsLogin, openGpsDemo, positionsReply } from './gpsDevice.ts';
 import { pullDown } from './pullList.ts';
-import { chooseCity, openPicker, option, startForm } from './postForm.ts';
+import { chooseCity, openPicker, option, startForm, type FormStart } from './postForm.ts';
+import { openTrackControl } from './trackControlPage.ts';
 
 const OWNER_TOKEN = 'token-owner-1';
 
@@ -63,9 +65,9 @@ interface Row {
   show(page: Page, backend: Backend, seed: Seed, signInAs: SignInAs): Promise<void>;
 }
 
-async function openForm(page: Page, seed: Seed, prefs: Record<string, string> = {}): Promise<void> {
+async function openForm(page: Page, seed: Seed, prefs: Record<string, string> = {}, start: FormStart = {}): Promise<void> {
   await seed({ language: 'en', ...prefs });
-  await startForm(page);
+  await startForm(page, start);
 }
 
 /** An option list's entry renamed, then chosen from its picker; the row shows its name. */
@@ -136,7 +138,8 @@ const ROWS: Row[] = [
     async show(page, backend, seed) {
       const text = hostile('cached');
       const fresh = JSON.stringify([{ loading_type_id: '9', loading_type: 'From the service', is_selected: false }]);
-      backend.script({ path: 'api/v2/cargo/selectOption', status: 200, delayMs: 500, body: fresh, headers: JSON_TYPE, times: 1 });
+      // Held to the end: the stored copy is all the picker has.
+      backend.script({ path: 'api/v2/cargo/selectOption', status: 200, hold: true, body: fresh, headers: JSON_TYPE, times: 1 });
       await openForm(page, seed, { loading_type: JSON.stringify([{ loading_type_id: '8', loading_type: text, is_selected: false }]) });
       await page.getByTestId('row-loading-type').click();
       await option(page, text).click();
@@ -303,18 +306,7 @@ const ROWS: Row[] = [
     async show(page, backend, seed) {
       const text = hostile('refused');
       backend.script({ path: 'api/v2/cargo/add', status: 500, headers: { message: text } });
-      await openForm(page, seed, { token: OWNER_TOKEN });
-      await page.evaluate(() => {
-        const F = window.__freightForm!;
-        F.currentFromState = '1';
-        F.currentFromCityId = '102';
-        F.fromCItyTextController.text = 'Yangon - Hlaing';
-        F.currentToState = '2';
-        F.currentToCityId = '202';
-        F.toCItyTextController.text = 'Mandalay - Aungmyay';
-        F.cargoType = { cargo_type_id: '4', cargo_type: 'Food and drinks', is_selected: true };
-        F.cargoTypeTextController.text = 'Food and drinks';
-      });
+      await openForm(page, seed, { token: OWNER_TOKEN }, { filled: true });
       await page.getByTestId('row-weight').locator('input').fill('5');
       await page.getByTestId('freight-submit').click();
       await expect(bar(page)).toHaveText(text);
@@ -568,6 +560,54 @@ const ROWS: Row[] = [
       await page.goto('/');
       await expect(page.getByRole('dialog').getByTestId('update-dialog')).toContainText('New Update');
       await page.getByRole('dialog').getByRole('button', { name: 'Download from the App Store' }).click();
+    },
+  },
+  {
+    screen: 'a GPS device\'s names, its position texts and its address on the device detail',
+    async show(page, backend, seed) {
+      const text = hostile('Truck');
+      const device = { ...fleet(backend)[0], deviceName: text, status: text, driverName: text, driverPhone: text, vehicleNumber: text, sim: text };
+      backend.script(positionsReply([{ imei: device.imei, lat: text, lng: text, speed: text, accStatus: 1 }]));
+      backend.script({ path: GEOCODE, status: 200, headers: JSON_TYPE, body: JSON.stringify({ display_name: text }) });
+      await openGpsDemo(page, seed, { login: await gpsLogin(backend), device });
+      await page.getByRole('button', { name: 'detail' }).click();
+      for (const id of ['detail-device-name', 'detail-status', 'detail-sim', 'detail-lat', 'detail-lng', 'detail-driver-name', 'detail-driver-phone', 'detail-car-num']) {
+        await expect(top(page).getByTestId(id).locator('.truck-detail-value')).toHaveText(text);
+      }
+      await expect(top(page).getByTestId('detail-address')).toHaveText(text);
+    },
+  },
+  {
+    screen: 'an address on its address line',
+    async show(page, backend, seed) {
+      const text = hostile('Road');
+      backend.script({ path: GEOCODE, status: 200, headers: JSON_TYPE, body: JSON.stringify({ display_name: text }) });
+      await openGpsDemo(page, seed, { lines: [{ lat: '16.8', lng: '96.1' }] });
+      await expect(page.getByTestId('location-text')).toHaveText(text);
+    },
+  },
+  {
+    screen: 'device names and IMEIs on the GPS device cards',
+    async show(page, backend, _seed, signInAs) {
+      const text = hostile('truck');
+      const { prefs } = await gpsLoginPrefs(backend);
+      backend.script({ path: 'gps/api/route/result/jimi.user.device.list', status: 200, headers: JSON_TYPE, body: JSON.stringify({ code: 0, message: 'ok', result: [{ imei: text, deviceName: text }] }) });
+      await signInAs('owner', prefs);
+      await page.goto('/home');
+      await top(page).getByTestId('gps-home-view-1').click();
+      await expect(top(page).getByTestId('group-card-name')).toHaveText(text);
+      await expect(top(page).getByTestId('group-card-imei')).toHaveText(text);
+    },
+  },
+  {
+    screen: 'a device name on the track control and in its device dialog',
+    async show(page, backend, seed) {
+      const { account: _account, ...entry } = backend.server.world.gps.devices[0];
+      const device = { ...entry, deviceName: hostile('Truck') };
+      await openTrackControl(page, backend, seed, { device, tsdevice: JSON.stringify({ code: 0, message: 'success', result: [device] }) });
+      await expect(top(page).getByTestId('track-device')).toHaveText(`${tr('car_name')} - ${device.deviceName}`);
+      await top(page).getByTestId('track-device').click();
+      await expect(page.getByTestId('track-device-dialog').getByRole('button')).toHaveText([device.deviceName]);
     },
   },
 ];

@@ -21,7 +21,10 @@ const MARKS: [string, string][] = [
 ];
 
 /** Texts of code that loads on demand, never with the start-up scripts. */
-const LATER_MARKS: [string, string][] = [['"aes key"', "the GPS store's cipher (@noble/ciphers)"]];
+const LATER_MARKS: [string, string][] = [
+  ['"aes key"', "the GPS store's cipher (@noble/ciphers)"],
+  ['route/rest', 'the GPS request path'],
+];
 
 /** Chunk names of the test build's own modules (demo screens and its set-up). */
 const CHUNK = /(^|\/)([A-Za-z]*Demos?|demos|installTestBuild)-[\w-]+\.(js|css)$/;
@@ -75,7 +78,8 @@ else {
   for (const [mark, what] of LATER_MARKS) {
     const where = atStart.marks.get(mark);
     if (where) faults.push(`the start-up scripts hold ${what} (${mark} in ${where.join(', ')})`);
-    else if (!anywhere.marks.has(mark)) faults.push(`no script holds ${mark} (${what}): the mark is stale`);
+    else if (anywhere.marks.has(mark)) continue;
+    else faults.push(`no script holds ${mark} (${what}): the mark is stale`);
   }
 }
 

@@ -21,11 +21,16 @@ export interface Settings {
   /** Marketplace REST base address, ending "api/v2/". */
   marketplaceBaseUrl: string;
   marketplaceApiKey: string;
-  /** GPS service base address, ending "/". */
+  /** GPS service base address, ending "api/". */
   gpsBaseUrl: string;
   gpsApiKey: string;
   gpsAppKey: string;
+  /** Reverse-geocoding base address, ending "/"; the lookup path goes after it. */
   geocoderBaseUrl: string;
+  /** The outside map service's directions page, ending in its query field "daddr=". */
+  mapDirectionsUrl: string;
+  /** The outside map service's place page, ending in its query field "q=". */
+  mapPlaceUrl: string;
   tileUrl: string;
   tileUrlHybrid: string;
   probeUrl: string;
@@ -49,14 +54,22 @@ export interface Settings {
   iosBuild: number;
   /** How long a marketplace request may wait for its reply before it counts as a lost connection. */
   marketplaceTimeoutMs: number;
+  /** The same for each step of a GPS service call, the GPS login and the address lookup. */
+  gpsTimeoutMs: number;
 }
+
+/** The local backend's GPS keys, in the forms the real service gives out (50 letters and digits; 32 hex digits). */
+export const LOCAL_GPS_API_KEY = 'tvk7Qm2LxR9aPz4NcW8bEy3HuJ6dKf1SgT5oVn0iMq7Bw2XrYl';
+export const LOCAL_GPS_APP_KEY = '4F1C9A7E2B6D8053E1A4C7F92D0B6E38';
 
 /** The addresses of a local backend at `base` (ending "/"); the defaults, and what tests point at. */
 export function localBackendAddresses(base: string) {
   return {
     marketplaceBaseUrl: `${base}api/v2/`,
-    gpsBaseUrl: `${base}gps/`,
-    geocoderBaseUrl: `${base}geocode/reverse`,
+    gpsBaseUrl: `${base}gps/api/`,
+    geocoderBaseUrl: `${base}geocode/`,
+    mapDirectionsUrl: `${base}web/maps/dir?daddr=`,
+    mapPlaceUrl: `${base}web/maps/place?q=`,
     tileUrl: `${base}tiles/normal/{z}/{x}/{y}.png`,
     tileUrlHybrid: `${base}tiles/hybrid/{z}/{x}/{y}.png`,
     probeUrl: `${base}probe`,
@@ -78,9 +91,11 @@ function fromEnv(): Settings {
     marketplaceBaseUrl: read('VITE_MARKETPLACE_BASE_URL', local.marketplaceBaseUrl),
     marketplaceApiKey: read('VITE_MARKETPLACE_API_KEY', 'local-marketplace-key'),
     gpsBaseUrl: read('VITE_GPS_BASE_URL', local.gpsBaseUrl),
-    gpsApiKey: read('VITE_GPS_API_KEY', 'local-gps-key'),
-    gpsAppKey: read('VITE_GPS_APP_KEY', 'local-gps-app-key'),
+    gpsApiKey: read('VITE_GPS_API_KEY', LOCAL_GPS_API_KEY),
+    gpsAppKey: read('VITE_GPS_APP_KEY', LOCAL_GPS_APP_KEY),
     geocoderBaseUrl: read('VITE_GEOCODER_BASE_URL', local.geocoderBaseUrl),
+    mapDirectionsUrl: read('VITE_MAP_DIRECTIONS_URL', local.mapDirectionsUrl),
+    mapPlaceUrl: read('VITE_MAP_PLACE_URL', local.mapPlaceUrl),
     tileUrl: read('VITE_TILE_URL', local.tileUrl),
     tileUrlHybrid: read('VITE_TILE_URL_HYBRID', local.tileUrlHybrid),
     probeUrl: read('VITE_PROBE_URL', local.probeUrl),
@@ -106,6 +121,7 @@ function fromEnv(): Settings {
     androidBuild: readInt('VITE_ANDROID_BUILD', 12),
     iosBuild: readInt('VITE_IOS_BUILD', 12),
     marketplaceTimeoutMs: readInt('VITE_MARKETPLACE_TIMEOUT_MS', 30_000),
+    gpsTimeoutMs: readInt('VITE_GPS_TIMEOUT_MS', 30_000),
   };
 }
 

@@ -41,7 +41,7 @@ export async function marketplaceRequest(call: MarketplaceCall): Promise<HttpRes
 
 /** The sending half, for a caller that holds its headers already (the transport's own operations). */
 export async function sendToMarketplace(req: HttpRequest, signOutOn401: boolean): Promise<HttpResponse> {
-  const res = await sendWithTimeLimit(req);
+  const res = await sendWithTimeLimit(req, settings.marketplaceTimeoutMs);
   if (res.status === 401 && signOutOn401) await dropToken();
   return res;
 }
@@ -52,13 +52,13 @@ export function timedOut(): HttpFailure {
 }
 
 /**
- * Sends through the HTTP client and gives up once the limit of the settings has passed on the
- * app's clock, so a server that never answers cannot keep a screen busy for ever.
+ * Sends through the HTTP client and gives up once `limitMs` has passed on the app's clock, so a
+ * server that never answers cannot keep a screen busy for ever.
  */
-export function sendWithTimeLimit(req: HttpRequest): Promise<HttpResponse> {
+export function sendWithTimeLimit(req: HttpRequest, limitMs: number): Promise<HttpResponse> {
   const abort = new AbortController();
   return new Promise<HttpResponse>((resolve, reject) => {
-    const cancel = clock.after(settings.marketplaceTimeoutMs, () => {
+    const cancel = clock.after(limitMs, () => {
       reject(timedOut());
       abort.abort();
     });

@@ -19,7 +19,7 @@ export interface TestBackend {
 }
 
 /** Starts the backend before the file's tests, with `addresses` of it as settings, and closes it after. */
-function useBackendForFile(addresses: (base: string) => Partial<Settings>): TestBackend {
+export function useBackendForFile(addresses: (base: string) => Partial<Settings>): TestBackend {
   let be: RunningBackend;
   const saved = { ...settings };
   beforeAll(async () => {

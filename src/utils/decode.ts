@@ -9,9 +9,10 @@ import { isLosslessNumber } from 'lossless-json';
  * - integer / boolean: as strict as text;
  * - list: built only when the key holds a value; each element must be an object.
  *
- * Values may come from `JSON.parse` or from lossless-json's `parse`. With the latter,
- * numbers arrive as `LosslessNumber` and keep their written form, so 0.0 prints "0.0"
- * and 12.0 is not an integer; with `JSON.parse` that difference is already gone.
+ * Values may come from `JSON.parse`, from lossless-json's `parse` or from the GPS JSON
+ * reader (./gpsJson.ts). With the latter two, numbers arrive as lossless-json numbers and
+ * keep their written form, so 0.0 prints "0.0" and 12.0 is not an integer; with
+ * `JSON.parse` that difference is already gone.
  */
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
@@ -110,6 +111,15 @@ export function readInt(json: JsonObject, key: string): number | undefined {
   if (typeof value === 'number' && Number.isInteger(value) && Math.abs(value) < 2 ** 63) return value;
   if (isLosslessNumber(value) && integerOf(value.value) !== undefined) return Number(value.value);
   throw mismatch(key, 'an integer', value);
+}
+
+/** Any JSON number as a double, whole ones included (a position of 16 degrees is one). */
+export function readDouble(json: JsonObject, key: string): number | undefined {
+  const value = valueAt(json, key);
+  if (value === undefined || value === null) return undefined;
+  const n = typeof value === 'number' ? value : isLosslessNumber(value) ? Number(value.value) : NaN;
+  if (Number.isFinite(n)) return n;
+  throw mismatch(key, 'a number', value);
 }
 
 export function readBool(json: JsonObject, key: string): boolean | undefined {

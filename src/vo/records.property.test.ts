@@ -7,7 +7,7 @@ import { DecodeError } from '../utils/decode';
 import type { JsonMap } from '../utils/recordCodec';
 import { Area, SubArea } from './Area';
 import { CustomerServiceVo } from './CustomerServiceVo';
-import { DevicePostionResultOb } from './DevicePostionResultOb';
+import { DevicePositionOb, DevicePostionResultOb } from './DevicePostionResultOb';
 import { DriverFreightListVo } from './DriverFreightListVo';
 import { DriverRouteCargoVo } from './DriverRouteCargoVo';
 import { EmergencyVo } from './EmergencyVo';
@@ -50,6 +50,7 @@ const writable: [string, new () => Writable, (json: unknown) => Writable][] = [
   ['GpsDeviceVo', GpsDeviceVo, GpsDeviceVo.fromJson],
   ['GpsDeviceResultOb', GpsDeviceResultOb, GpsDeviceResultOb.fromJson],
   ['DevicePostionResultOb', DevicePostionResultOb, DevicePostionResultOb.fromJson],
+  ['DevicePositionOb', DevicePositionOb, DevicePositionOb.fromJson],
   ['CustomerServiceVo', CustomerServiceVo, CustomerServiceVo.fromJson],
   ['EmergencyVo', EmergencyVo, EmergencyVo.fromJson],
   ['SurveyVo', SurveyVo, SurveyVo.fromJson],

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../utils/recordCodec';
 import { Area, SubArea } from './Area';
 import { CustomerServiceVo } from './CustomerServiceVo';
-import { DevicePostionResultOb } from './DevicePostionResultOb';
+import { DevicePositionOb, DevicePostionResultOb } from './DevicePostionResultOb';
 import { DriverFreightListVo } from './DriverFreightListVo';
 import { EmergencyVo } from './EmergencyVo';
 import { FromCity, GetRouteAllVo, ToCity, TruckLength2, TruckType2 } from './GetRouteAllVo';
@@ -67,8 +67,11 @@ const cases: [string, () => JsonMap, [string, string | null][]][] = [
     ['engineNumber', N], ['status', N],
   ]],
   ['DevicePostionResultOb', () => DevicePostionResultOb.fromJson({}).toJson(), [
-    ['imei', N], ['deviceName', N], ['icon', N], ['status', 'null'],
+    ['imei', N], ['deviceName', N], ['icon', N], ['status', 'null'], ['posType', N], ['lat', 'null'],
+    ['lng', 'null'], ['hbTime', N], ['accStatus', 'null'], ['powerValue', N], ['speed', 'null'], ['gpsTime', N],
+    ['activationFlag', 'null'], ['expireFlag', 'null'], ['electQuantity', N], ['locDesc', N], ['distance', 'null'],
   ]],
+  ['DevicePositionOb', () => DevicePositionOb.fromJson({}).toJson(), [['code', N], ['message', N]]],
 ];
 
 describe('records decoded from an empty object', () => {
