@@ -17,6 +17,9 @@ const OWNER_PAGE = 'api/v2/cargo/getCargoByStatus';
 const DRIVER_MENU = 'api/v2/driver/driverCargoStatus';
 const DRIVER_PAGE = 'api/v2/driver/driverCargoByStatus';
 
+/** A list whose one text holds bytes that are no UTF-8. */
+const NOT_UTF8 = Buffer.from([0x5b, 0x7b, 0x22, 0xff, 0xfe, 0x22, 0x7d, 0x5d]).toString('base64');
+
 type Seed = (values: Record<string, string>) => Promise<void>;
 
 const ownerCards = (page: Page) => top(page).getByTestId('owner-card');
@@ -173,6 +176,14 @@ test.describe('the owner\'s posts', () => {
     await expect(ownerCards(page)).toHaveCount(3);
   });
 
+  test('a page 1 whose bytes are no UTF-8 keeps the stored rows and copy, and says the plain error', async ({ page, backend, signInAs }) => {
+    backend.script({ path: OWNER_PAGE, status: 200, headers: JSON_TYPE, bodyBase64: NOT_UTF8 });
+    await owner(page, signInAs, { '6': rows(3, 'Stored') });
+    await expect(bar(page)).toHaveText(ERROR_TEXT);
+    await expect(ownerCards(page)).toHaveCount(3);
+    expect(await stored(page, '6')).toBe(rows(3, 'Stored'));
+  });
+
   test('an unreadable page 1 leaves the stored copy as it was', async ({ page, backend, signInAs }) => {
     // Needs the client to store a first page only when it reads as a list.
     backend.script({ path: OWNER_PAGE, status: 200, headers: { 'content-type': 'text/html' }, body: '<html>' });
@@ -182,9 +193,10 @@ test.describe('the owner\'s posts', () => {
   });
 
   test.describe('a failed pull ends its indicator and keeps the rows', () => {
-    const CASES: [string, { status: number; headers?: Record<string, string> }, string][] = [
+    const CASES: [string, { status: number; headers?: Record<string, string>; bodyBase64?: string }, string][] = [
       ['500 with a message', { status: 500, headers: { message: 'Bad%20page' } }, ' Bad page'],
       ['500 without one', { status: 500 }, ERROR_TEXT],
+      ['bytes that are no UTF-8', { status: 200, headers: JSON_TYPE, bodyBase64: NOT_UTF8 }, ERROR_TEXT],
     ];
     for (const [name, failure, shown] of CASES) {
       test(name, async ({ page, backend, signInAs }) => {
@@ -371,6 +383,19 @@ test.describe('the driver\'s orders', () => {
     await list(page).evaluate((el) => (el.scrollTop = el.scrollHeight));
     await expect(orderCards(page)).toHaveCount(23);
     expect(pageNums(backend, DRIVER_PAGE)).toEqual(['1', '2', '2']);
+  });
+
+  test('a pull-down answered with bytes that are no UTF-8 says the plain error and keeps the rows', async ({ page, backend, seedPreferences }) => {
+    const six = { name: 'cargo_status_id', value: '6' };
+    backend.script({ ...reply(DRIVER_PAGE, rows(20), { times: 1 }), field: six });
+    backend.script({ path: DRIVER_PAGE, field: six, status: 200, headers: JSON_TYPE, bodyBase64: NOT_UTF8 });
+    await driver(page, seedPreferences);
+    await expect(orderCards(page)).toHaveCount(20);
+    // The order cards reach nearer the edge than the owner's.
+    await pullDown(page, 2);
+    await expect(bar(page)).toHaveText(ERROR_TEXT);
+    await pullEnded(page);
+    await expect(orderCards(page)).toHaveCount(20);
   });
 
   test('a refused login gives the retry screen and drops the token', async ({ page, backend, seedPreferences }) => {

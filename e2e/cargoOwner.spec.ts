@@ -265,10 +265,11 @@ test.describe('the cargo search', () => {
     expect(backend.log(SEARCH).at(-1)!.form.find(([k]) => k === 'page_num')?.[1]).toBe('2');
   });
 
-  const FAILURES: [string, { status: number; headers?: Record<string, string>; body?: string } | null, string][] = [
+  const FAILURES: [string, { status: number; headers?: Record<string, string>; body?: string; bodyBase64?: string } | null, string][] = [
     ['500 with a message', { status: 500, headers: { message: 'Search%20down' }, body: '' }, 'Search down'],
     ['500 without one', { status: 500, body: '' }, tr('error')],
     ['an unreadable reply', { status: 200, headers: JSON_TYPE, body: '<html>' }, tr('error')],
+    ['bytes that are no UTF-8', { status: 200, headers: JSON_TYPE, bodyBase64: Buffer.from([0x5b, 0x7b, 0x22, 0xff, 0xfe, 0x22, 0x7d, 0x5d]).toString('base64') }, tr('error')],
   ];
   for (const [name, reply, text] of FAILURES) {
     test(`a refresh that fails with ${name}: the text on red, rows and field kept`, async ({ page, backend, signInAs }) => {

@@ -147,10 +147,11 @@ test.describe('the open cargo list', () => {
   });
 
   test.describe('a failed pull ends its indicator, says why for 4 s and keeps the rows', () => {
-    const CASES: [string, { status: number; headers?: Record<string, string>; body?: string }, string, boolean][] = [
+    const CASES: [string, { status: number; headers?: Record<string, string>; body?: string; bodyBase64?: string }, string, boolean][] = [
       ['500 with a message', { status: 500, headers: { message: 'Bad%20page' } }, ' Bad page', false],
       ['500 without one', { status: 500 }, tr('error'), false],
       ['a reply that is no list', { status: 200, headers: JSON_TYPE, body: '{"rows":[]}' }, tr('error'), true],
+      ['bytes that are no UTF-8', { status: 200, headers: JSON_TYPE, bodyBase64: Buffer.from([0x5b, 0x7b, 0x22, 0xff, 0xfe, 0x22, 0x7d, 0x5d]).toString('base64') }, tr('error'), true],
     ];
     for (const [name, failure, shown, checkStore] of CASES) {
       for (const direction of ['down', 'up'] as const) {

@@ -1,6 +1,7 @@
 // The cargo owner's view of one of their posts: route, cargo, truck, price, loading and order
 // data drawn from the list's row, and the order's status log from the service. The option
 // names it looks up are written into the row itself, so the list shows them too.
+import { isJsonObject } from '../../utils/decode.ts';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { IonButton, IonIcon, IonPage } from '@ionic/react';
 import { bulbOutline } from 'ionicons/icons';
@@ -37,6 +38,12 @@ import { copyToPostForm, mapPosition } from './ownerOrder.ts';
 import { textOf } from './rowText.ts';
 import './CargoContantPage2.css';
 
+declare module '../../ScreenRegistry.tsx' {
+  interface Screens {
+    ownerCargoDetail: CargoContantPage2Props;
+  }
+}
+
 export interface CargoContantPage2Props {
   cargoId: string;
   /** The list's own row: the names looked up here are written into it. */
@@ -51,14 +58,10 @@ export interface StatusLogEntry {
 
 const MESSAGE_MS = 4000;
 
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /** A detail reply as a record; a reply that is no JSON object fails (the screen shows the failure). */
 export function detailOf(text: string): JsonMap {
   const reply: unknown = JSON.parse(text);
-  if (!isObject(reply)) throw new TypeError('the cargo detail is not an object');
+  if (!isJsonObject(reply)) throw new TypeError('the cargo detail is not an object');
   return reply as JsonMap;
 }
 
@@ -67,7 +70,7 @@ export function statusLogOf(reply: JsonMap): StatusLogEntry[] {
   const log = reply.cargo_status;
   if (!Array.isArray(log)) return [];
   return log.map((e) => {
-    const entry = (isObject(e) ? e : {}) as JsonMap;
+    const entry = (isJsonObject(e) ? e : {}) as JsonMap;
     return { cargo_status: textOf(entry, 'cargo_status'), add_ts: textOf(entry, 'add_ts') };
   });
 }
@@ -85,7 +88,7 @@ function driverOf(row: JsonMap): DriverFreightListVo {
 export function applicantsOf(text: string): JsonMap[] {
   const list: unknown = JSON.parse(text);
   if (!Array.isArray(list)) throw new TypeError('the applicants are not a list');
-  return list.filter(isObject) as JsonMap[];
+  return list.filter(isJsonObject) as JsonMap[];
 }
 
 export function priceText(amount: string): string {

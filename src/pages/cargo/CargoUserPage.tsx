@@ -22,6 +22,12 @@ import './CargoUserPage.css';
 
 const REPORTED_MS = 4000;
 
+declare module '../../ScreenRegistry.tsx' {
+  interface Screens {
+    cargoUser: { cargoMap: JsonMap };
+  }
+}
+
 export const NO_PHOTO = 'assets/nophoto.png';
 
 const textOf = (map: JsonMap, key: string) => (map[key] === undefined || map[key] === null ? '' : printValue(map[key]));

@@ -12,6 +12,12 @@ import { LongList } from '../../widgets/LongList.tsx';
 import { EmergencyBloc, readEmergencyList } from './EmergencyBloc.ts';
 import './EmergencyPage.css';
 
+declare module '../../ScreenRegistry.tsx' {
+  interface Screens {
+    emergency: Record<string, never>;
+  }
+}
+
 type Face = { kind: 'loading' } | { kind: 'list'; list: EmergencyVo[] } | { kind: 'error' };
 
 /** What an item shows; a list text that cannot be read shows the failure page. */

@@ -23,6 +23,12 @@ import { ImagePickerPage } from './ImagePickerPage.tsx';
 import { ProfilePageState } from './ProfilePageState.ts';
 import './ProfilePage.css';
 
+declare module '../../ScreenRegistry.tsx' {
+  interface Screens {
+    profile: Record<string, never>;
+  }
+}
+
 const BAR_MS = 5000;
 const ERROR_RED = '#C1281A';
 

@@ -18,6 +18,12 @@ import { LanguagePage } from './LanguagePage.tsx';
 import { SettingPageState } from './SettingPageState.ts';
 import './SettingPage.css';
 
+declare module '../../ScreenRegistry.tsx' {
+  interface Screens {
+    setting: { isLogin: boolean };
+  }
+}
+
 const CANNOT_OPEN = 'Could not dail make sure allow the premission';
 
 function SignOutDialog({ title, content }: { title: string; content: string }) {

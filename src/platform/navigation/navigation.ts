@@ -41,9 +41,9 @@ export function showMenu<T = unknown>(menu: ReactElement, opener?: Element | nul
   return stack.open<T>(menu, { ...opts, kind: 'menu', anchor });
 }
 
-/** Opens a bottom sheet entry. */
-export function showSheet<T = unknown>(sheet: ReactElement, opts?: Omit<PushOptions, 'kind'>): Promise<T | undefined> {
-  return stack.push<T>(sheet, { ...opts, kind: 'sheet' });
+/** Opens a bottom sheet entry; its handle closes this sheet (and no other) and carries its result. */
+export function showSheet<T = unknown>(sheet: ReactElement, opts?: Omit<PushOptions, 'kind'>): EntryHandle<T> {
+  return stack.open<T>(sheet, { ...opts, kind: 'sheet' });
 }
 
 // Browser history: while something can be popped, one extra history entry (the guard) sits

@@ -5,7 +5,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { call, caretDown, cash, playForward } from 'ionicons/icons';
 import { useState, type MouseEvent } from 'react';
 import { SharedPreferencesData } from '../../../data/SharedPreferencesData.ts';
-import { lazyScreen } from '../../../lazyScreen.tsx';
+import { namedScreen } from '../../../ScreenRegistry.tsx';
 import { useTranslate } from '../../../localization/LocalizationScope.tsx';
 import { InternetProvider } from '../../../AppHolders.tsx';
 import { showDialog, navigation } from '../../../platform/navigation/navigation.ts';
@@ -28,9 +28,6 @@ import type { FindCargoScreenPresenter } from './FindCargoScreenPresenter.ts';
 import { useOpenCargoList } from './useOpenCargoList.ts';
 import './FindAllCargoScreen12.css';
 
-const CargoUserPage = lazyScreen(() => import('../../cargo/CargoUserPage.tsx').then((m) => m.CargoUserPage));
-const FromCityFilterPage = lazyScreen(() => import('../../bringback2/FromCityFilterPage.tsx').then((m) => m.FromCityFilterPage));
-const TruckInfoFilterPage = lazyScreen(() => import('../../bringback2/TruckInfoFilterPage.tsx').then((m) => m.TruckInfoFilterPage));
 
 export const NO_AVATAR = 'assets/user.png';
 /** From this width on the card's cargo line is drawn larger. */
@@ -63,9 +60,9 @@ export function FindAllCargoScreen12() {
     <div className="find-all-cargo" data-testid="find-all-cargo">
       {!internet && <LostConnectionSpiner text={tr.trans('internet_connection')} color="#fff" />}
       <div className="find-cargo-header" data-testid="find-cargo-header">
-        <HeaderCell testId="header-from" text={header.from} onTap={() => void navigation.push(<FromCityFilterPage mode="from" />)} />
-        <HeaderCell testId="header-to" text={header.to} onTap={() => void navigation.push(<FromCityFilterPage mode="to" />)} />
-        <HeaderCell testId="header-truck" text={header.truck} onTap={() => void navigation.push(<TruckInfoFilterPage />)} />
+        <HeaderCell testId="header-from" text={header.from} onTap={() => void navigation.push(namedScreen('cityFilter', { mode: 'from' }))} />
+        <HeaderCell testId="header-to" text={header.to} onTap={() => void navigation.push(namedScreen('cityFilter', { mode: 'to' }))} />
+        <HeaderCell testId="header-truck" text={header.truck} onTap={() => void navigation.push(namedScreen('truckFilter', {}))} />
       </div>
       <PullList onPull={list.pull} refreshing={list.refreshing} loadingMore={list.loadingMore} canLoadMore={list.canLoadMore}>
         <LongList scroll="content" items={list.rows} rowHeight={110} renderItem={(row, i) => <OpenCargoCard row={row} index={i} presenter={list.presenter} />} />
@@ -116,7 +113,7 @@ export interface CardLook {
 export const OPEN_LIST_LOOK: CardLook = {
   noAvatar: NO_AVATAR,
   narrowSize: 13,
-  onAvatar: (row) => void navigation.push(<CargoUserPage cargoMap={row} />),
+  onAvatar: (row) => void navigation.push(namedScreen('cargoUser', { cargoMap: row })),
   onPhone: (row) => void AppUtils.caller_alert(null, { vcb: () => void AppUtils.launchcaller(textOf(row, 'phone')) }),
   onNonUser,
 };

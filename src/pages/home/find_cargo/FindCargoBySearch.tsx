@@ -1,6 +1,7 @@
 // The cargo search: the open cargo by a free text, with no filters. It lists with the open
 // list's presenter and cards; only a company-verified driver may open an owner's page or call
 // from a result, others are led to verification.
+import { isJsonObject } from '../../../utils/decode.ts';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBack, refresh, search } from 'ionicons/icons';
 import { useEffect, useEffectEvent, useRef, useState, useSyncExternalStore } from 'react';
@@ -63,10 +64,6 @@ function onNonUser(): void {
   showDialog(<NeedLoginDialog look={NEED_LOGIN_LOOK} />);
 }
 
-function isJsonMap(x: unknown): x is JsonMap {
-  return typeof x === 'object' && x !== null && !Array.isArray(x);
-}
-
 const SOURCE: CargoListSource = {
   pageId: () => S.pageId,
   resetPageId: () => {
@@ -107,7 +104,7 @@ function FindAllCargoScreen() {
       if (!alive.current || !text) return;
       try {
         const body: unknown = JSON.parse(text);
-        if (isJsonMap(body)) setProfileMap(body);
+        if (isJsonObject(body)) setProfileMap(body as JsonMap);
       } catch {
         // An unreadable profile keeps the one held.
       }

@@ -3,7 +3,6 @@
 import { useReducer } from 'react';
 import { IonContent, IonFab, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { add, cash, playForward } from 'ionicons/icons';
-import { lazyScreen } from '../../../lazyScreen.tsx';
 import { namedScreen } from '../../../ScreenRegistry.tsx';
 import { useTranslate } from '../../../localization/LocalizationScope.tsx';
 import { trans } from '../../../localization/Translate.ts';
@@ -28,7 +27,6 @@ import { useHasToken } from '../useHasToken.ts';
 import './FreightList.css';
 import { PlainText } from '../../../widgets/PlainText.tsx';
 
-const CargoContantPage2 = lazyScreen(() => import('../../cargo/CargoContantPage2.tsx').then((m) => m.CargoContantPage2));
 
 const POST_MSG_MS = 3000;
 
@@ -136,7 +134,7 @@ export function FreightListPendingScreen({ statusId, afterError }: { statusId: n
 function OwnerCargoCard({ row }: { row: JsonMap }) {
   const tr = useTranslate();
   const t = ownerCardTexts(row, (k) => tr.trans(k));
-  const open = () => void navigation.push(<CargoContantPage2 cargoId={printValue(row.cargo_id)} cargoMap={row} />);
+  const open = () => void navigation.push(namedScreen('ownerCargoDetail', { cargoId: printValue(row.cargo_id), cargoMap: row }));
   return (
     <div
       className="owner-card"

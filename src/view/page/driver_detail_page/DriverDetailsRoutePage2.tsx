@@ -8,13 +8,13 @@ import { BackTitleBar } from '../../../widgets/BackTitleBar.tsx';
 import { EmptyScreen } from '../../screen/EmptyScreen.tsx';
 import { LoadingScreen } from '../../screen/LoadingScreen.tsx';
 import { RouteCities } from '../adding_route/RouteCities.tsx';
-import { routesPath, routesShown } from './driverDetailLoad.ts';
+import { getDriverRoutes, routesShown } from './driverDetailLoad.ts';
 import { useDriverLoad } from './useDriverLoad.ts';
 import './DriverDetailPage.css';
 
 export function DriverDetailsRoutePage2({ userId }: { userId: string }) {
   const t = useTranslate();
-  const [item, refresh] = useDriverLoad(routesPath(userId));
+  const [item, refresh] = useDriverLoad(userId, getDriverRoutes);
   return (
     <IonPage data-testid="driver-routes-page">
       <BackTitleBar title={t.trans('driver_route')} />

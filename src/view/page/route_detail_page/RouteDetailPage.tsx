@@ -33,7 +33,8 @@ import { RouteCities } from '../adding_route/RouteCities.tsx';
 import { EditingRoutingPage } from '../adding_route/EditingRoutingPage.tsx';
 import { truckTexts } from '../adding_route/routeTexts.ts';
 import { STATUS } from '../statusTexts.ts';
-import { RouteDetailBloc, ROUTE_NO_INTERNET, ROUTE_SUCCESS } from './RouteDetailBloc.ts';
+import { BLOC_TEXTS } from '../../../data/outcome.ts';
+import { RouteDetailBloc } from './RouteDetailBloc.ts';
 import { feeText, readMatchingCargo, weightLine } from './routeCargo.ts';
 import { noInternetAlert } from '../noInternetAlert.ts';
 import './RouteDetailPage.css';
@@ -123,8 +124,8 @@ export function RouteDetailPage({ route }: { route: GetRouteAllVo }) {
 
 function CargoArea({ item, onRetry }: { item: ResponseVo<string> | undefined; onRetry: () => void }) {
   if (item === undefined) return <LoadingScreen />;
-  if (item.message === ROUTE_NO_INTERNET) return <NoInternetScreen onTap={onRetry} />;
-  const rows = item.message === ROUTE_SUCCESS ? readMatchingCargo(item.data) : null;
+  if (item.message === BLOC_TEXTS.noInternetStatus) return <NoInternetScreen onTap={onRetry} />;
+  const rows = item.message === BLOC_TEXTS.successStatus ? readMatchingCargo(item.data) : null;
   if (rows === null) return <ErrorScreen onTap={onRetry} />;
   if (rows.length === 0) return <EmptyScreen onTap={onRetry} />;
   return (
