@@ -46,6 +46,22 @@ export function cargoRows(text: string): JsonMap[] {
   return decodeEach(parsed(text), cargoRow, 'the page');
 }
 
+/**
+ * The rows of a page that decode, for a screen that shows what it can: the page must be a list
+ * of objects, and a row holding a wrong type is left out. Only `cargoRows` may be stored.
+ */
+export function readableCargoRows(text: string): JsonMap[] {
+  const rows = decodeEach(parsed(text), (json) => json as JsonMap, 'the page');
+  return rows.filter((row) => {
+    try {
+      cargoRow(row);
+      return true;
+    } catch {
+      return false;
+    }
+  });
+}
+
 /** A status menu: each entry names its status with an id and a title. */
 export function statusMenu(text: string): JsonMap[] {
   return decodeEach(

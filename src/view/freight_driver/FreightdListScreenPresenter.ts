@@ -1,7 +1,7 @@
 // The driver's orders: the status menu of "driver/driverCargoStatus" and the pages of
 // "driver/driverCargoByStatus", page 1 stored under the status id followed by "driver".
 import { Api } from '../../data/Api.ts';
-import { decodeRows } from '../../pages/home/freight_list/statusListDecode.ts';
+import { decodeReadableRows } from '../../pages/home/freight_list/statusListDecode.ts';
 import { readableOrders } from './orderRows.ts';
 import { StatusListPresenter, type StatusListContract, type StatusListSource } from '../../pages/home/freight_list/StatusListPresenter.ts';
 
@@ -15,7 +15,7 @@ const DRIVER: StatusListSource = {
   looksForLogin: false,
   // Each row becomes a card's record; a row that is none is left out, the others still show.
   decodePage(text) {
-    const rows = decodeRows(text);
+    const rows = decodeReadableRows(text);
     return rows && readableOrders(rows);
   },
 };

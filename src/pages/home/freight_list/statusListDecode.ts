@@ -3,7 +3,7 @@
 // read (null), so a page or a menu whose rows are no records never replaces what is shown.
 import { printValue } from '../../../utils/decode.ts';
 import type { JsonMap } from '../../../utils/recordCodec.ts';
-import { cargoRows, statusMenu } from '../../../vo/replyDecoders.ts';
+import { cargoRows, readableCargoRows, statusMenu } from '../../../vo/replyDecoders.ts';
 
 export interface StatusTab {
   id: number;
@@ -37,6 +37,11 @@ function orNull<T>(decode: (text: string) => T, text: string): T | null {
 /** The rows of one page, the decoded objects themselves. */
 export function decodeRows(text: string): JsonMap[] | null {
   return orNull(cargoRows, text);
+}
+
+/** The rows of one page that decode; null when the page is no list of objects. */
+export function decodeReadableRows(text: string): JsonMap[] | null {
+  return orNull(readableCargoRows, text);
 }
 
 /** One tab per status in reply order; an entry whose "id" is no integer gets no tab. */
