@@ -48,11 +48,12 @@ export function cargoRows(text: string): JsonMap[] {
 
 /**
  * The rows of a page that decode, for a screen that shows what it can: the page must be a list
- * of objects, and a row holding a wrong type is left out. Only `cargoRows` may be stored.
+ * of objects, and a row holding a wrong type is left out; a page none of whose rows decodes
+ * is unreadable, so what is shown stays. Only `cargoRows` may be stored.
  */
 export function readableCargoRows(text: string): JsonMap[] {
   const rows = decodeEach(parsed(text), (json) => json as JsonMap, 'the page');
-  return rows.filter((row) => {
+  const readable = rows.filter((row) => {
     try {
       cargoRow(row);
       return true;
@@ -60,6 +61,8 @@ export function readableCargoRows(text: string): JsonMap[] {
       return false;
     }
   });
+  if (rows.length > 0 && readable.length === 0) throw new DecodeError('no row of the page is a cargo record');
+  return readable;
 }
 
 /** A status menu: each entry names its status with an id and a title. */

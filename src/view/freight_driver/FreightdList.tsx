@@ -12,6 +12,7 @@ import { NoInternetScreen } from '../screen/NoInternetScreen.tsx';
 import { OrderCargoWidget } from '../widget/OrderCargoWidget.tsx';
 import { FreightdListScreenPresenter } from './FreightdListScreenPresenter.ts';
 import { readableOrders } from './orderRows.ts';
+import { decodeReadableRows } from '../../pages/home/freight_list/statusListDecode.ts';
 import './FreightdList.css';
 
 export function FreightdList() {
@@ -39,6 +40,7 @@ export function FreightdList() {
 export function FreightdListPending({ statusId }: { statusId: number }) {
   const list = useStatusPage(statusId, (view) => new FreightdListScreenPresenter(view), FreightdListPendingState, {
     barOnlyAfterPull: true,
+    readRows: decodeReadableRows,
   });
   const cards = readableOrders(list.rows);
   return (

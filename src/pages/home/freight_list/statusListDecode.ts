@@ -39,7 +39,10 @@ export function decodeRows(text: string): JsonMap[] | null {
   return orNull(cargoRows, text);
 }
 
-/** The rows of one page that decode; null when the page is no list of objects. */
+/**
+ * The rows of one page that decode; null when the page is no list of objects, or when it has
+ * rows and none of them decodes (what is shown then stays).
+ */
 export function decodeReadableRows(text: string): JsonMap[] | null {
   return orNull(readableCargoRows, text);
 }
