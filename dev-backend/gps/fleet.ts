@@ -2,6 +2,7 @@
 // remembers between calls (issued tokens and the tickets of pending second steps). Plain data,
 // so the control API can hand it out as JSON.
 import { createHash } from 'node:crypto';
+import { seedSimulated, type SimulatedDevice } from './deviceCommands.ts';
 
 export interface GpsAccount {
   userName: string;
@@ -54,6 +55,8 @@ export interface GpsWorld {
   devices: GpsDevice[];
   tokens: GpsToken[];
   tickets: GpsTicket[];
+  /** What commands have changed on each device, by IMEI. */
+  simulated: Record<string, SimulatedDevice>;
   /** Counter behind issued tokens and tickets, so a seeded world answers alike every time. */
   issued: number;
 }
@@ -121,6 +124,7 @@ export function seedGps(now: number): GpsWorld {
     accounts: GPS_ACCOUNTS.map((a) => ({ userName: a.userName, passwordMd5: md5Hex(a.password) })),
     devices: FLEET.map((s) => device(fleet.userName, s, now)),
     tokens: [],
+    simulated: seedSimulated(FLEET.map((s) => s.imei)),
     tickets: [],
     issued: 0,
   };
