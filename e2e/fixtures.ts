@@ -7,6 +7,9 @@ import { createBackend, type AppBackend } from '../dev-backend/app.ts';
 import type { LoggedRequest, ScriptedReply } from '../dev-backend/core.ts';
 import type { MarketUser } from '../dev-backend/marketplace/world.ts';
 import { localBackendAddresses, SETTINGS_OVERRIDE_KEY, type Settings } from '../src/settings.ts';
+import { GPS_ACCOUNTS, md5Hex } from '../dev-backend/gps/fleet.ts';
+import { KeyUtils } from '../src/data/KeyUtils.ts';
+import { makeGpsPasswordVerifier } from '../src/gps/login_page/gpsPassword.ts';
 
 export interface Backend {
   url: string;
@@ -242,4 +245,43 @@ export async function watchIntervals(page: Page): Promise<(ms: number) => Promis
     (window as unknown as { __intervals: (ms: number) => number }).__intervals = (ms) => [...running.values()].filter((p) => p === ms).length;
   });
   return (ms) => page.evaluate((m) => (window as unknown as { __intervals: (ms: number) => number }).__intervals(m), ms);
+}
+
+// The GPS module's settings store as the test build keeps it on the web: every key name and
+// value enciphered (KeyUtils, with the build's cipher key) in the preferences store, the
+// secrets too, since the web's secure storage is that same store.
+
+/**
+ * Preferences, ready for `seedPreferences` or `signInAs`, that hold the GPS `values` (plain
+ * texts by GPS key name, such as "rememberme") the way the app stores them.
+ */
+export function gpsPrefs(values: Record<string, string>): Record<string, string> {
+  const k = new KeyUtils();
+  return Object.fromEntries(Object.entries(values).map(([key, value]) => [k.doEncrypt(key), k.doEncryptValue(value)]));
+}
+
+/**
+ * A stored GPS login of `account` (signed in at the backend for a token, as the login form
+ * would, its request then dropped from the log), its password verifier included, plus any
+ * other GPS `values`; gives the preferences to seed and the token.
+ */
+export async function gpsLoginPrefs(
+  backend: Pick<Backend, 'url' | 'clearLog'>,
+  account: (typeof GPS_ACCOUNTS)[number] = GPS_ACCOUNTS[0],
+  values: Record<string, string> = {},
+): Promise<{ prefs: Record<string, string>; token: string }> {
+  const res = await fetch(`${backend.url}gps/api/login`, {
+    method: 'POST',
+    body: new URLSearchParams({ username: account.userName, password: md5Hex(account.password) }),
+  });
+  const token = String(((await res.json()) as { access_token?: unknown }).access_token);
+  backend.clearLog();
+  const login = { tslogin: account.userName, tracktoken: `Bearer ${token}`, password: await makeGpsPasswordVerifier(account.password) };
+  return { prefs: gpsPrefs({ ...login, ...values }), token };
+}
+
+/** A GPS setting as the app stored it, deciphered; "null" when missing, as the app reads it. */
+export async function storedGps(page: Page, key: string): Promise<string> {
+  const value = await stored(page, new KeyUtils().doEncrypt(key));
+  return value === null || value === 'null' ? 'null' : new KeyUtils().doDecryptValue(value);
 }

@@ -3,7 +3,8 @@
 import type { Page } from '@playwright/test';
 import { png } from '../dev-backend/png.ts';
 import type { Texts } from '../dev-backend/marketplace/world.ts';
-import { test, expect, bar, field, top, stored, tr, JSON_TYPE, type Backend, type SignInAs } from './fixtures.ts';
+import { test, expect, bar, field, gpsLoginPrefs, top, stored, tr, JSON_TYPE, type Backend, type SignInAs } from './fixtures.ts';
+import { GEOCODE, fleet, gpsLogin, openGpsDemo, positionsReply } from './gpsDevice.ts';
 import { pullDown } from './pullList.ts';
 import { chooseCity, openPicker, option, startForm } from './postForm.ts';
 
@@ -568,6 +569,40 @@ const ROWS: Row[] = [
       await page.goto('/');
       await expect(page.getByRole('dialog').getByTestId('update-dialog')).toContainText('New Update');
       await page.getByRole('dialog').getByRole('button', { name: 'Download from the App Store' }).click();
+    },
+  },
+  {
+    screen: 'a GPS device\'s names, its position texts and its address on the device detail',
+    async show(page, backend, seed) {
+      const text = hostile('Truck');
+      const device = { ...fleet(backend)[0], deviceName: text, status: text, driverName: text, driverPhone: text, vehicleNumber: text, sim: text };
+      backend.script(positionsReply([{ imei: device.imei, lat: text, lng: text, speed: text, accStatus: 1 }]));
+      backend.script({ path: GEOCODE, status: 200, headers: JSON_TYPE, body: JSON.stringify({ display_name: text }) });
+      await openGpsDemo(page, seed, { login: await gpsLogin(backend), device });
+      await page.getByRole('button', { name: 'detail' }).click();
+      for (const id of ['detail-device-name', 'detail-status', 'detail-sim', 'detail-lat', 'detail-lng', 'detail-driver-name', 'detail-driver-phone', 'detail-car-num']) {
+        await expect(top(page).getByTestId(id).locator('.truck-detail-value')).toHaveText(text);
+      }
+      await expect(top(page).getByTestId('detail-address')).toHaveText(text);
+    },
+  },
+  {
+    screen: 'an address on its address line',
+    async show(page, backend, seed) {
+      const text = hostile('Road');
+      backend.script({ path: GEOCODE, status: 200, headers: JSON_TYPE, body: JSON.stringify({ display_name: text }) });
+      await openGpsDemo(page, seed, { lines: [{ lat: '16.8', lng: '96.1' }] });
+      await expect(page.getByTestId('location-text')).toHaveText(text);
+    screen: 'device names and IMEIs on the GPS device cards',
+    async show(page, backend, _seed, signInAs) {
+      const text = hostile('truck');
+      const { prefs } = await gpsLoginPrefs(backend);
+      backend.script({ path: 'gps/api/route/result/jimi.user.device.list', status: 200, headers: JSON_TYPE, body: JSON.stringify({ code: 0, message: 'ok', result: [{ imei: text, deviceName: text }] }) });
+      await signInAs('owner', prefs);
+      await page.goto('/home');
+      await top(page).getByTestId('gps-home-view-1').click();
+      await expect(top(page).getByTestId('group-card-name')).toHaveText(text);
+      await expect(top(page).getByTestId('group-card-imei')).toHaveText(text);
     },
   },
 ];

@@ -26,9 +26,6 @@ const LATER_MARKS: [string, string][] = [
   ['route/rest', 'the GPS request path'],
 ];
 
-/** Later marks of code that no screen calls yet, so the build may hold none of it for now. */
-const NOT_CALLED_YET = new Set(['route/rest']);
-
 /** Chunk names of the test build's own modules (demo screens and its set-up). */
 const CHUNK = /(^|\/)([A-Za-z]*Demos?|demos|installTestBuild)-[\w-]+\.(js|css)$/;
 
@@ -82,7 +79,6 @@ else {
     const where = atStart.marks.get(mark);
     if (where) faults.push(`the start-up scripts hold ${what} (${mark} in ${where.join(', ')})`);
     else if (anywhere.marks.has(mark)) continue;
-    else if (NOT_CALLED_YET.has(mark)) console.log(`no script holds ${mark} (${what}) yet: no screen calls it`);
     else faults.push(`no script holds ${mark} (${what}): the mark is stale`);
   }
 }

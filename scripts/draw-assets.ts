@@ -1,16 +1,12 @@
 // Draws the app's own images under public/assets/ (vehicle markers, the logo, the animated
 // status images and the verification wizard's sample photos and the document watermarks) from SVG, rendered by the local Chromium. Run it after changing a drawing:
 //   node --import tsx scripts/draw-assets.ts
-import { execSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { chromium, type Page } from 'playwright-core';
+import { chromiumPath, render } from './svgRender.ts';
 import { encodeGif } from './gif.ts';
 
 const OUT = 'public/assets/';
-
-function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
-}
 
 const svg = (w: number, h: number, body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
@@ -227,35 +223,6 @@ const WM_FRONT = watermark(`<rect x="-24" y="-15" width="48" height="30" rx="4"/
 // The driving licence's back: a card with lines and a stripe.
 const WM_BACK = watermark(`<rect x="-24" y="-15" width="48" height="30" rx="4"/><path d="M-24 -7 H24" stroke-width="5"/>
   <path d="M-16 3 H16 M-16 9 H6"/>`);
-
-// The drawing as an image file of `type` and as raw pixels (for the GIFs).
-async function render(
-  page: Page,
-  markup: string,
-  w: number,
-  h: number,
-  type: 'image/png' | 'image/jpeg' = 'image/png',
-): Promise<{ file: Buffer; rgba: Uint8Array }> {
-  const out = await page.evaluate(
-    async ([markup, w, h, type]) => {
-      const img = new Image();
-      img.src = `data:image/svg+xml;base64,${btoa(unescape(encodeURIComponent(markup)))}`;
-      await img.decode();
-      const c = document.createElement('canvas');
-      c.width = w;
-      c.height = h;
-      const g = c.getContext('2d')!;
-      g.drawImage(img, 0, 0, w, h);
-      const data = g.getImageData(0, 0, w, h).data;
-      let bin = '';
-      for (let i = 0; i < data.length; i++) bin += String.fromCharCode(data[i]);
-      // The quality applies to the JPEG only.
-      return { file: c.toDataURL(type, 0.88).split(',')[1], rgba: btoa(bin) };
-    },
-    [markup, w, h, type] as const,
-  );
-  return { file: Buffer.from(out.file, 'base64'), rgba: new Uint8Array(Buffer.from(out.rgba, 'base64')) };
-}
 
 async function gif(page: Page, name: string, w: number, h: number, n: number, delay: number, frame: (i: number, n: number) => string) {
   const frames = [];

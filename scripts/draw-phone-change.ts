@@ -2,16 +2,12 @@
 // number fields, the "add" mark of an empty photo row and the two sample photos of an identity
 // card (its front, and the card held in the hand), rendered from SVG by the local Chromium.
 //   node --import tsx scripts/draw-phone-change.ts
-import { execSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
-import { chromium, type Page } from 'playwright-core';
+import { chromium } from 'playwright-core';
+import { chromiumPath, render } from './svgRender.ts';
 
 const OUT = 'public/assets/';
 const RED = '#C1281A';
-
-function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
-}
 
 const svg = (w: number, h: number, body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
@@ -58,27 +54,10 @@ const HOLD = svg(
    <path d="M150 150 q18 -30 38 -10 l6 40 h-44 Z" fill="#A1887F"/>`,
 );
 
-async function render(page: Page, markup: string, w: number, h: number, type: 'image/png' | 'image/jpeg'): Promise<Buffer> {
-  const b64 = await page.evaluate(
-    async ([markup, w, h, type]) => {
-      const img = new Image();
-      img.src = `data:image/svg+xml;base64,${btoa(unescape(encodeURIComponent(markup)))}`;
-      await img.decode();
-      const c = document.createElement('canvas');
-      c.width = w;
-      c.height = h;
-      c.getContext('2d')!.drawImage(img, 0, 0, w, h);
-      return c.toDataURL(type, 0.88).split(',')[1];
-    },
-    [markup, w, h, type] as const,
-  );
-  return Buffer.from(b64, 'base64');
-}
-
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
 const page = await browser.newPage();
-writeFileSync(`${OUT}phone_number.png`, await render(page, PHONE, 240, 240, 'image/png'));
-writeFileSync(`${OUT}add.png`, await render(page, ADD, 96, 96, 'image/png'));
-writeFileSync(`${OUT}citizen_id_front.jpg`, await render(page, ID_FRONT, 320, 200, 'image/jpeg'));
-writeFileSync(`${OUT}hold.jpg`, await render(page, HOLD, 320, 200, 'image/jpeg'));
+writeFileSync(`${OUT}phone_number.png`, (await render(page, PHONE, 240, 240, 'image/png')).file);
+writeFileSync(`${OUT}add.png`, (await render(page, ADD, 96, 96, 'image/png')).file);
+writeFileSync(`${OUT}citizen_id_front.jpg`, (await render(page, ID_FRONT, 320, 200, 'image/jpeg')).file);
+writeFileSync(`${OUT}hold.jpg`, (await render(page, HOLD, 320, 200, 'image/jpeg')).file);
 await browser.close();

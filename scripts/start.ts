@@ -20,6 +20,8 @@ const addresses: Record<string, string> = {
   VITE_MARKETPLACE_BASE_URL: a.marketplaceBaseUrl,
   VITE_GPS_BASE_URL: a.gpsBaseUrl,
   VITE_GEOCODER_BASE_URL: a.geocoderBaseUrl,
+  VITE_MAP_DIRECTIONS_URL: a.mapDirectionsUrl,
+  VITE_MAP_PLACE_URL: a.mapPlaceUrl,
   VITE_TILE_URL: a.tileUrl,
   VITE_TILE_URL_HYBRID: a.tileUrlHybrid,
   VITE_PROBE_URL: a.probeUrl,

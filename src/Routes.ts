@@ -23,6 +23,7 @@ export const screenTable: ScreenTable = {
   reportDriver: { load: () => import('./pages/cargo/ReportUserPage.tsx').then((m) => m.ReportPage) },
   verifySecond: { load: () => import('./pages/verify_page/VerifySecondPage.tsx').then((m) => m.VerifySecondPage) },
   verifyFirstStep: { load: () => import('./pages/verify_page/VerifyFirstStepPage.tsx').then((m) => m.VerifyFirstStepPage) },
+  contactUs: { load: () => import('./pages/contact_us/ContactUsPage.tsx').then((m) => m.ContactUsPage) },
   verifyUploadSuccess: { load: () => import('./view/page/verify_upload_success_page/VerifyUploadSuccessPage.tsx').then((m) => m.VerifyUploadSuccessPage) },
   // The GPS module's per-device screens, opened from the device list, the map and the menu.
   truckDetail: { load: () => import('./gps/truck_detail_page/TruckDetailPage.tsx').then((m) => m.TruckDetailPage) },

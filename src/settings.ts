@@ -25,7 +25,12 @@ export interface Settings {
   gpsBaseUrl: string;
   gpsApiKey: string;
   gpsAppKey: string;
+  /** Reverse-geocoding base address, ending "/"; the lookup path goes after it. */
   geocoderBaseUrl: string;
+  /** The outside map service's directions page, ending in its query field "daddr=". */
+  mapDirectionsUrl: string;
+  /** The outside map service's place page, ending in its query field "q=". */
+  mapPlaceUrl: string;
   tileUrl: string;
   tileUrlHybrid: string;
   probeUrl: string;
@@ -63,6 +68,8 @@ export function localBackendAddresses(base: string) {
     marketplaceBaseUrl: `${base}api/v2/`,
     gpsBaseUrl: `${base}gps/api/`,
     geocoderBaseUrl: `${base}geocode/`,
+    mapDirectionsUrl: `${base}web/maps/dir?daddr=`,
+    mapPlaceUrl: `${base}web/maps/place?q=`,
     tileUrl: `${base}tiles/normal/{z}/{x}/{y}.png`,
     tileUrlHybrid: `${base}tiles/hybrid/{z}/{x}/{y}.png`,
     probeUrl: `${base}probe`,
@@ -87,6 +94,8 @@ function fromEnv(): Settings {
     gpsApiKey: read('VITE_GPS_API_KEY', LOCAL_GPS_API_KEY),
     gpsAppKey: read('VITE_GPS_APP_KEY', LOCAL_GPS_APP_KEY),
     geocoderBaseUrl: read('VITE_GEOCODER_BASE_URL', local.geocoderBaseUrl),
+    mapDirectionsUrl: read('VITE_MAP_DIRECTIONS_URL', local.mapDirectionsUrl),
+    mapPlaceUrl: read('VITE_MAP_PLACE_URL', local.mapPlaceUrl),
     tileUrl: read('VITE_TILE_URL', local.tileUrl),
     tileUrlHybrid: read('VITE_TILE_URL_HYBRID', local.tileUrlHybrid),
     probeUrl: read('VITE_PROBE_URL', local.probeUrl),

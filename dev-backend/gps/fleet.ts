@@ -3,6 +3,7 @@
 // so the control API can hand it out as JSON.
 import { createHash } from 'node:crypto';
 import { seedSimulated, type SimulatedDevice } from './deviceCommands.ts';
+import { offlinePlan, planFromImei, type DevicePlan } from './movement.ts';
 
 export interface GpsAccount {
   userName: string;
@@ -53,6 +54,8 @@ export interface GpsTicket {
 export interface GpsWorld {
   accounts: GpsAccount[];
   devices: GpsDevice[];
+  /** How each device moves, by IMEI. */
+  plans: Record<string, DevicePlan>;
   tokens: GpsToken[];
   tickets: GpsTicket[];
   /** What commands have changed on each device, by IMEI. */
@@ -67,6 +70,8 @@ export const md5Hex = (text: string) => createHash('md5').update(text, 'utf8').d
 export const GPS_ACCOUNTS = [
   { userName: 'tovanik_fleet', password: 'fleet2024' },
   { userName: 'tovanik_empty', password: 'empty2024' },
+  // Burmese letters: the login form sends the MD5 of the password's UTF-8 bytes.
+  { userName: 'tovanik_mm', password: 'ကား၂၀၂၄' },
 ] as const;
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -82,6 +87,8 @@ const DAY = 86_400_000;
 type Seed = Pick<GpsDevice, 'imei' | 'deviceName' | 'vehicleIcon' | 'vehicleNumber' | 'vehicleModels' | 'driverName' | 'driverPhone' | 'sim'> & {
   activatedDaysAgo: number;
   enabled?: boolean;
+  /** Drives its road every day unless it went silent some hours ago or never had a position. */
+  moves?: 'offline' | 'noFix';
 };
 
 // Burmese names in the Zawgyi encoding, as the app's texts are.
@@ -89,8 +96,8 @@ const FLEET: Seed[] = [
   { imei: '868120245678901', deviceName: 'ကုန္တင္ကား ၁', vehicleIcon: 'truck', vehicleNumber: 'YGN 5K-1234', vehicleModels: 'Hino 500', driverName: 'Ko Zaw Min Htet', driverPhone: '09450003344', sim: '09791234501', activatedDaysAgo: 400 },
   { imei: '868120245678902', deviceName: 'Mandalay Express', vehicleIcon: 'truck', vehicleNumber: 'MDY 2B-5678', vehicleModels: 'Isuzu Forward', driverName: 'Ko Htet Naing Lin', driverPhone: '09790005566', sim: '09791234502', activatedDaysAgo: 250 },
   { imei: '868120245678903', deviceName: 'ကား ၂', vehicleIcon: 'automobile', vehicleNumber: 'YGN 9A-4321', vehicleModels: 'Toyota Probox', driverName: 'U Kyaw Soe Win', driverPhone: '09960007788', sim: '09791234503', activatedDaysAgo: 120 },
-  { imei: '868120245678904', deviceName: 'Bago Trailer', vehicleIcon: 'truck', vehicleNumber: 'BGO 3C-8765', vehicleModels: 'Fuso Super Great', driverName: 'Ko Aung Ko Ko', driverPhone: '09420001111', sim: '09791234504', activatedDaysAgo: 60 },
-  { imei: '868120245678905', deviceName: 'Office Car', vehicleIcon: 'automobile', vehicleNumber: 'NPT 1D-2468', vehicleModels: 'Suzuki Swift', driverName: 'Ma Thida', driverPhone: '09420002222', sim: '09791234505', activatedDaysAgo: 30, enabled: false },
+  { imei: '868120245678904', deviceName: 'Bago Trailer', vehicleIcon: 'truck', vehicleNumber: 'BGO 3C-8765', vehicleModels: 'Fuso Super Great', driverName: 'Ko Aung Ko Ko', driverPhone: '09420001111', sim: '09791234504', activatedDaysAgo: 60, moves: 'offline' },
+  { imei: '868120245678905', deviceName: 'Office Car', vehicleIcon: 'automobile', vehicleNumber: 'NPT 1D-2468', vehicleModels: 'Suzuki Swift', driverName: 'Ma Thida', driverPhone: '09420002222', sim: '09791234505', activatedDaysAgo: 30, enabled: false, moves: 'noFix' },
 ];
 
 function device(account: string, s: Seed, now: number): GpsDevice {
@@ -118,11 +125,20 @@ function device(account: string, s: Seed, now: number): GpsDevice {
   };
 }
 
+/** The offline device stopped reporting this long before the world began. */
+const OFFLINE_FOR_MS = 3 * 3_600_000;
+
+function planOf(s: Seed, now: number): DevicePlan {
+  if (s.moves === 'offline') return offlinePlan(s.imei, now - OFFLINE_FOR_MS);
+  return planFromImei(s.imei, s.moves === 'noFix' ? 'noFix' : 'drives');
+}
+
 export function seedGps(now: number): GpsWorld {
   const [fleet] = GPS_ACCOUNTS;
   return {
     accounts: GPS_ACCOUNTS.map((a) => ({ userName: a.userName, passwordMd5: md5Hex(a.password) })),
     devices: FLEET.map((s) => device(fleet.userName, s, now)),
+    plans: Object.fromEntries(FLEET.map((s) => [s.imei, planOf(s, now)])),
     tokens: [],
     simulated: seedSimulated(FLEET.map((s) => s.imei)),
     tickets: [],

@@ -2,8 +2,9 @@
 // signed-in account, the fields that step one posted (after "method") and the world time, and
 // gives the reply envelope.
 import { LOCAL_GPS_APP_KEY } from '../../src/settings.ts';
-import { commandOf, DEVICE_COMMANDS, instructionsOf } from './deviceCommands.ts';
+import { commandOf, DEVICE_COMMANDS, instructionsOf, withRelay } from './deviceCommands.ts';
 import type { GpsAccount, GpsDevice, GpsWorld } from './fleet.ts';
+import { jsonList, positionAt, positionJson, replyJson } from './movement.ts';
 
 export interface MethodCtx {
   world: GpsWorld;
@@ -19,7 +20,8 @@ export interface Envelope {
   result?: unknown;
 }
 
-export type GpsMethod = (ctx: MethodCtx) => Envelope;
+/** An envelope, or one already written as JSON text (where a number's written form matters). */
+export type GpsMethod = (ctx: MethodCtx) => Envelope | string;
 
 export const field = (ctx: MethodCtx, name: string) => ctx.fields.find(([k]) => k === name)?.[1];
 
@@ -31,7 +33,7 @@ const ownDevice = (ctx: MethodCtx) => ctx.world.devices.find((d) => d.account ==
 
 const noDevice = (): Envelope => ({ code: 1201, message: 'device not found' });
 
-/** An instruction reaches a device only while it is enabled and answering. */
+/** An instruction reaches a device only while it is enabled and online. */
 function sendInstruction(ctx: MethodCtx): Envelope {
   const appKey = field(ctx, 'app_key');
   if (appKey !== undefined && appKey !== LOCAL_GPS_APP_KEY) return { code: 1003, message: 'invalid app_key' };
@@ -39,7 +41,8 @@ function sendInstruction(ctx: MethodCtx): Envelope {
   if (!device) return noDevice();
   const command = commandOf(field(ctx, 'inst_param_json') ?? '');
   if (command === undefined) return { code: 1202, message: 'invalid inst_param_json' };
-  if (device.enabledFlag !== 1) return { code: 1203, message: 'device offline' };
+  const plan = ctx.world.plans[device.imei];
+  if (device.enabledFlag !== 1 || (plan && !positionAt(plan, ctx.now).online)) return { code: 1203, message: 'device offline' };
   const handler = DEVICE_COMMANDS.find((c) => c.matches(command));
   if (!handler) return { code: 1204, message: `unknown command ${command}` };
   ctx.world.simulated[device.imei] ??= {};
@@ -57,6 +60,13 @@ export const GPS_METHODS: Record<string, GpsMethod> = {
     if (field(ctx, 'target') !== ctx.account.userName) return unknownTarget();
     const result = ctx.world.devices.filter((d) => d.account === ctx.account.userName).map(deviceEntry);
     return { code: 0, message: 'success', result };
+  },
+  // The last report of each device asked for that the account holds, in the order asked.
+  'jimi.device.location.get': (ctx) => {
+    const own = ctx.world.devices.filter((d) => d.account === ctx.account.userName);
+    const asked = (field(ctx, 'imei') ?? '').split(',');
+    const found = asked.map((imei) => own.find((d) => d.imei === imei)).filter((d) => d !== undefined);
+    return replyJson(jsonList(found, (d) => positionJson({ imei: d.imei, deviceName: d.deviceName, icon: d.vehicleIcon }, withRelay(positionAt(ctx.world.plans[d.imei], ctx.now), ctx.world.simulated[d.imei]))));
   },
   'jimi.open.instruction.list': (ctx) => {
     const device = ownDevice(ctx);

@@ -69,4 +69,27 @@ describe('the local GPS service', () => {
     t.be.backend.script({ path: 'gps/api/route/result/jimi.user.device.list', status: 200, body: '{"code":7}' });
     expect((await call({ method: 'jimi.user.device.list', target: 'tovanik_fleet' }, auth(token))).body).toEqual({ code: 7 });
   });
+
+  it('gives the last report of each device asked for, in the order asked, and none of another account', async () => {
+    const token = await t.signIn();
+    const [driving, , , offline, noFix] = t.be.backend.world.gps.devices.map((d) => d.imei);
+    const ask = async () => (await call({ method: 'jimi.device.location.get', imei: [noFix, driving, '999', offline].join(',') }, auth(token))).body;
+    const first = await ask();
+    expect(first.code).toBe(0);
+    const [never, moving, silent] = first.result!;
+    expect(first.result!.map((p) => p.imei)).toEqual([noFix, driving, offline]);
+    expect(never).not.toHaveProperty('lat');
+    expect(never).not.toHaveProperty('gpsTime');
+    expect([silent.status, moving.status]).toEqual([0, 1]);
+    for (const p of [moving, silent]) {
+      expect([typeof p.lat, typeof p.lng, p.gpsTime, p.hbTime]).toEqual(['number', 'number', expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/), expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)]);
+    }
+    // The world clock moves the devices, and the geocoder names where they are.
+    t.be.backend.clock.advance(6 * 3_600_000);
+    const later = (await ask()).result!;
+    expect(later[2]).toEqual(silent);
+    expect(later[1].hbTime).not.toBe(moving.hbTime);
+    const place = await fetch(`${t.be.url}geocode/nominatim/reverse.php?lat=${String(later[1].lat)}&lon=${String(later[1].lng)}&format=json`);
+    expect(((await place.json()) as { display_name?: unknown }).display_name).toEqual(expect.any(String));
+  });
 });

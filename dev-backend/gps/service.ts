@@ -57,7 +57,8 @@ function stepTwo(req: Req, world: World): Reply {
   if (who.expired) return json({ code: 1004, message: 'token expired' });
   const run = GPS_METHODS[ticket.method];
   if (!run) return json({ code: 1001, message: `unknown method ${ticket.method}` });
-  return json(run({ world: gps, account: who.account, fields: ticket.fields, now: world.clock.now() }));
+  const reply = run({ world: gps, account: who.account, fields: ticket.fields, now: world.clock.now() });
+  return typeof reply === 'string' ? { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' }, body: reply } : json(reply);
 }
 
 export function installGps(b: Backend<World>): void {

@@ -23,4 +23,5 @@ export const demos: Record<string, () => Promise<ComponentType>> = {
   meTab: () => import('./demos/MeTabDemo.tsx').then((m) => m.MeTabDemo),
   cargoOwner: () => import('./demos/CargoOwnerDemo.tsx').then((m) => m.CargoOwnerDemo),
   driverRoutes: () => import('./demos/DriverRouteDemo.tsx').then((m) => m.DriverRouteDemo),
+  gpsDevice: () => import('./demos/GpsDeviceDemo.tsx').then((m) => m.GpsDeviceDemo),
 };

@@ -6,7 +6,7 @@ import { arrowBack } from 'ionicons/icons';
 import { useScreen } from '../platform/navigation/NavigationHost.tsx';
 import { PlainText } from './PlainText.tsx';
 
-export function BackTitleBar({ title, end }: { title: string; end?: ReactNode }) {
+export function BackTitleBar({ title, end, centred = false }: { title: string; end?: ReactNode; centred?: boolean }) {
   const screen = useScreen();
   return (
     <IonHeader>
@@ -16,7 +16,7 @@ export function BackTitleBar({ title, end }: { title: string; end?: ReactNode })
             <IonIcon slot="icon-only" icon={arrowBack} />
           </IonButton>
         </IonButtons>
-        <IonTitle>
+        <IonTitle className={centred ? 'ion-text-center' : undefined}>
           <PlainText>{title}</PlainText>
         </IonTitle>
         {end !== undefined && <IonButtons slot="end">{end}</IonButtons>}

@@ -2,9 +2,9 @@
 // the last device list are cleared (the next account must not see this one's devices), and the
 // user is led to the GPS login on the home shell's GPS tab. The home shell is opened by name:
 // it loads the GPS tab on demand, so GPS code never imports it.
-import { SharePref } from '../../data/SharePref.ts';
 import { stack, type EntryHandle } from '../../platform/navigation/navigation.ts';
 import { namedScreen } from '../../ScreenRegistry.tsx';
+import { setGpsData } from './setGpsData.ts';
 
 /** The view a call was made for; once it has gone, a sign-out no longer navigates. */
 export interface CallingView {
@@ -17,12 +17,8 @@ const CLEARED = ['username', 'password', 'tslogin', 'tsdevice'];
 let pushedHome: EntryHandle | undefined;
 
 function clearLogin(): void {
-  for (const key of CLEARED) {
-    // Not awaited: the store serves later reads after these writes.
-    SharePref.setData({ key, value: 'null' }).catch((e: unknown) => {
-      console.warn(`GPS sign-out: "${key}" was not cleared:`, e instanceof Error ? e.message : String(e));
-    });
-  }
+  // Not awaited: the store serves later reads after these writes.
+  for (const key of CLEARED) setGpsData(key, 'null');
 }
 
 /**

@@ -4,6 +4,7 @@ import { stack } from '../../platform/navigation/navigation.ts';
 import { preferencesSecureStorage, setSecureStorage } from '../../platform/secureStorage.ts';
 import { overrideSettings, settings } from '../../settings.ts';
 import { HomeStandIn, useGpsBackend } from '../../testing/gpsTestBackend.ts';
+import { closedPort } from '../../testing/freePort.ts';
 import type { GpsDeviceResultOb } from '../../vo/GpsDeviceResultOb.ts';
 import { MsgState } from '../../vo/ResponseOb.ts';
 import { DEVICES_ERROR, GroupBloc, type DevicesItem } from './GroupBloc.ts';
@@ -68,21 +69,21 @@ describe('a signed-in call', () => {
   });
 
   it.each([
-    ['status 500', () => reply('{"code":0}', 500), DEVICES_ERROR],
-    ['another code', () => reply('{"code":1001,"message":"unknown method"}'), DEVICES_ERROR],
-    ['the text "1004"', () => reply('{"code":"1004","message":"expired"}'), DEVICES_ERROR],
-    ['a body that is no JSON', () => reply('{"code":0,'), expect.stringMatching(/JSON/)],
-    ['a list in place of the envelope', () => reply('[]'), expect.stringMatching(/object/)],
-    ['a mistyped field', () => reply('{"code":0,"result":[{"imei":"1","deviceName":5}]}'), expect.stringMatching(/deviceName/)],
-    ['a non-integer code', () => reply('{"code":0.5}'), DEVICES_ERROR],
-    ['bytes that are no UTF-8', () => t.be.backend.script({ path: STEP_TWO, status: 200, headers: { 'content-type': 'application/json' }, bodyBase64: Buffer.from([0x7b, 0xff, 0x7d]).toString('base64') }), expect.any(String)],
-    ['a dropped connection', () => t.be.backend.script({ path: STEP_TWO, status: 200, hangUp: true }), expect.any(String)],
-    ['a refused connection', () => overrideSettings({ gpsBaseUrl: 'http://127.0.0.1:1/gps/api/' }), expect.any(String)],
-  ])('%s publishes the error item and leaves the login and "tsdevice" alone', async (_name, arrange, text) => {
-    arrange();
+    ['status 500', () => reply('{"code":0}', 500), DEVICES_ERROR, false],
+    ['another code', () => reply('{"code":1001,"message":"unknown method"}'), DEVICES_ERROR, false],
+    ['the text "1004"', () => reply('{"code":"1004","message":"expired"}'), DEVICES_ERROR, false],
+    ['a body that is no JSON', () => reply('{"code":0,'), expect.stringMatching(/JSON/), false],
+    ['a list in place of the envelope', () => reply('[]'), expect.stringMatching(/object/), false],
+    ['a mistyped field', () => reply('{"code":0,"result":[{"imei":"1","deviceName":5}]}'), expect.stringMatching(/deviceName/), false],
+    ['a non-integer code', () => reply('{"code":0.5}'), DEVICES_ERROR, false],
+    ['bytes that are no UTF-8', () => t.be.backend.script({ path: STEP_TWO, status: 200, headers: { 'content-type': 'application/json' }, bodyBase64: Buffer.from([0x7b, 0xff, 0x7d]).toString('base64') }), expect.any(String), false],
+    ['a dropped connection', () => t.be.backend.script({ path: STEP_TWO, status: 200, hangUp: true }), expect.any(String), true],
+    ['a refused connection', async () => overrideSettings({ gpsBaseUrl: `http://127.0.0.1:${await closedPort()}/gps/api/` }), expect.any(String), true],
+  ])('%s publishes the error item and leaves the login and "tsdevice" alone', async (_name, arrange, text, lostConnection) => {
+    await arrange();
     const before = await keys();
     await bloc.getDevices(shown);
-    expect(items.map((i) => [i.message, i.data])).toEqual([[MsgState.error, text]]);
+    expect(items.map((i) => [i.message, i.data, i.lostConnection])).toEqual([[MsgState.error, text, lostConnection]]);
     expect(await keys()).toEqual(before);
     expect(homes()).toHaveLength(0);
   });

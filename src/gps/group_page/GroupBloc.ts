@@ -1,9 +1,9 @@
 // The device list of the tracking account, published to the screen that owns the bloc. The last
 // good reply is kept under "tsdevice", where the live map and track playback read it.
 import { Subject, type Observable } from 'rxjs';
-import { SharePref } from '../../data/SharePref.ts';
 import { getDeviceList } from '../gps_network/devices.ts';
 import { GpsNetwork } from '../gps_network/GpsNetwork.ts';
+import { setGpsData } from '../gps_network/setGpsData.ts';
 import { SignedOut } from '../gps_network/gpsRequest.ts';
 import type { CallingView } from '../gps_network/gpsSignOut.ts';
 import type { GpsDeviceResultOb } from '../../vo/GpsDeviceResultOb.ts';
@@ -12,7 +12,10 @@ import { MsgState, ResponseOb } from '../../vo/ResponseOb.ts';
 /** The error text of a refused device-list call. */
 export const DEVICES_ERROR = 'Error Devices';
 
-export type DevicesItem = ResponseOb<GpsDeviceResultOb[] | string>;
+export class DevicesItem extends ResponseOb<GpsDeviceResultOb[] | string> {
+  /** An error of a call that got no answer at all (no connection, no reply in time). */
+  lostConnection = false;
+}
 
 export class GroupBloc extends GpsNetwork {
   readonly controller = new Subject<DevicesItem>();
@@ -25,12 +28,10 @@ export class GroupBloc extends GpsNetwork {
   /** One device-list call; its outcome arrives as at most one item. */
   async getDevices(context: CallingView): Promise<void> {
     // Not published: the screen shows its loading face until the first item.
-    const item: DevicesItem = new ResponseOb(MsgState.loading);
+    const item = new DevicesItem(MsgState.loading);
     const outcome = await getDeviceList(context);
     if (outcome.ok) {
-      SharePref.setData({ key: 'tsdevice', value: outcome.value.text }).catch((e: unknown) => {
-        console.warn('the device list was not stored:', e instanceof Error ? e.message : String(e));
-      });
+      setGpsData('tsdevice', outcome.value.text);
       item.message = MsgState.data;
       item.data = outcome.value.reply.result;
     } else {
@@ -39,6 +40,7 @@ export class GroupBloc extends GpsNetwork {
       if (error instanceof SignedOut && error.byCode) return;
       item.message = MsgState.error;
       item.data = error.kind === 'refused' ? DEVICES_ERROR : error.message;
+      item.lostConnection = error.kind === 'offline';
     }
     this.publish(item);
   }
@@ -50,6 +52,9 @@ export class GroupBloc extends GpsNetwork {
 
   private publish(item: DevicesItem): void {
     // A copy each time: a screen ignores the same object published twice.
-    if (!this.disposed) this.controller.next(new ResponseOb(item.message, item.data));
+    if (this.disposed) return;
+    const copy = new DevicesItem(item.message, item.data);
+    copy.lostConnection = item.lostConnection;
+    this.controller.next(copy);
   }
 }

@@ -11,6 +11,12 @@ import { ContactRow } from '../../widgets/ContactRow.tsx';
 import { ContactUsScreenPresenter, type ContactUsScreenContract } from './ContactUsScreenPresenter.ts';
 import './ContactUsPage.css';
 
+declare module '../../ScreenRegistry.tsx' {
+  interface Screens {
+    contactUs: Record<string, never>;
+  }
+}
+
 /** One hot line as shown: each field's text, or its printed form when it is no text. */
 export interface HotLine {
   title: string;
