@@ -593,6 +593,9 @@ const ROWS: Row[] = [
       backend.script({ path: GEOCODE, status: 200, headers: JSON_TYPE, body: JSON.stringify({ display_name: text }) });
       await openGpsDemo(page, seed, { lines: [{ lat: '16.8', lng: '96.1' }] });
       await expect(page.getByTestId('location-text')).toHaveText(text);
+    },
+  },
+  {
     screen: 'device names and IMEIs on the GPS device cards',
     async show(page, backend, _seed, signInAs) {
       const text = hostile('truck');
