@@ -18,3 +18,9 @@ export class ControlAllOb extends recordClass('ControlAllOb', {
   message: text('message'),
   result: list('result', ControlResultOb.fromJson),
 }) {}
+
+/** What the command menu hands to the screen of an instruction: its entry and the device. */
+export interface CommandScreenProps {
+  entry: ControlResultOb;
+  imei: string;
+}
