@@ -84,7 +84,8 @@ test('each action opens its screen with the card\'s device; the device line open
   expect(await placeholderArgs(page, 'trackControl')).toEqual({ device });
   await page.goBack();
   await first.getByTestId('group-card-command').click();
-  expect(await placeholderArgs(page, 'controlAll')).toEqual({ imei: entry.imei });
+  await expect(top(page).getByTestId('control-all-page')).toBeVisible();
+  await expect.poll(() => backend.log('gps/api/route/rest').at(-1)?.form).toEqual([['method', 'jimi.open.instruction.list'], ['imei', entry.imei]]);
   await page.goBack();
   await first.getByTestId('group-card-more').click();
   const more = await placeholderArgs(page, 'more');
