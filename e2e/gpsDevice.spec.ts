@@ -214,7 +214,6 @@ test.describe('device menu', () => {
     await page.getByRole('button', { name: 'more', exact: true }).click();
     const asDevice = { imei: device.imei, deviceName: device.deviceName, vehicleIcon: device.vehicleIcon, status: 'NORMAL' };
     const entries: [string, string, unknown][] = [
-      ['more-history', 'placeholder-trackControl', { device: asDevice }],
       ['more-geofence', 'placeholder-geoFenceList', { imei: device.imei }],
       ['more-command', 'placeholder-controlAll', { imei: device.imei }],
       ['more-alerts', 'placeholder-alerts', { imei: device.imei }],
@@ -228,6 +227,11 @@ test.describe('device menu', () => {
       await page.goBack();
       await expect(top(page).getByTestId('more-page')).toBeVisible();
     }
+    // The track control names the device it was opened with.
+    await top(page).getByTestId('more-history').click();
+    await expect(top(page).getByTestId('track-device')).toHaveText(`${tr('car_name')} - ${asDevice.deviceName}`);
+    await page.goBack();
+    await expect(top(page).getByTestId('more-page')).toBeVisible();
     // The detail shows the list's entry for the device.
     await top(page).getByTestId('more-detail').click();
     await expect(value(page, 'detail-sim')).toHaveText(device.sim);

@@ -78,19 +78,27 @@ test('each action opens its screen with the card\'s device; the device line open
   await expect(gpsHome(page)).toBeVisible();
 
   await first.getByTestId('group-card-detail').click();
-  expect(await placeholderArgs(page, 'truckDetail')).toEqual({ device });
+  await expect(top(page).getByTestId('truck-detail-page')).toBeVisible();
+  for (const [id, text] of [['detail-device-name', device.deviceName], ['detail-sim', device.sim]]) {
+    await expect(top(page).getByTestId(id).locator('.truck-detail-value')).toHaveText(text);
+  }
   await page.goBack();
   await first.getByTestId('group-card-history').click();
-  expect(await placeholderArgs(page, 'trackControl')).toEqual({ device });
+  await expect(top(page).getByTestId('track-device')).toHaveText(`${tr('car_name')} - ${device.deviceName}`);
   await page.goBack();
   await first.getByTestId('group-card-command').click();
   await expect(top(page).getByTestId('control-all-page')).toBeVisible();
   await expect.poll(() => backend.log('gps/api/route/rest').at(-1)?.form).toEqual([['method', 'jimi.open.instruction.list'], ['imei', entry.imei]]);
   await page.goBack();
   await first.getByTestId('group-card-more').click();
-  const more = await placeholderArgs(page, 'more');
+  await expect(top(page).getByTestId('more-page')).toBeVisible();
+  // The menu hands on the record made from the card, and finds the card's entry in the list.
+  await top(page).getByTestId('more-trips').click();
+  const more = await placeholderArgs(page, 'gpsTrips');
   expect(more.record).toMatchObject({ imei: entry.imei, deviceName: entry.deviceName, icon: entry.vehicleIcon, status: entry.status, posType: '' });
-  expect((more.devices as { imei: string }[]).map((d) => d.imei)).toEqual(backend.server.world.gps.devices.filter((d) => d.account === fleet.userName).map((d) => d.imei));
+  await page.goBack();
+  await top(page).getByTestId('more-detail').click();
+  await expect(top(page).getByTestId('detail-sim').locator('.truck-detail-value')).toHaveText(entry.sim);
 });
 
 test('switching views asks for the list again', async ({ page, backend, signInAs }) => {

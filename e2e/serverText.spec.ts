@@ -7,6 +7,7 @@ import { test, expect, bar, field, gpsLoginPrefs, top, stored, tr, JSON_TYPE, ty
 import { GEOCODE, fleet, gpsLogin, openGpsDemo, positionsReply } from './gpsDevice.ts';
 import { pullDown } from './pullList.ts';
 import { chooseCity, openPicker, option, startForm } from './postForm.ts';
+import { openTrackControl } from './trackControlPage.ts';
 
 const OWNER_TOKEN = 'token-owner-1';
 
@@ -606,6 +607,17 @@ const ROWS: Row[] = [
       await top(page).getByTestId('gps-home-view-1').click();
       await expect(top(page).getByTestId('group-card-name')).toHaveText(text);
       await expect(top(page).getByTestId('group-card-imei')).toHaveText(text);
+    },
+  },
+  {
+    screen: 'a device name on the track control and in its device dialog',
+    async show(page, backend, seed) {
+      const { account: _account, ...entry } = backend.server.world.gps.devices[0];
+      const device = { ...entry, deviceName: hostile('Truck') };
+      await openTrackControl(page, backend, seed, { device, tsdevice: JSON.stringify({ code: 0, message: 'success', result: [device] }) });
+      await expect(top(page).getByTestId('track-device')).toHaveText(`${tr('car_name')} - ${device.deviceName}`);
+      await top(page).getByTestId('track-device').click();
+      await expect(page.getByTestId('track-device-dialog').getByRole('button')).toHaveText([device.deviceName]);
     },
   },
 ];

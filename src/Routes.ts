@@ -29,6 +29,8 @@ export const screenTable: ScreenTable = {
   truckDetail: { load: () => import('./gps/truck_detail_page/TruckDetailPage.tsx').then((m) => m.TruckDetailPage) },
   more: { load: () => import('./gps/more_page/MorePage.tsx').then((m) => m.MorePage) },
   trackControl: { load: () => import('./gps/history_control_page/track_control/TrackControl.tsx').then((m) => m.TrackControl) },
+  lineTrack: { load: () => import('./gps/history_control_page/track_history/LineTrack.tsx').then((m) => m.LineTrack) },
+  pointTrack: { load: () => import('./gps/history_control_page/track_history/PointTrack.tsx').then((m) => m.PointTrack) },
   gpsTrips: { load: () => import('./gps/gps_trips_page/GpsTripsPage.tsx').then((m) => m.GpsTripsPage) },
   geoFenceList: { load: () => import('./gps/geo_fetch_page/GeoFenceListPage.tsx').then((m) => m.GeoFenceListPage) },
   controlAll: { load: () => import('./gps/control_all_page/ControlAllPage.tsx').then((m) => m.ControlAllPage) },

@@ -1,10 +1,11 @@
 // The `jimi.*` methods the local GPS service answers, one entry per method. Each gets the
 // signed-in account, the fields that step one posted (after "method") and the world time, and
-// gives the reply envelope.
+// gives the reply envelope, or the reply already written as JSON where the written form of its
+// numbers matters (0 and 0.0 apart).
 import { LOCAL_GPS_APP_KEY } from '../../src/settings.ts';
 import { commandOf, DEVICE_COMMANDS, instructionsOf, withRelay } from './deviceCommands.ts';
 import type { GpsAccount, GpsDevice, GpsWorld } from './fleet.ts';
-import { jsonList, positionAt, positionJson, replyJson } from './movement.ts';
+import { gpsTimeMs, jsonList, planFromImei, positionAt, positionJson, replyJson, trackBetween, trackPointJson } from './movement.ts';
 
 export interface MethodCtx {
   world: GpsWorld;
@@ -31,7 +32,7 @@ export const unknownTarget = (): Envelope => ({ code: 1002, message: 'target not
 /** The account's device of the call's "imei". */
 const ownDevice = (ctx: MethodCtx) => ctx.world.devices.find((d) => d.account === ctx.account.userName && d.imei === field(ctx, 'imei'));
 
-const noDevice = (): Envelope => ({ code: 1201, message: 'device not found' });
+const noDevice = (): Envelope => ({ code: 1002, message: 'device not found' });
 
 /** An instruction reaches a device only while it is enabled and online. */
 function sendInstruction(ctx: MethodCtx): Envelope {
@@ -73,4 +74,13 @@ export const GPS_METHODS: Record<string, GpsMethod> = {
     return device ? { code: 0, message: 'success', result: instructionsOf(device.mcType) } : noDevice();
   },
   'jimi.open.instruction.send': sendInstruction,
+  // Computed from the device's movement; the range is clipped at the present.
+  'jimi.device.track.list': (ctx) => {
+    const imei = field(ctx, 'imei');
+    if (!ctx.world.devices.some((d) => d.account === ctx.account.userName && d.imei === imei)) return { code: 1002, message: 'device not found' };
+    const from = gpsTimeMs(field(ctx, 'begin_time') ?? '');
+    const to = gpsTimeMs(field(ctx, 'end_time') ?? '');
+    if (from === undefined || to === undefined) return { code: 1001, message: 'begin_time and end_time must read yyyy-MM-dd HH:mm:ss' };
+    return replyJson(jsonList(trackBetween(planFromImei(imei!), from, Math.min(to, ctx.now)), trackPointJson));
+  },
 };

@@ -496,6 +496,16 @@ export function gpsTime(ms: number): string {
   return `${textDate} ${TWO[Math.floor(sec / 3600)]}:${TWO[Math.floor(sec / 60) % 60]}:${TWO[sec % 60]}`;
 }
 
+/** The time a "yyyy-MM-dd HH:mm:ss" UTC text names, or undefined for any other text. */
+export function gpsTimeMs(text: string): number | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text);
+  if (!m) return undefined;
+  const [y, mo, d, h, mi, se] = m.slice(1).map(Number);
+  const ms = Date.UTC(y, mo - 1, d, h, mi, se);
+  // 2024-02-30 and 25:00 roll over in Date.UTC: they are no times.
+  return gpsTime(ms) === text ? ms : undefined;
+}
+
 /** A number that always shows a fraction: 17 → "17.0", 16.8012340 → "16.801234". */
 function fraction(x: number, digits: number): string {
   const s = x.toFixed(digits);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { useGpsBackend } from '../../src/testing/gpsTestBackend.ts';
 import { LOCAL_GPS_API_KEY } from '../../src/settings.ts';
 import { GPS_ACCOUNTS, md5Hex } from './fleet.ts';
+import { gpsTime } from './movement.ts';
 
 const t = useGpsBackend();
 
@@ -91,5 +92,48 @@ describe('the local GPS service', () => {
     expect(later[1].hbTime).not.toBe(moving.hbTime);
     const place = await fetch(`${t.be.url}geocode/nominatim/reverse.php?lat=${String(later[1].lat)}&lon=${String(later[1].lng)}&format=json`);
     expect(((await place.json()) as { display_name?: unknown }).display_name).toEqual(expect.any(String));
+  });
+
+  describe('"jimi.device.track.list"', () => {
+    const imei = '868120245678901';
+    const now = Date.UTC(2024, 2, 5, 9, 0, 0);
+
+    async function track(form: Record<string, string>) {
+      const token = await t.signIn();
+      t.be.backend.clock.set(now);
+      const one = await fetch(`${t.be.url}gps/api/route/rest`, { method: 'POST', body: new URLSearchParams({ method: 'jimi.device.track.list', ...form }), redirect: 'manual' });
+      return (await fetch(one.headers.get('location')!, { headers: auth(token) })).text();
+    }
+
+    it('gives a point every 10 s while the ignition is on, none while parked, as a device writes them, within the UTC range', async () => {
+      const [from, to] = [gpsTime(now - 3 * 86_400_000), gpsTime(now + 3_600_000)];
+      const text = await track({ begin_time: from, end_time: to, imei });
+      const body = JSON.parse(text) as { code: number; result: { gpsTime: string; lat: number; lng: number }[] };
+      expect(body.code).toBe(0);
+      const written = text.slice(text.indexOf('[') + 2, -3).split('},{');
+      expect(written.length).toBe(body.result.length);
+      for (const p of written) {
+        expect(p).toMatch(/"lat":-?\d+\.\d+,"lng":-?\d+\.\d+,"gpsTime":"[\d-]+ [\d:]+","direction":\d+,"gpsSpeed":(0|0\.0|\d+\.\d),"posType":\d+,"satellite":\d+$/);
+      }
+      const speeds = new Set(written.map((p) => /"gpsSpeed":([\d.]+)/.exec(p)![1]).filter((v) => Number(v) === 0));
+      expect(speeds).toEqual(new Set(['0', '0.0']));
+      const times = body.result.map((p) => Date.parse(`${p.gpsTime.replace(' ', 'T')}Z`));
+      expect(times[0]).toBeGreaterThanOrEqual(now - 3 * 86_400_000);
+      expect(times.at(-1)).toBeLessThanOrEqual(now);
+      const gaps = times.slice(1).map((ms, i) => ms - times[i]);
+      expect(new Set(gaps.filter((g) => g <= 180_000))).toEqual(new Set([10_000]));
+      expect(gaps.some((g) => g > 180_000)).toBe(true);
+      // Stopped with the ignition on: the same place again and again.
+      expect(body.result.some((p, i) => i > 0 && p.lat === body.result[i - 1].lat && p.lng === body.result[i - 1].lng)).toBe(true);
+    });
+
+    it.each([
+      ['another account\'s device', { imei: '1' }, 1002],
+      ['a time that is no UTC text', { begin_time: '2024-03-05T00:00:00Z' }, 1001],
+      ['a day that does not exist', { end_time: '2024-02-30 00:00:00' }, 1001],
+    ])('%s gets another code', async (_name, form, code) => {
+      const text = await track({ begin_time: '2024-03-04 00:00:00', end_time: '2024-03-05 00:00:00', imei, ...form });
+      expect((JSON.parse(text) as { code: number }).code).toBe(code);
+    });
   });
 });

@@ -24,4 +24,5 @@ export const demos: Record<string, () => Promise<ComponentType>> = {
   cargoOwner: () => import('./demos/CargoOwnerDemo.tsx').then((m) => m.CargoOwnerDemo),
   driverRoutes: () => import('./demos/DriverRouteDemo.tsx').then((m) => m.DriverRouteDemo),
   gpsDevice: () => import('./demos/GpsDeviceDemo.tsx').then((m) => m.GpsDeviceDemo),
+  trackControl: () => import('./demos/TrackControlDemo.tsx').then((m) => m.TrackControlDemo),
 };

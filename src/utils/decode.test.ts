@@ -7,6 +7,7 @@ import {
   printValue,
   readAnyText,
   readBool,
+  readDouble,
   readInt,
   readList,
   readText,
@@ -45,6 +46,7 @@ const byReading: [string, (json: JsonObject) => unknown, unknown[]][] = [
   ['text', (j) => readText(j, 'v'), ['x', FAIL, FAIL, FAIL, undefined, undefined, FAIL, FAIL]],
   ['text of any value', (j) => readAnyText(j, 'v'), ['x', '12', '1.5', 'true', 'null', 'null', '{a: 1}', '[1, a]']],
   ['integer', (j) => readInt(j, 'v'), [FAIL, 12, FAIL, FAIL, undefined, undefined, FAIL, FAIL]],
+  ['number', (j) => readDouble(j, 'v'), [FAIL, 12, 1.5, FAIL, undefined, undefined, FAIL, FAIL]],
   ['boolean', (j) => readBool(j, 'v'), [FAIL, FAIL, FAIL, true, undefined, undefined, FAIL, FAIL]],
   [
     'list',
@@ -119,6 +121,11 @@ describe('numbers as lossless-json keeps them', () => {
     expect(() => readInt(read('100.0'), 'v')).toThrow(DecodeError);
     expect(() => readInt(read('1e2'), 'v')).toThrow(DecodeError);
     expect(() => readInt(read('12345678901234567890'), 'v')).toThrow(DecodeError);
+  });
+
+  it('takes any written number as a double', () => {
+    expect(['16', '16.0', '16.8661', '-0.5', '1e2'].map((w) => readDouble(read(w), 'v'))).toEqual([16, 16, 16.8661, -0.5, 100]);
+    expect(() => readDouble(read('1e400'), 'v')).toThrow(DecodeError);
   });
 
   it('rejects a lossless number where text belongs', () => {

@@ -108,6 +108,15 @@ export function readInt(json: JsonObject, key: string): number | undefined {
   throw mismatch(key, 'an integer', value);
 }
 
+/** Any JSON number as a double, whole ones included (a position of 16 degrees is one). */
+export function readDouble(json: JsonObject, key: string): number | undefined {
+  const value = valueAt(json, key);
+  if (value === undefined || value === null) return undefined;
+  const n = typeof value === 'number' ? value : isLosslessNumber(value) ? Number(value.value) : NaN;
+  if (Number.isFinite(n)) return n;
+  throw mismatch(key, 'a number', value);
+}
+
 export function readBool(json: JsonObject, key: string): boolean | undefined {
   const value = valueAt(json, key);
   if (value === undefined || value === null) return undefined;

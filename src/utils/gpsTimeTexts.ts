@@ -88,3 +88,10 @@ export function getParkingTime(later: string, earlier: string): string {
 export function isParking(later: string, earlier: string): boolean {
   return readGpsTime(later) - readGpsTime(earlier) > PARKING_GAP_MS;
 }
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** A moment as the GPS service takes a time: "yyyy-MM-dd HH:mm:ss" in UTC. */
+export function utcGpsText(time: Date): string {
+  return `${time.getUTCFullYear()}-${two(time.getUTCMonth() + 1)}-${two(time.getUTCDate())} ${two(time.getUTCHours())}:${two(time.getUTCMinutes())}:${two(time.getUTCSeconds())}`;
+}

@@ -2,6 +2,7 @@ import {
   asJsonObject,
   readAnyText,
   readBool,
+  readDouble,
   readInt,
   readList,
   readText,
@@ -47,6 +48,10 @@ export function anyText(key: string, options: { printed?: boolean } = {}): Field
 
 export function int(key: string): Field<number> {
   return { key, read: (json) => readInt(json, key), write: (v) => v ?? null };
+}
+
+export function double(key: string): Field<number> {
+  return { key, read: (json) => readDouble(json, key), write: (v) => v ?? null };
 }
 
 export function bool(key: string): Field<boolean> {
