@@ -54,10 +54,11 @@ test.describe('the cargo owner\'s page', () => {
   });
 
   test('with no name "Unknown" and no phone an inactive call until the detail brings them; a failed detail keeps the opener\'s', async ({ page, backend, signInAs }) => {
-    backend.script({ path: DETAIL, status: 200, headers: JSON_TYPE, body: JSON.stringify({ full_name: 'U Later', phone: '' }), delayMs: 400 });
+    backend.script({ path: DETAIL, status: 200, headers: JSON_TYPE, body: JSON.stringify({ full_name: 'U Later', phone: '' }), hold: true });
     const owner = await openOwner(page, signInAs, { cargo_id: '1', user_id: '1' });
     await expect(owner.getByTestId('cargo-user-name')).toHaveText('Unknown');
     await expect(owner.getByTestId('cargo-user-call')).toBeDisabled();
+    await backend.release(DETAIL);
     await expect(owner.getByTestId('cargo-user-name')).toHaveText('U Later');
     // An empty phone is a phone.
     await expect(owner.getByTestId('cargo-user-call')).toBeEnabled();

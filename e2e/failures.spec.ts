@@ -34,8 +34,8 @@ const FAULTS: { name: FaultName; reply?: Omit<ScriptedReply, 'path'>; offline?: 
   // "{"user_id":"" then bytes that are no UTF-8.
   { name: '200 invalid UTF-8', reply: { status: 200, headers: JSON_TYPE, bodyBase64: Buffer.from([0x7b, 0x22, 0x75, 0x22, 0x3a, 0x22, 0xff, 0xfe, 0xc3, 0x22, 0x7d]).toString('base64') } },
   { name: '200 empty body', reply: { status: 200, headers: JSON_TYPE, body: '' } },
-  // Longer than any test: only the app's time limit, on the page's clock, ends it.
-  { name: 'no answer', reply: { status: 200, delayMs: 90_000 } },
+  // Held for good: only the app's time limit, on the page's clock, ends it.
+  { name: 'no answer', reply: { status: 200, hold: true } },
 ];
 
 const TIME_LIMIT_MS = 30_000;

@@ -6,7 +6,7 @@ import type { Texts } from '../dev-backend/marketplace/world.ts';
 import { test, expect, bar, field, gpsLoginPrefs, top, stored, tr, JSON_TYPE, type Backend, type SignInAs } from './fixtures.ts';
 import { GEOCODE, fleet, gpsLogin, openGpsDemo, positionsReply } from './gpsDevice.ts';
 import { pullDown } from './pullList.ts';
-import { chooseCity, openPicker, option, startForm } from './postForm.ts';
+import { chooseCity, openPicker, option, startForm, type FormStart } from './postForm.ts';
 import { openTrackControl } from './trackControlPage.ts';
 
 const OWNER_TOKEN = 'token-owner-1';
@@ -65,9 +65,9 @@ interface Row {
   show(page: Page, backend: Backend, seed: Seed, signInAs: SignInAs): Promise<void>;
 }
 
-async function openForm(page: Page, seed: Seed, prefs: Record<string, string> = {}): Promise<void> {
+async function openForm(page: Page, seed: Seed, prefs: Record<string, string> = {}, start: FormStart = {}): Promise<void> {
   await seed({ language: 'en', ...prefs });
-  await startForm(page);
+  await startForm(page, start);
 }
 
 /** An option list's entry renamed, then chosen from its picker; the row shows its name. */
@@ -138,7 +138,8 @@ const ROWS: Row[] = [
     async show(page, backend, seed) {
       const text = hostile('cached');
       const fresh = JSON.stringify([{ loading_type_id: '9', loading_type: 'From the service', is_selected: false }]);
-      backend.script({ path: 'api/v2/cargo/selectOption', status: 200, delayMs: 500, body: fresh, headers: JSON_TYPE, times: 1 });
+      // Held to the end: the stored copy is all the picker has.
+      backend.script({ path: 'api/v2/cargo/selectOption', status: 200, hold: true, body: fresh, headers: JSON_TYPE, times: 1 });
       await openForm(page, seed, { loading_type: JSON.stringify([{ loading_type_id: '8', loading_type: text, is_selected: false }]) });
       await page.getByTestId('row-loading-type').click();
       await option(page, text).click();
@@ -305,18 +306,7 @@ const ROWS: Row[] = [
     async show(page, backend, seed) {
       const text = hostile('refused');
       backend.script({ path: 'api/v2/cargo/add', status: 500, headers: { message: text } });
-      await openForm(page, seed, { token: OWNER_TOKEN });
-      await page.evaluate(() => {
-        const F = window.__freightForm!;
-        F.currentFromState = '1';
-        F.currentFromCityId = '102';
-        F.fromCItyTextController.text = 'Yangon - Hlaing';
-        F.currentToState = '2';
-        F.currentToCityId = '202';
-        F.toCItyTextController.text = 'Mandalay - Aungmyay';
-        F.cargoType = { cargo_type_id: '4', cargo_type: 'Food and drinks', is_selected: true };
-        F.cargoTypeTextController.text = 'Food and drinks';
-      });
+      await openForm(page, seed, { token: OWNER_TOKEN }, { filled: true });
       await page.getByTestId('row-weight').locator('input').fill('5');
       await page.getByTestId('freight-submit').click();
       await expect(bar(page)).toHaveText(text);

@@ -366,10 +366,11 @@ test.describe('step 3: company licence', () => {
   });
 
   test('in a change request the progress ring stays until the first delivery; the upload reloads without it', async ({ page, backend, signInAs }) => {
-    backend.script({ path: `${API}user/requestChangeData`, status: 200, headers: JSON_TYPE, body: JSON.stringify({ user_id: '4', company_licence: 'c.jpg', nrc_hold: 'h.jpg', photo_base_url: 'http://x.invalid/' }), delayMs: 1500, times: 1 });
+    backend.script({ path: `${API}user/requestChangeData`, status: 200, headers: JSON_TYPE, body: JSON.stringify({ user_id: '4', company_licence: 'c.jpg', nrc_hold: 'h.jpg', photo_base_url: 'http://x.invalid/' }), hold: true, times: 1 });
     await openStep(page, { backend, signInAs }, { step: 3, user: '4', query: '&edit=1' });
     await expect(top(page).getByTestId('verify-busy')).toBeVisible();
-    await expect(row(page, 'verify-licence-first')).toHaveAttribute('src', 'http://x.invalid/c.jpg', { timeout: 10_000 });
+    await backend.release(`${API}user/requestChangeData`);
+    await expect(row(page, 'verify-licence-first')).toHaveAttribute('src', 'http://x.invalid/c.jpg');
     await expect(top(page).getByTestId('verify-busy')).toHaveCount(0);
     expect(backend.log('user/profile')).toEqual([]);
     await uploadThrough(page, 'verify-licence');

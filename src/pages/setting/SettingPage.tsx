@@ -30,11 +30,14 @@ function SignOutDialog({ title, content }: { title: string; content: string }) {
     try {
       done = await SettingPageState.signOut();
     } catch (e) {
-      // The dialog stays; "cancel" still closes it.
       console.debug('settings: the sign-out failed', e);
     }
     setBusy(false);
-    if (!done) return;
+    if (!done) {
+      // The dialog stays; "cancel" still closes it.
+      AppUtils.showSnackBar(tr.trans('error'), { color: brandRedSwatch.value, durationMs: 2000, fontFamily: 'zawgyi' });
+      return;
+    }
     dialog.close();
     void navigation.replaceAll(namedScreen('login', {}), { path: '/login' });
   };

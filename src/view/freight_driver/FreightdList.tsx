@@ -8,6 +8,7 @@ import { useStatusMenu, useStatusPage } from '../../pages/home/freight_list/useS
 import { OrderCargoVo } from '../../vo/OrderCargoVo.ts';
 import { LoadingWidget } from '../../widgets/LoadingWidget.tsx';
 import { PullList } from '../../widgets/PullList.tsx';
+import { LongList } from '../../widgets/LongList.tsx';
 import { NoInternetScreen } from '../screen/NoInternetScreen.tsx';
 import { OrderCargoWidget } from '../widget/OrderCargoWidget.tsx';
 import { FreightdListScreenPresenter } from './FreightdListScreenPresenter.ts';
@@ -44,7 +45,7 @@ export function FreightdListPending({ statusId }: { statusId: number }) {
       {list.rows.length === 0 ? (
         <div className="freightd-list-empty">No Data</div>
       ) : (
-        list.rows.map((row, i) => <OrderCargoWidget key={i} cargo={OrderCargoVo.fromJson(row)} fetchOffer />)
+        <LongList scroll="content" items={list.rows} rowHeight={110} renderItem={(row) => <OrderCargoWidget cargo={OrderCargoVo.fromJson(row)} fetchOffer />} />
       )}
     </PullList>
   );

@@ -19,6 +19,7 @@ import { isMissingText } from '../../../utils/isMissingText.ts';
 import type { JsonMap } from '../../../utils/recordCodec.ts';
 import { LostConnectionSpiner } from '../../../widgets/LostConnectionSpiner.tsx';
 import { PullList } from '../../../widgets/PullList.tsx';
+import { LongList } from '../../../widgets/LongList.tsx';
 import { CargoContantPage } from '../../cargo/CargoContantPage.tsx';
 import { FindCargoConditions, useFindCargoConditions } from './FindCargoConditions.ts';
 import { NeedLoginDialog, type NeedLoginLook } from './NeedLoginDialog.tsx';
@@ -66,9 +67,7 @@ export function FindAllCargoScreen12() {
         <HeaderCell testId="header-truck" text={header.truck} onTap={() => void navigation.push(<TruckInfoFilterPage />)} />
       </div>
       <PullList onPull={list.pull} refreshing={list.refreshing} loadingMore={list.loadingMore} canLoadMore={list.canLoadMore}>
-        {list.rows.map((row, i) => (
-          <OpenCargoCard key={i} row={row} index={i} presenter={list.presenter} />
-        ))}
+        <LongList scroll="content" items={list.rows} rowHeight={110} renderItem={(row, i) => <OpenCargoCard row={row} index={i} presenter={list.presenter} />} />
       </PullList>
     </div>
   );

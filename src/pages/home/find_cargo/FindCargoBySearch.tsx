@@ -20,6 +20,7 @@ import { useLatest } from '../../../utils/useLatest.ts';
 import { LostConnectionSpiner } from '../../../widgets/LostConnectionSpiner.tsx';
 import { PlainText } from '../../../widgets/PlainText.tsx';
 import { PullList } from '../../../widgets/PullList.tsx';
+import { LongList } from '../../../widgets/LongList.tsx';
 import { TextFormFileStyle } from '../../../widgets/TextFormFileStyle.tsx';
 import { CargoContantPage } from '../../cargo/CargoContantPage.tsx';
 import { OPEN_LIST_LOOK, OpenCargoCard, textOf, type CardLook } from './FindAllCargoScreen12.tsx';
@@ -135,9 +136,7 @@ function FindAllCargoScreen() {
     <div className="find-all-cargo" data-testid="find-cargo-search-list">
       {!internet && <LostConnectionSpiner text={tr.trans('internet_connection')} color="#fff" />}
       <PullList onPull={list.pull} refreshing={list.refreshing} loadingMore={list.loadingMore} canLoadMore={list.canLoadMore}>
-        {list.rows.map((row, i) => (
-          <OpenCargoCard key={i} row={row} index={i} presenter={list.presenter} look={look} />
-        ))}
+        <LongList scroll="content" items={list.rows} rowHeight={110} renderItem={(row, i) => <OpenCargoCard row={row} index={i} presenter={list.presenter} look={look} />} />
       </PullList>
     </div>
   );

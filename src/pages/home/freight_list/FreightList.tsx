@@ -17,6 +17,7 @@ import { enqueueSnackBar } from '../../../utils/snackBar.ts';
 import { LoadingWidget } from '../../../widgets/LoadingWidget.tsx';
 import { LostConnectionSpiner } from '../../../widgets/LostConnectionSpiner.tsx';
 import { PullList } from '../../../widgets/PullList.tsx';
+import { LongList } from '../../../widgets/LongList.tsx';
 import { lorry } from '../freight_post_page/freightIcons.ts';
 import { FreightListScreenPresenter } from './FreightListScreenPresenter.ts';
 import { ownerCardTexts } from './ownerCardTexts.ts';
@@ -126,9 +127,7 @@ export function FreightListPendingScreen({ statusId, afterError }: { statusId: n
   });
   return (
     <PullList onPull={list.pull} refreshing={list.refreshing} loadingMore={list.loadingMore} canLoadMore={list.canLoadMore}>
-      {list.rows.map((row, i) => (
-        <OwnerCargoCard key={i} row={row} />
-      ))}
+      <LongList scroll="content" items={list.rows} rowHeight={96} renderItem={(row) => <OwnerCargoCard row={row} />} />
       <div className="freight-list-fab-room" />
     </PullList>
   );
