@@ -51,6 +51,8 @@ async function hold(page: Page, path: string): Promise<() => void> {
 test.describe('the command menu', () => {
   test('asks for the device\'s instructions and lists those the app knows under their labels', async ({ page, backend, signInAs }) => {
     await openMenu(page, backend, signInAs);
+    await expect(menu(page).locator('ion-title')).toHaveText(tr('command'));
+    await expect(menu(page).locator('ion-title')).toHaveCSS('text-align', 'center');
     await expect(rows(page)).toHaveText(['fp_connect', 'center_number', 'center_delete', 'sos_setting', 'sos_delete', 'overspeed_alarm', 'user_command'].map(tr));
     expect(calls(backend, LIST).map((r) => r.form)).toEqual([[['method', LIST], ['imei', IMEI]]]);
   });
