@@ -610,6 +610,25 @@ const ROWS: Row[] = [
       await expect(page.getByTestId('track-device-dialog').getByRole('button')).toHaveText([device.deviceName]);
     },
   },
+  {
+    screen: 'an instruction\'s name on the typed-command screen and the device\'s answer in its dialog',
+    async show(page, backend, _seed, signInAs) {
+      const name = hostile('Command');
+      const answer = hostile('OK');
+      const result = (method: string, body: unknown) => backend.script({ path: `gps/api/route/result/${method}`, status: 200, headers: JSON_TYPE, body: JSON.stringify(body) });
+      result('jimi.open.instruction.list', { code: 0, message: 'success', result: [{ id: 99, orderName: name, orderExplain: name }] });
+      result('jimi.open.instruction.send', { code: 0, message: 'success', result: answer });
+      const { prefs } = await gpsLoginPrefs(backend);
+      await signInAs('owner', prefs);
+      await page.goto('/home');
+      await top(page).getByTestId('gps-home-view-1').click();
+      await top(page).getByTestId('group-card').first().getByTestId('group-card-command').click();
+      await top(page).getByTestId('command-row').click();
+      await expect(top(page).locator('ion-title')).toHaveText(name);
+      await top(page).getByTestId('send-command-send').click();
+      await expect(page.getByTestId('command-answer')).toHaveText(answer);
+    },
+  },
 ];
 
 // Small enough that the pickers hand it on as it is.

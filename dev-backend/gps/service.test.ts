@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { useGpsBackend } from '../../src/testing/gpsTestBackend.ts';
 import { LOCAL_GPS_API_KEY } from '../../src/settings.ts';
 import { GPS_ACCOUNTS, md5Hex } from './fleet.ts';
+import { planFromImei } from './movement.ts';
 import { gpsTime } from './movement.ts';
 
 const t = useGpsBackend();
@@ -135,5 +136,22 @@ describe('the local GPS service', () => {
       const text = await track({ begin_time: '2024-03-04 00:00:00', end_time: '2024-03-05 00:00:00', imei, ...form });
       expect((JSON.parse(text) as { code: number }).code).toBe(code);
     });
+  });
+
+  it('a device whose relay is cut reports no ignition and no speed until it is restored', async () => {
+    const token = await t.signIn();
+    const [imei] = t.be.backend.world.gps.devices.map((d) => d.imei);
+    t.be.backend.world.gps.plans[imei] = planFromImei(imei, 'nonstop');
+    const report = async () => {
+      const [r] = (await call({ method: 'jimi.device.location.get', imei }, auth(token))).body.result!;
+      return [r.accStatus, Number(r.speed) > 0];
+    };
+    const relay = async (command: string) =>
+      (await call({ method: 'jimi.open.instruction.send', imei, inst_param_json: `{"inst_id": "1","inst_template":"${command}","params":[],"is_cover":"true"}` }, auth(token))).body.code;
+    expect(await report()).toEqual([1, true]);
+    expect(await relay('RELAY,1#')).toBe(0);
+    expect(await report()).toEqual([0, false]);
+    expect(await relay('RELAY,0#')).toBe(0);
+    expect(await report()).toEqual([1, true]);
   });
 });

@@ -18,7 +18,8 @@ export function BackTitleBar({ title, end, centred = false }: { title: string; e
             <IonIcon slot="icon-only" icon={arrowBack} />
           </IonButton>
         </IonButtons>
-        <IonTitle className={centred ? 'ion-text-center' : undefined}>
+        {/* Ionic's text-alignment classes are not loaded; the bar's own style centres it. */}
+        <IonTitle style={centred ? { textAlign: 'center' } : undefined}>
           <PlainText>{title}</PlainText>
         </IonTitle>
         {end !== undefined && <IonButtons slot="end">{end}</IonButtons>}
