@@ -629,6 +629,28 @@ const ROWS: Row[] = [
       await expect(page.getByTestId('command-answer')).toHaveText(answer);
     },
   },
+  {
+    screen: 'an alert\'s type and device name on the alert list, its place\'s title, panel and marker',
+    async show(page, backend, _seed, signInAs) {
+      const type = hostile('Alert');
+      const name = hostile('Truck');
+      const alert = { deviceName: name, imei: '868120245678901', alertType: type, positioningTime: '2024-03-05 20:07:09', lat: '16.8', lng: '96.15', createTime: 1 };
+      backend.script({ path: 'gps/api/route/result/jimi.device.alarm.list', status: 200, headers: JSON_TYPE, body: JSON.stringify({ code: 0, message: 'success', result: [alert] }) });
+      const { prefs } = await gpsLoginPrefs(backend);
+      await signInAs('owner', prefs);
+      await page.goto('/home');
+      await top(page).getByTestId('gps-home-view-1').click();
+      await top(page).getByTestId('group-card').first().getByTestId('group-card-more').click();
+      await top(page).getByTestId('more-alerts').click();
+      await expect(top(page).getByTestId('alert-type')).toHaveText(type);
+      await expect(top(page).getByTestId('alert-device')).toHaveText(name);
+      await top(page).getByTestId('alert-card').click();
+      await expect(top(page).locator('ion-title')).toHaveText(type);
+      await expect(top(page).getByTestId('alert-place-type')).toHaveText(type);
+      await page.locator('img[data-marker-id="1"]').click();
+      await expect(page.locator('.leaflet-popup')).toHaveText(name);
+    },
+  },
 ];
 
 // Small enough that the pickers hand it on as it is.
