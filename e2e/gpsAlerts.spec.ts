@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 import type { MapReport } from '../src/platform/map/report.ts';
 import { test, expect, gpsLoginPrefs, headerOf, holdClock, top, tr, JSON_TYPE, type Backend, type SignInAs } from './fixtures.ts';
-import { GEOCODE } from './gpsDevice.ts';
+import { GEOCODE, hold } from './gpsDevice.ts';
 
 const IMEI = '868120245678901';
 const REST = 'gps/api/route/rest';
@@ -191,12 +191,20 @@ test.describe('the alert\'s place', () => {
 
   test('a failed lookup leaves "get_address", whose press asks again; no "display_name" shows "null"', async ({ page, backend, signInAs }) => {
     backend.script({ path: GEOCODE, status: 500, headers: JSON_TYPE, body: '{}', times: 1 });
+    const gate = await hold(page, GEOCODE);
     await openPlace(page, backend, signInAs, [alert()]);
     const address = place(page).getByTestId('alert-place-address');
+    const retry = address.getByTestId('alert-place-address-text-retry');
+    // The button stands while the first lookup runs, and after it failed.
+    await expect.poll(() => gate.waiting()).toBe(1);
+    await expect(retry).toHaveText(tr('get_address'));
+    await gate.release();
     await expect.poll(() => backend.log(GEOCODE).length).toBe(1);
-    await expect(address.getByTestId('alert-place-address-text-retry')).toHaveText(tr('get_address'));
+    await expect(retry).toHaveText(tr('get_address'));
     backend.script({ path: GEOCODE, status: 200, headers: JSON_TYPE, body: '{"error":"Unable to geocode"}' });
-    await address.getByTestId('alert-place-address-text-retry').click();
+    await retry.click();
+    await expect.poll(() => gate.waiting()).toBe(1);
+    await gate.release();
     await expect(address.getByTestId('alert-place-address-text')).toHaveText('null');
     expect(backend.log(GEOCODE).map((r) => r.query[0])).toEqual([['lat', '16.8'], ['lat', '16.8']]);
   });
