@@ -1,7 +1,8 @@
 // A device's alert list and the place of one alert on a map.
 import type { Page } from '@playwright/test';
 import type { MapReport } from '../src/platform/map/report.ts';
-import { test, expect, gpsLoginPrefs, headerOf, holdClock, top, tr, JSON_TYPE, type Backend, type SignInAs } from './fixtures.ts';
+import { test, expect, headerOf, holdClock, top, tr, JSON_TYPE, type Backend, type SignInAs } from './fixtures.ts';
+import { openAlerts } from './alertList.ts';
 import { GEOCODE, hold } from './gpsDevice.ts';
 
 const IMEI = '868120245678901';
@@ -44,17 +45,6 @@ const maps = (page: Page) => page.evaluate(() => window.__map?.() ?? []);
 async function theMap(page: Page): Promise<MapReport> {
   await expect.poll(async () => (await maps(page)).filter((m) => m.visible).length).toBe(1);
   return (await maps(page)).find((m) => m.visible)!;
-}
-
-/** Signed in to the GPS account, from the first device card's menu to its alerts. */
-async function openAlerts(page: Page, backend: Backend, signInAs: SignInAs, { shown = true } = {}): Promise<void> {
-  const { prefs } = await gpsLoginPrefs(backend);
-  await signInAs('owner', prefs);
-  await page.goto('/home');
-  await top(page).getByTestId('gps-home-view-1').click();
-  await top(page).getByTestId('group-card').first().getByTestId('group-card-more').click();
-  await top(page).getByTestId('more-alerts').click();
-  if (shown) await expect(list(page)).toBeVisible();
 }
 
 /** Opens the list on `result` and the card at `index`. */

@@ -1,7 +1,7 @@
 // The alerts the GPS platform keeps for one device, in the order the platform gives them; each
 // card opens the alert's place. The list is asked for once, when the screen opens.
 import { useEffect, useState, type ReactElement } from 'react';
-import { IonCard, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonCard, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { warning } from 'ionicons/icons';
 import { useTranslate } from '../../localization/LocalizationScope.tsx';
 import { navigation } from '../../platform/navigation/navigation.ts';
@@ -10,6 +10,7 @@ import { useAlive } from '../../utils/useAlive.ts';
 import { MsgState, ResponseOb } from '../../vo/ResponseOb.ts';
 import { BackTitleBar } from '../../widgets/BackTitleBar.tsx';
 import { PlainText } from '../../widgets/PlainText.tsx';
+import { ItemWait } from '../ItemWait.tsx';
 import { AlertBloc } from './AlertBloc.ts';
 import type { AlertData } from './AlertOb.ts';
 import { alertTimeText, shown } from './alertTexts.ts';
@@ -64,18 +65,8 @@ export function AlertPage({ imei }: AlertPageProps) {
         ))}
       </div>
     );
-  } else if (item.message === MsgState.error) {
-    body = (
-      <div className="alert-centre" data-testid="alert-error">
-        <PlainText>{String(item.data ?? '')}</PlainText>
-      </div>
-    );
   } else {
-    body = (
-      <div className="alert-centre">
-        <IonSpinner data-testid="alert-loading" />
-      </div>
-    );
+    body = <ItemWait item={item} testId="alert" />;
   }
 
   return (
