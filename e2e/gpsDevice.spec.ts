@@ -215,7 +215,6 @@ test.describe('device menu', () => {
     const asDevice = { imei: device.imei, deviceName: device.deviceName, vehicleIcon: device.vehicleIcon, status: 'NORMAL' };
     const entries: [string, string, unknown][] = [
       ['more-geofence', 'placeholder-geoFenceList', { imei: device.imei }],
-      ['more-alerts', 'placeholder-alerts', { imei: device.imei }],
       ['more-trips', 'placeholder-gpsTrips', { record: expect.objectContaining(rec) }],
     ];
     for (const [cell, screen, args] of entries) {
@@ -230,6 +229,12 @@ test.describe('device menu', () => {
     await top(page).getByTestId('more-command').click();
     await expect(top(page).getByTestId('control-all-page')).toBeVisible();
     await expect.poll(() => backend.log('gps/api/route/rest').at(-1)?.form).toEqual([['method', 'jimi.open.instruction.list'], ['imei', device.imei]]);
+    await page.goBack();
+    await expect(top(page).getByTestId('more-page')).toBeVisible();
+    // The alert list asks for the alerts of the menu's device.
+    await top(page).getByTestId('more-alerts').click();
+    await expect(top(page).getByTestId('alert-page')).toBeVisible();
+    await expect.poll(() => backend.log('gps/api/route/rest').at(-1)?.form).toEqual([['method', 'jimi.device.alarm.list'], ['imei', device.imei]]);
     await page.goBack();
     await expect(top(page).getByTestId('more-page')).toBeVisible();
     // The track control names the device it was opened with.

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { png } from '../dev-backend/png.ts';
 import type { Texts } from '../dev-backend/marketplace/world.ts';
 import { test, expect, bar, field, gpsLoginPrefs, top, stored, tr, JSON_TYPE, type Backend, type SignInAs } from './fixtures.ts';
+import { openAlerts } from './alertList.ts';
 import { GEOCODE, fleet, gpsLogin, openGpsDemo, positionsReply } from './gpsDevice.ts';
 import { pullDown } from './pullList.ts';
 import { chooseCity, openPicker, option, startForm, type FormStart } from './postForm.ts';
@@ -627,6 +628,23 @@ const ROWS: Row[] = [
       await expect(top(page).locator('ion-title')).toHaveText(name);
       await top(page).getByTestId('send-command-send').click();
       await expect(page.getByTestId('command-answer')).toHaveText(answer);
+    },
+  },
+  {
+    screen: 'an alert\'s type and device name on the alert list, its place\'s title, panel and marker',
+    async show(page, backend, _seed, signInAs) {
+      const type = hostile('Alert');
+      const name = hostile('Truck');
+      const alert = { deviceName: name, imei: '868120245678901', alertType: type, positioningTime: '2024-03-05 20:07:09', lat: '16.8', lng: '96.15', createTime: 1 };
+      backend.script({ path: 'gps/api/route/result/jimi.device.alarm.list', status: 200, headers: JSON_TYPE, body: JSON.stringify({ code: 0, message: 'success', result: [alert] }) });
+      await openAlerts(page, backend, signInAs);
+      await expect(top(page).getByTestId('alert-type')).toHaveText(type);
+      await expect(top(page).getByTestId('alert-device')).toHaveText(name);
+      await top(page).getByTestId('alert-card').click();
+      await expect(top(page).locator('ion-title')).toHaveText(type);
+      await expect(top(page).getByTestId('alert-place-type')).toHaveText(type);
+      await page.locator('img[data-marker-id="1"]').click();
+      await expect(page.locator('.leaflet-popup')).toHaveText(name);
     },
   },
 ];

@@ -43,13 +43,14 @@ export const screenTable: ScreenTable = {
   controlAll: { load: () => import('./gps/control_all_page/ControlAllPage.tsx').then((m) => m.ControlAllPage) },
   sendCommand: { load: () => import('./gps/control_all_page/send_command_page/SendCommandPage.tsx').then((m) => m.SendCommandPage) },
   fuelPower: { load: () => import('./gps/command_page/CommandPage.tsx').then((m) => m.CommandPage) },
+  alerts: { load: () => import('./gps/alerts_page/AlertPage.tsx').then((m) => m.AlertPage) },
+  geoAlertsLocation: { load: () => import('./gps/geo_alerts_location_page/GeoAlertsLocationPage.tsx').then((m) => m.GeoAlertsLocationPage) },
   // Stand-ins until their screens are built.
   sosSetting: { load: () => import('./gps/control_all_page/sos_settings_page/SosSettingPage.tsx').then((m) => m.SosSettingPage) },
   sosDelete: { load: () => import('./gps/control_all_page/sos_delete_page/SosDeletePage.tsx').then((m) => m.SosDeletePage) },
   centerNumber: { load: () => import('./gps/control_all_page/center_number_page/CenterNumberPage.tsx').then((m) => m.CenterNumberPage) },
   deleteCenterNumber: { load: () => import('./gps/control_all_page/delete_center_number_page/DeleteCenterNumberPage.tsx').then((m) => m.DeleteCenterNumberPage) },
   overSpeedAlarm: { load: () => import('./gps/control_all_page/over_speed_alarm_page/OverSpeedAlarmPage.tsx').then((m) => m.OverSpeedAlarmPage) },
-  alerts: { load: () => import('./gps/alerts_page/AlertPage.tsx').then((m) => m.AlertPage) },
 };
 
 export const routes: Record<'/login' | '/home' | '/register', () => ReactElement> = {

@@ -3,6 +3,7 @@
 // gives the reply envelope, or the reply already written as JSON where the written form of its
 // numbers matters (0 and 0.0 apart).
 import { LOCAL_GPS_APP_KEY } from '../../src/settings.ts';
+import { alarmList } from './alarms.ts';
 import { commandOf, DEVICE_COMMANDS, instructionsOf, withRelay } from './deviceCommands.ts';
 import type { GpsAccount, GpsDevice, GpsWorld } from './fleet.ts';
 import { gpsTimeMs, jsonList, planFromImei, positionAt, positionJson, replyJson, trackBetween, trackPointJson } from './movement.ts';
@@ -82,5 +83,9 @@ export const GPS_METHODS: Record<string, GpsMethod> = {
     const to = gpsTimeMs(field(ctx, 'end_time') ?? '');
     if (from === undefined || to === undefined) return { code: 1001, message: 'begin_time and end_time must read yyyy-MM-dd HH:mm:ss' };
     return replyJson(jsonList(trackBetween(planFromImei(imei!), from, Math.min(to, ctx.now)), trackPointJson));
+  },
+  'jimi.device.alarm.list': (ctx) => {
+    const device = ownDevice(ctx);
+    return device ? alarmList(device, ctx.world.plans[device.imei], ctx.world.simulated[device.imei], ctx.now) : noDevice();
   },
 };

@@ -1,7 +1,7 @@
 // The command menu of one device: the instructions it supports that the app can send, in the
 // order the platform lists them, each opening its own screen. The list is asked for once.
 import { useEffect, useState, type ReactElement } from 'react';
-import { IonContent, IonItem, IonList, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonItem, IonList, IonPage } from '@ionic/react';
 import { useTranslate } from '../../localization/LocalizationScope.tsx';
 import { navigation } from '../../platform/navigation/navigation.ts';
 import { namedScreen } from '../../ScreenRegistry.tsx';
@@ -9,9 +9,9 @@ import { useAlive } from '../../utils/useAlive.ts';
 import { MsgState, ResponseOb } from '../../vo/ResponseOb.ts';
 import { BackTitleBar } from '../../widgets/BackTitleBar.tsx';
 import { PlainText } from '../../widgets/PlainText.tsx';
+import { ItemWait } from '../ItemWait.tsx';
 import { ControlAllBloc } from './ControlAllBloc.ts';
 import type { ControlResultOb } from './ControlAllOb.ts';
-import './ControlAllPage.css';
 
 export interface ControlAllPageProps { imei: string }
 
@@ -71,18 +71,8 @@ export function ControlAllPage({ imei }: ControlAllPageProps) {
         })}
       </IonList>
     );
-  } else if (item.message === MsgState.error) {
-    body = (
-      <div className="control-all-centre" data-testid="command-error">
-        <PlainText>{String(item.data ?? '')}</PlainText>
-      </div>
-    );
   } else {
-    body = (
-      <div className="control-all-centre">
-        <IonSpinner data-testid="command-loading" />
-      </div>
-    );
+    body = <ItemWait item={item} testId="command" />;
   }
 
   return (
