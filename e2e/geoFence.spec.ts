@@ -270,6 +270,21 @@ test.describe('setting a fence', () => {
     });
   }
 
+  for (const [name, arrange, underneath] of [
+    ['a 401 leaves the GPS login as the only screen', (b: Backend) => replyOnce(b, '{"code":401}', 401), 0],
+    ['a 1004 opens the GPS login over the setting, still sending', (b: Backend) => replyOnce(b, { code: 1004, message: 'token expired' }), 1],
+  ] as const) {
+    test(name, async ({ page, backend, seedPreferences }) => {
+      await openSetting(page, backend, seedPreferences);
+      await fixCentre(page);
+      arrange(backend);
+      await top(page).getByTestId('geo-fence-submit').click();
+      await expect(top(page).getByTestId('gps-login-page')).toBeVisible();
+      await expect(page.getByTestId('geo-fence-sending')).toHaveCount(underneath);
+      if (!underneath) await expect(page.locator('[data-nav-id]')).toHaveCount(1);
+    });
+  }
+
   test('the device\'s own refusal of a second fence shows as "Exceed max number of Geo-fences supported"', async ({ page, backend, seedPreferences }) => {
     await openSetting(page, backend, seedPreferences);
     simulated(backend).fence = { lat: '16.86', lng: '96.19', hundreds: 3, mode: 'IN' };
