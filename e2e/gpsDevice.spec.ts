@@ -213,8 +213,13 @@ test.describe('device menu', () => {
     await openGpsDemo(page, seedPreferences, { login: await gpsLogin(backend), record: rec, devices });
     await page.getByRole('button', { name: 'more', exact: true }).click();
     const asDevice = { imei: device.imei, deviceName: device.deviceName, vehicleIcon: device.vehicleIcon, status: 'NORMAL' };
+    // The fence view asks the menu's device for its fence.
+    await top(page).getByTestId('more-geofence').click();
+    await expect(top(page).getByTestId('geo-fence-list-page')).toBeVisible();
+    await expect.poll(() => backend.log('gps/api/route/rest').at(-1)?.form.find(([k]) => k === 'imei')).toEqual(['imei', device.imei]);
+    await page.goBack();
+    await expect(top(page).getByTestId('more-page')).toBeVisible();
     const entries: [string, string, unknown][] = [
-      ['more-geofence', 'placeholder-geoFenceList', { imei: device.imei }],
       ['more-trips', 'placeholder-gpsTrips', { record: expect.objectContaining(rec) }],
     ];
     for (const [cell, screen, args] of entries) {

@@ -647,6 +647,31 @@ const ROWS: Row[] = [
       await expect(page.locator('.leaflet-popup')).toHaveText(name);
     },
   },
+  {
+    screen: 'a fence\'s title, its values and its centre\'s address on the fence view, and an answer that does not fit',
+    async show(page, backend, seed) {
+      const text = hostile('Fence');
+      const result = (body: unknown) => backend.script({ path: 'gps/api/route/result/jimi.open.instruction.send', status: 200, headers: JSON_TYPE, body: JSON.stringify(body), times: 1 });
+      result({ code: 0, message: 'success', result: `${text}, ${text}, N${text}, E${text}, radius:${text}, in out:IN` });
+      backend.script({ path: GEOCODE, status: 200, headers: JSON_TYPE, body: JSON.stringify({ display_name: text }) });
+      await openGpsDemo(page, seed, { login: await gpsLogin(backend), record: { imei: fleet(backend)[0].imei } });
+      await page.getByRole('button', { name: 'more', exact: true }).click();
+      await top(page).getByTestId('more-geofence').click();
+      for (const id of ['geo-fence-title', 'geo-fence-address', 'geo-fence-lat', 'geo-fence-lng', 'geo-fence-radius']) await expect(top(page).getByTestId(id)).toHaveText(text);
+      await expect(top(page).getByTestId('geo-fence-state')).toHaveText(text);
+      // The switch's answer without "OK" shows in a bar, an answer that does not fit as it came.
+      result({ code: 0, message: 'success', result: text });
+      await top(page).getByTestId('geo-fence-alert').click();
+      await expect(bar(page)).toHaveText(text);
+      result({ code: 0, message: 'success' });
+      result({ code: 0, message: 'success', result: text });
+      await top(page).getByTestId('geo-fence-set').click();
+      await top(page).getByTestId('geo-fence-fix').click();
+      await top(page).getByTestId('geo-fence-submit').click();
+      await expect(top(page).getByTestId('geo-fence-list-page')).toBeVisible();
+      await expect(top(page).getByTestId('geo-fence-raw')).toHaveText(text);
+    },
+  },
 ];
 
 // Small enough that the pickers hand it on as it is.

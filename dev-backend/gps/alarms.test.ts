@@ -60,7 +60,7 @@ describe('"jimi.device.alarm.list"', () => {
     const [imei] = t.be.backend.world.gps.devices.map((d) => d.imei);
     // A fence around a place the device drove through yesterday.
     const passed = trackBetween(planFromImei(imei), NOW - DAY, NOW).find((p) => p.kmh > 0)!;
-    Object.assign(t.be.backend.world.gps.simulated[imei], { fence: { lat: passed.lat, lng: passed.lng, radiusM: 500, sinceMs: NOW - DAY } });
+    Object.assign(t.be.backend.world.gps.simulated[imei], { fence: { lat: String(passed.lat), lng: String(passed.lng), hundreds: 5, mode: 'IN or OUT' }, fenceSinceMs: NOW - DAY });
     const fenced = (await alarms(token, imei)).result!;
     expect([...kinds(fenced)]).toEqual(expect.arrayContaining(['Fence in alert', 'Fence out alert']));
     const crossings = fenced.filter((a) => String(a.alertType).startsWith('Fence')).map((a) => gpsTimeMs(a.positioningTime as string)!);

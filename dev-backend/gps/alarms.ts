@@ -17,11 +17,13 @@ export interface AlertFence {
   sinceMs?: number;
 }
 
-/** The fence a device keeps, when it keeps one of this shape (`fence` on its state). */
+/** The fence a device keeps, as the alerts need it (its centre arrives as the texts sent). */
 export function fenceOf(device: SimulatedDevice | undefined): AlertFence | undefined {
-  const fence = (device as { fence?: Partial<AlertFence> } | undefined)?.fence;
-  if (!fence || ![fence.lat, fence.lng, fence.radiusM].every((v) => typeof v === 'number' && Number.isFinite(v))) return undefined;
-  return fence as AlertFence;
+  const fence = device?.fence;
+  if (!fence) return undefined;
+  const [lat, lng] = [Number(fence.lat), Number(fence.lng)];
+  if (!Number.isFinite(lat) || !Number.isFinite(lng)) return undefined;
+  return { lat, lng, radiusM: fence.hundreds * 100, sinceMs: device.fenceSinceMs };
 }
 
 /** About one day in four, at a time of that day fixed by the IMEI. */

@@ -8,6 +8,24 @@ import type { DeviceState } from './movement.ts';
 export interface SimulatedDevice {
   /** Since when the relay cuts fuel and power; absent while connected. */
   relayCutSinceMs?: number;
+  /** The one geofence the device keeps; absent while it has none. */
+  fence?: SimulatedFence;
+  /** Since when that fence stands (its crossings count from then). */
+  fenceSinceMs?: number;
+}
+
+/** A circular fence as the device keeps it: the centre as sent, the radius in hundreds of metres. */
+export interface SimulatedFence {
+  lat: string;
+  lng: string;
+  hundreds: number;
+  mode: 'IN' | 'OUT' | 'IN or OUT';
+}
+
+/** The service's refusal of a command, in place of the device's answer. */
+export interface CommandRefusal {
+  code: number;
+  message: string;
 }
 
 export interface CommandCtx {
@@ -20,11 +38,37 @@ export interface CommandCtx {
 export interface DeviceCommand {
   /** Whether this entry handles the command. */
   matches: (command: string) => boolean;
-  /** The device's answer, after it changed what the command changes. */
-  run: (ctx: CommandCtx) => string;
+  /** The device's answer, after it changed what the command changes, or the service's refusal. */
+  run: (ctx: CommandCtx) => string | CommandRefusal;
+  /** Sent only with the platform's app key. */
+  needsAppKey?: boolean;
+  /** The service's own answer while the device is offline, where the command has one. */
+  offline?: CommandRefusal;
 }
 
 const exactly = (text: string) => (command: string) => command === text;
+
+const NUMBER = '-?\\d+(?:\\.\\d+)?(?:e-?\\d+)?';
+const FENCE_ON = new RegExp(`^FENCE,ON,0,(${NUMBER}),(${NUMBER}),(\\d+)(?:,(IN|OUT),1)?#$`);
+
+/** What the device answers to "FENCE#": six fields, or its state alone without a fence. */
+export function fenceAnswer(fence: SimulatedFence | undefined): string {
+  if (!fence) return 'F1, OFF';
+  return `F1, ON, N${fence.lat}, E${fence.lng}, radius:${fence.hundreds}, in out:${fence.mode}`;
+}
+
+function setFence({ device, command, now }: CommandCtx): string | CommandRefusal {
+  const m = FENCE_ON.exec(command);
+  if (!m || Number(m[3]) < 2 || Number(m[3]) > 50) return { code: 41004, message: `invalid fence ${command}` };
+  const fence: SimulatedFence = { lat: m[1], lng: m[2], hundreds: Number(m[3]), mode: m[4] === 'IN' ? 'IN' : m[4] === 'OUT' ? 'OUT' : 'IN or OUT' };
+  const held = device.fence;
+  if (held && JSON.stringify(held) === JSON.stringify(fence)) return { code: 41002, message: '41002: the fence already exists' };
+  // The device keeps one fence: a new one needs the old one switched off first.
+  if (held) return { code: 41001, message: '41001: the device holds its one fence already' };
+  device.fence = fence;
+  device.fenceSinceMs = now;
+  return 'FENCE,ON:OK';
+}
 
 export const DEVICE_COMMANDS: DeviceCommand[] = [
   {
@@ -46,6 +90,22 @@ export const DEVICE_COMMANDS: DeviceCommand[] = [
     run: ({ device }) => `Battery:100%,GPRS:Link Up,GSM Signal Level:Strong,GPS:Successful positioning,Oil&Electricity:${device.relayCutSinceMs === undefined ? 'Connected' : 'Disconnected'}`,
   },
   { matches: exactly('VERSION#'), run: () => '[VERSION]JM-VL03_V1.1.2_20240115' },
+  { matches: exactly('FENCE#'), run: ({ device }) => fenceAnswer(device.fence) },
+  {
+    matches: exactly('FENCE,OFF#'),
+    needsAppKey: true,
+    run: ({ device }) => {
+      delete device.fence;
+      delete device.fenceSinceMs;
+      return 'FENCE,OFF:OK';
+    },
+  },
+  {
+    matches: (command) => command.startsWith('FENCE,ON,'),
+    needsAppKey: true,
+    offline: { code: 41003, message: '41003: the device is not online' },
+    run: setFence,
+  },
 ];
 
 /** The state of every device before any command: nothing changed yet. */

@@ -43,13 +43,14 @@ function sendInstruction(ctx: MethodCtx): Envelope {
   if (!device) return noDevice();
   const command = commandOf(field(ctx, 'inst_param_json') ?? '');
   if (command === undefined) return { code: 1202, message: 'invalid inst_param_json' };
-  const plan = ctx.world.plans[device.imei];
-  if (device.enabledFlag !== 1 || (plan && !positionAt(plan, ctx.now).online)) return { code: 1203, message: 'device offline' };
   const handler = DEVICE_COMMANDS.find((c) => c.matches(command));
+  if (handler?.needsAppKey && appKey === undefined) return { code: 1003, message: 'app_key required' };
+  const plan = ctx.world.plans[device.imei];
+  if (device.enabledFlag !== 1 || (plan && !positionAt(plan, ctx.now).online)) return handler?.offline ?? { code: 1203, message: 'device offline' };
   if (!handler) return { code: 1204, message: `unknown command ${command}` };
   ctx.world.simulated[device.imei] ??= {};
   const result = handler.run({ device: ctx.world.simulated[device.imei], command, now: ctx.now });
-  return { code: 0, message: 'success', result };
+  return typeof result === 'string' ? { code: 0, message: 'success', result } : result;
 }
 
 function deviceEntry(d: GpsDevice): Omit<GpsDevice, 'account'> {
