@@ -3,7 +3,7 @@
 // gives the reply envelope, or the reply already written as JSON where the written form of its
 // numbers matters (0 and 0.0 apart).
 import { LOCAL_GPS_APP_KEY } from '../../src/settings.ts';
-import { commandOf, DEVICE_COMMANDS, instructionsOf, withRelay } from './deviceCommands.ts';
+import { commandOf, DEVICE_COMMANDS, instructionsOf, seedSimulated, withRelay } from './deviceCommands.ts';
 import type { GpsAccount, GpsDevice, GpsWorld } from './fleet.ts';
 import { gpsTimeMs, jsonList, planFromImei, positionAt, positionJson, replyJson, trackBetween, trackPointJson } from './movement.ts';
 
@@ -46,8 +46,9 @@ function sendInstruction(ctx: MethodCtx): Envelope {
   if (device.enabledFlag !== 1 || (plan && !positionAt(plan, ctx.now).online)) return { code: 1203, message: 'device offline' };
   const handler = DEVICE_COMMANDS.find((c) => c.matches(command));
   if (!handler) return { code: 1204, message: `unknown command ${command}` };
-  ctx.world.simulated[device.imei] ??= {};
-  const result = handler.run({ device: ctx.world.simulated[device.imei], command, now: ctx.now });
+  const simulated = (ctx.world.simulated[device.imei] ??= seedSimulated([device.imei])[device.imei]);
+  const result = handler.run({ device: simulated, command, now: ctx.now });
+  if (typeof result !== 'string') return { code: 1205, message: result.refused };
   return { code: 0, message: 'success', result };
 }
 
