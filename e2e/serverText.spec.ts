@@ -629,6 +629,27 @@ const ROWS: Row[] = [
       await expect(page.getByTestId('command-answer')).toHaveText(answer);
     },
   },
+  {
+    screen: 'an instruction\'s description on the SOS delete screen and the device\'s answer in its bar',
+    async show(page, backend, _seed, signInAs) {
+      const name = hostile('Delete');
+      const explain = hostile('Explains');
+      const answer = hostile('Deleted');
+      const result = (method: string, body: unknown) => backend.script({ path: `gps/api/route/result/${method}`, status: 200, headers: JSON_TYPE, body: JSON.stringify(body) });
+      result('jimi.open.instruction.list', { code: 0, message: 'success', result: [{ id: 82, orderName: name, orderExplain: explain }] });
+      result('jimi.open.instruction.send', { code: 0, message: 'success', result: answer });
+      const { prefs } = await gpsLoginPrefs(backend);
+      await signInAs('owner', prefs);
+      await page.goto('/home');
+      await top(page).getByTestId('gps-home-view-1').click();
+      await top(page).getByTestId('group-card').first().getByTestId('group-card-command').click();
+      await top(page).getByTestId('command-row').click();
+      await expect(top(page).locator('ion-title')).toHaveText(name);
+      await expect(top(page).getByTestId('setting-explain')).toHaveText(explain);
+      await top(page).getByTestId('setting-send').click();
+      await expect(bar(page)).toHaveText(answer);
+    },
+  },
 ];
 
 // Small enough that the pickers hand it on as it is.
