@@ -1,12 +1,14 @@
 // What the command screens of one device setting share: following the bloc's two subjects for
 // as long as the screen is there, the body that shows the query's latest item, the typed-value
 // field, the description and the "Send" button.
-import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type RefObject } from 'react';
-import { IonButton, IonInput, IonSpinner } from '@ionic/react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { IonButton, IonContent, IonInput, IonPage, IonSpinner } from '@ionic/react';
 import { AppUtils } from '../../utils/AppUtils.ts';
 import { useAlive } from '../../utils/useAlive.ts';
 import { MsgState, ResponseOb } from '../../vo/ResponseOb.ts';
+import { BackTitleBar } from '../../widgets/BackTitleBar.tsx';
 import { PlainText } from '../../widgets/PlainText.tsx';
+import type { ControlResultOb } from './ControlAllOb.ts';
 import { commandValueError } from './deviceAnswers.ts';
 import type { QuerySendBloc } from './QuerySendBloc.ts';
 import './commandScreen.css';
@@ -54,6 +56,16 @@ export function useSettingScreen<B extends QuerySendBloc>(make: () => B, imei: s
   }, [bloc, imei, alive, query]);
 
   return { bloc, item, alive, requery: () => void bloc.query(alive, imei) };
+}
+
+/** The screen of an instruction, titled with its name as the platform sends it. */
+export function SettingFrame({ testId, entry, centred = false, children }: { testId: string; entry: ControlResultOb; centred?: boolean; children: ReactNode }) {
+  return (
+    <IonPage data-testid={testId}>
+      <BackTitleBar title={entry.orderName ?? ''} centred={centred} />
+      <IonContent>{children}</IonContent>
+    </IonPage>
+  );
 }
 
 /** The query's latest item: a spinner, its error text, or the form. */

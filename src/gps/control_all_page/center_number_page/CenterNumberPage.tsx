@@ -1,14 +1,12 @@
 // A device's centre number: read from the device, edited and sent back; after a send the
 // device is asked again, so the field shows what it now holds.
 import { useState } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
 import { AppUtils } from '../../../utils/AppUtils.ts';
 import { FAIL_COLOR } from '../../../utils/color.ts';
 import { MsgState } from '../../../vo/ResponseOb.ts';
-import { BackTitleBar } from '../../../widgets/BackTitleBar.tsx';
 import { PlainText } from '../../../widgets/PlainText.tsx';
 import type { CommandScreenProps } from '../ControlAllOb.ts';
-import { Description, QueryBody, SendButton, useSettingScreen, useValueChecks, ValueField } from '../commandScreen.tsx';
+import { Description, QueryBody, SendButton, SettingFrame, useSettingScreen, useValueChecks, ValueField } from '../commandScreen.tsx';
 import { afterColon, answerText } from '../deviceAnswers.ts';
 import { CenterNumberBloc } from './CenterNumberBloc.ts';
 
@@ -37,29 +35,26 @@ export function CenterNumberPage({ entry, imei }: CommandScreenProps) {
   };
 
   return (
-    <IonPage data-testid="center-number-page">
-      <BackTitleBar title={entry.orderName ?? ''} />
-      <IonContent>
-        <QueryBody
-          item={item}
-          form={() => (
-            <div className="command-screen-body">
-              <PlainText>Center Number</PlainText>
-              <ValueField
-                testId="center-number-field"
-                value={number}
-                error={checks.errors.number}
-                onChange={(text) => {
-                  setNumber(text);
-                  checks.clear('number');
-                }}
-              />
-              <Description text={entry.orderExplain} />
-              <SendButton onClick={send} />
-            </div>
-          )}
-        />
-      </IonContent>
-    </IonPage>
+    <SettingFrame testId="center-number-page" entry={entry}>
+      <QueryBody
+        item={item}
+        form={() => (
+          <div className="command-screen-body">
+            <PlainText>Center Number</PlainText>
+            <ValueField
+              testId="center-number-field"
+              value={number}
+              error={checks.errors.number}
+              onChange={(text) => {
+                setNumber(text);
+                checks.clear('number');
+              }}
+            />
+            <Description text={entry.orderExplain} />
+            <SendButton onClick={send} />
+          </div>
+        )}
+      />
+    </SettingFrame>
   );
 }

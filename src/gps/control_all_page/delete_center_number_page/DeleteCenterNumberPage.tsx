@@ -1,11 +1,9 @@
 // Deletes a device's centre number, without asking first.
-import { IonContent, IonPage } from '@ionic/react';
 import { AppUtils } from '../../../utils/AppUtils.ts';
 import { FAIL_COLOR, SUCCESS_COLOR } from '../../../utils/color.ts';
 import { MsgState } from '../../../vo/ResponseOb.ts';
-import { BackTitleBar } from '../../../widgets/BackTitleBar.tsx';
 import type { CommandScreenProps } from '../ControlAllOb.ts';
-import { Description, SendButton, useSettingScreen } from '../commandScreen.tsx';
+import { Description, SendButton, SettingFrame, useSettingScreen } from '../commandScreen.tsx';
 import { CenterNumberBloc } from '../center_number_page/CenterNumberBloc.ts';
 
 declare module '../../../ScreenRegistry.tsx' {
@@ -28,14 +26,11 @@ export function DeleteCenterNumberPage({ entry, imei }: CommandScreenProps) {
   );
 
   return (
-    <IonPage data-testid="delete-center-number-page">
-      <BackTitleBar title={entry.orderName ?? ''} />
-      <IonContent>
-        <div className="command-screen-body">
-          <Description text={entry.orderExplain} />
-          <SendButton onClick={() => void bloc.sendCenter(alive, imei, 'CENTER,D#')} />
-        </div>
-      </IonContent>
-    </IonPage>
+    <SettingFrame testId="delete-center-number-page" entry={entry}>
+      <div className="command-screen-body">
+        <Description text={entry.orderExplain} />
+        <SendButton onClick={() => void bloc.sendCenter(alive, imei, 'CENTER,D#')} />
+      </div>
+    </SettingFrame>
   );
 }

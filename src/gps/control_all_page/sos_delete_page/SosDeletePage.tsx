@@ -1,13 +1,12 @@
 // Deletes the SOS numbers the owner unticks. Every answer of the device ticks every number it
 // still holds, so a choice never outlives the answer it was made on.
 import { useState } from 'react';
-import { IonCheckbox, IonContent, IonItem, IonList, IonPage } from '@ionic/react';
+import { IonCheckbox, IonItem, IonList } from '@ionic/react';
 import { AppUtils } from '../../../utils/AppUtils.ts';
 import { MsgState } from '../../../vo/ResponseOb.ts';
-import { BackTitleBar } from '../../../widgets/BackTitleBar.tsx';
 import { PlainText } from '../../../widgets/PlainText.tsx';
 import type { CommandScreenProps } from '../ControlAllOb.ts';
-import { Description, QueryBody, SendButton, useSettingScreen } from '../commandScreen.tsx';
+import { Description, QueryBody, SendButton, SettingFrame, useSettingScreen } from '../commandScreen.tsx';
 import { answerText, readSosSlots } from '../deviceAnswers.ts';
 import { SosSettingBloc } from '../sos_settings_page/SosSettingBloc.ts';
 
@@ -71,11 +70,8 @@ export function SosDeletePage({ entry, imei }: CommandScreenProps) {
   );
 
   return (
-    <IonPage data-testid="sos-delete-page">
-      <BackTitleBar title={entry.orderName ?? ''} centred />
-      <IonContent>
-        <QueryBody item={item} form={deleteSosNumberWidget} />
-      </IonContent>
-    </IonPage>
+    <SettingFrame testId="sos-delete-page" entry={entry} centred>
+      <QueryBody item={item} form={deleteSosNumberWidget} />
+    </SettingFrame>
   );
 }

@@ -1,14 +1,12 @@
 // A device's three SOS numbers, read from the device and all three sent back at once; after a
 // send the device is asked again, so the fields show what it now holds.
 import { useState } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
 import { AppUtils } from '../../../utils/AppUtils.ts';
 import { FAIL_COLOR } from '../../../utils/color.ts';
 import { MsgState } from '../../../vo/ResponseOb.ts';
-import { BackTitleBar } from '../../../widgets/BackTitleBar.tsx';
 import { PlainText } from '../../../widgets/PlainText.tsx';
 import type { CommandScreenProps } from '../ControlAllOb.ts';
-import { Description, QueryBody, SendButton, useSettingScreen, useValueChecks, ValueField } from '../commandScreen.tsx';
+import { Description, QueryBody, SendButton, SettingFrame, useSettingScreen, useValueChecks, ValueField } from '../commandScreen.tsx';
 import { answerText, readSosSlots } from '../deviceAnswers.ts';
 import { SosSettingBloc } from './SosSettingBloc.ts';
 import './SosSettingPage.css';
@@ -65,20 +63,17 @@ export function SosSettingPage({ entry, imei }: CommandScreenProps) {
     ));
 
   return (
-    <IonPage data-testid="sos-setting-page">
-      <BackTitleBar title={entry.orderName ?? ''} centred />
-      <IonContent>
-        <QueryBody
-          item={item}
-          form={() => (
-            <div className="command-screen-body sos-setting-form">
-              {sosSettingWidget()}
-              <SendButton onClick={send} />
-              <Description text={entry.orderExplain} />
-            </div>
-          )}
-        />
-      </IonContent>
-    </IonPage>
+    <SettingFrame testId="sos-setting-page" entry={entry} centred>
+      <QueryBody
+        item={item}
+        form={() => (
+          <div className="command-screen-body sos-setting-form">
+            {sosSettingWidget()}
+            <SendButton onClick={send} />
+            <Description text={entry.orderExplain} />
+          </div>
+        )}
+      />
+    </SettingFrame>
   );
 }
