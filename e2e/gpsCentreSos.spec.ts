@@ -40,9 +40,9 @@ async function drain(page: Page): Promise<void> {
 const device = (backend: Backend) => backend.server.world.gps.simulated[IMEI];
 
 /** From the command menu to the screen of `id`; waits for its form unless `shown` is false. */
-async function openSetting(page: Page, backend: Backend, signInAs: SignInAs, id: Id, { shown = true } = {}): Promise<void> {
+async function openSetting(page: Page, backend: Backend, signInAs: SignInAs, id: Id, { shown = true, more = {} as Record<string, string> } = {}): Promise<void> {
   reply(backend, LIST, { code: 0, message: 'success', result: [entry(id, `Screen ${id}`)] });
-  await openMenu(page, backend, signInAs);
+  await openMenu(page, backend, signInAs, { more });
   await rows(page).first().click();
   if (shown) await expect(send(page)).toBeVisible();
 }
@@ -323,6 +323,17 @@ test.describe('SOS numbers', () => {
     await expectNoBar(page);
   });
 });
+
+for (const [theme, darkmode, fill, letters] of [
+  ['light', 'off', '#C1281A', '#FFFFFF'],
+  ['dark', 'on', '#FFFFFF', '#000000'],
+] as const) {
+  test(`in the ${theme} theme "Send" is filled ${fill} and lettered ${letters}`, async ({ page, backend, signInAs }) => {
+    await openSetting(page, backend, signInAs, 82, { more: { darkmode } });
+    const colours = await send(page).evaluate((b) => ['--background', '--color'].map((p) => getComputedStyle(b).getPropertyValue(p).trim()));
+    expect(colours).toEqual([fill, letters]);
+  });
+}
 
 test.describe('signed out', () => {
   test('a 401 on a query leaves the GPS login as the only screen', async ({ page, backend, signInAs }) => {

@@ -28,10 +28,10 @@ export const instructionsSent = (backend: Backend) => calls(backend, SEND).map((
 export const menu = (page: Page) => top(page).getByTestId('control-all-page');
 export const rows = (page: Page) => menu(page).getByTestId('command-row');
 
-/** Signed in to the GPS account, from the first device card to its command menu. */
-export async function openMenu(page: Page, backend: Backend, signInAs: SignInAs, { shown = true } = {}): Promise<void> {
+/** Signed in to the GPS account (with any `more` preferences), from the first device card to its command menu. */
+export async function openMenu(page: Page, backend: Backend, signInAs: SignInAs, { shown = true, more = {} as Record<string, string> } = {}): Promise<void> {
   const { prefs } = await gpsLoginPrefs(backend);
-  await signInAs('owner', prefs);
+  await signInAs('owner', { ...prefs, ...more });
   await page.goto('/home');
   await top(page).getByTestId('gps-home-view-1').click();
   await top(page).getByTestId('group-card').first().getByTestId('group-card-command').click();
