@@ -5,6 +5,7 @@ import { test, expect, bar, headerOf, top, tr, JSON_TYPE, type Backend, type See
 import { GEOCODE, gpsLogin, openGpsDemo } from './gpsDevice.ts';
 import { LOCAL_GPS_API_KEY, LOCAL_GPS_APP_KEY } from '../src/settings.ts';
 import type { MapReport } from '../src/platform/map/report.ts';
+import { seedSimulated } from '../dev-backend/gps/deviceCommands.ts';
 
 const IMEI = '868120245678901';
 const REST = 'gps/api/route/rest';
@@ -24,7 +25,7 @@ const answerOnce = (backend: Backend, result: unknown) => replyOnce(backend, { c
 
 const sends = (backend: Backend) => backend.log(REST).filter((r) => r.form.some(([k, v]) => k === 'method' && v === SEND));
 const commands = (backend: Backend) => sends(backend).map((r) => JSON.parse(r.form.find(([k]) => k === 'inst_param_json')![1]).params[0] as string);
-const simulated = (backend: Backend) => (backend.server.world.gps.simulated[IMEI] ??= {});
+const simulated = (backend: Backend) => (backend.server.world.gps.simulated[IMEI] ??= seedSimulated([IMEI])[IMEI]);
 
 const view = (page: Page) => top(page).getByTestId('geo-fence-list-page');
 const setting = (page: Page) => top(page).getByTestId('geo-fence-page');

@@ -1,52 +1,8 @@
 // A device's command menu and the two command screens built on it: fuel and power after the
 // account password, and a typed command with the device's answer in a dialog.
-import type { Page, Route } from '@playwright/test';
-import { test, expect, bar, gpsLoginPrefs, settle, top, tr, type Backend, type SignInAs } from './fixtures.ts';
-
-const IMEI = '868120245678901';
-const REST = 'gps/api/route/rest';
-const LIST = 'jimi.open.instruction.list';
-const SEND = 'jimi.open.instruction.send';
-const JSON_REPLY = { 'content-type': 'application/json; charset=utf-8' };
-const RED = 'rgb(244, 67, 54)';
-const GREEN = 'rgb(76, 175, 80)';
-
-const entry = (id: number, orderName: string | null = `name ${id}`) => ({ id, orderName, orderContent: null, orderExplain: `explains ${id}`, orderMsg: null, isOffLine: '0' });
-
-function reply(backend: Backend, method: string, body: unknown, status = 200): void {
-  backend.script({ path: `gps/api/route/result/${method}`, status, headers: JSON_REPLY, body: typeof body === 'string' ? body : JSON.stringify(body) });
-}
-
-/** Step one of `method` loses its connection. */
-const lose = (backend: Backend, method: string) => backend.script({ path: REST, field: { name: 'method', value: method }, status: 200, hangUp: true });
-
-/** The calls of `method` that reached step one. */
-const calls = (backend: Backend, method: string) => backend.log(REST).filter((r) => r.form.some(([k, v]) => k === 'method' && v === method));
-const instructionsSent = (backend: Backend) => calls(backend, SEND).map((r) => r.form.find(([k]) => k === 'inst_param_json')?.[1]);
-
-const menu = (page: Page) => top(page).getByTestId('control-all-page');
-const rows = (page: Page) => menu(page).getByTestId('command-row');
-
-/** Signed in to the GPS account, from the first device card to its command menu. */
-async function openMenu(page: Page, backend: Backend, signInAs: SignInAs, { shown = true } = {}): Promise<void> {
-  const { prefs } = await gpsLoginPrefs(backend);
-  await signInAs('owner', prefs);
-  await page.goto('/home');
-  await top(page).getByTestId('gps-home-view-1').click();
-  await top(page).getByTestId('group-card').first().getByTestId('group-card-command').click();
-  if (shown) await expect(menu(page)).toBeVisible();
-}
-
-/** Holds every reply of `path` until the returned function is called. */
-async function hold(page: Page, path: string): Promise<() => void> {
-  let release!: () => void;
-  const held = new Promise<void>((r) => (release = r));
-  await page.route(`**/${path}**`, async (route: Route) => {
-    await held;
-    await route.continue();
-  });
-  return release;
-}
+import type { Page } from '@playwright/test';
+import { test, expect, bar, settle, top, tr, type Backend, type SignInAs } from './fixtures.ts';
+import { calls, entry, GREEN, hold, IMEI, instructionsSent, LIST, lose, menu, openMenu, RED, reply, rows, SEND } from './gpsCommandMenu.ts';
 
 test.describe('the command menu', () => {
   test('asks for the device\'s instructions and lists those the app knows under their labels', async ({ page, backend, signInAs }) => {
@@ -76,12 +32,13 @@ test.describe('the command menu', () => {
     const ids = [81, 82, 85, 86, 106];
     reply(backend, LIST, { code: 0, message: 'success', result: [...ids.map((id) => entry(id)), entry(99, 'Typed command'), entry(113)] });
     await openMenu(page, backend, signInAs);
-    const screens = ['sosSetting', 'sosDelete', 'centerNumber', 'deleteCenterNumber', 'overSpeedAlarm'];
+    const screens = ['sos-setting-page', 'sos-delete-page', 'center-number-page', 'delete-center-number-page', 'over-speed-alarm-page'];
     for (const [i, screen] of screens.entries()) {
       await rows(page).nth(i).click();
-      const shown = top(page).getByTestId(`placeholder-${screen}`);
-      await expect(shown).toBeVisible();
-      expect(JSON.parse(await shown.getByTestId('placeholder-args').innerText())).toEqual({ entry: entry(ids[i]), imei: IMEI });
+      const shown = top(page).getByTestId(screen);
+      await expect(shown.locator('ion-title')).toHaveText(`name ${ids[i]}`);
+      // The overspeed form shows no description.
+      if (ids[i] !== 106) await expect(shown.getByTestId('setting-explain')).toHaveText(`explains ${ids[i]}`);
       await page.goBack();
       await expect(menu(page)).toBeVisible();
     }

@@ -5,6 +5,7 @@ import { png } from '../dev-backend/png.ts';
 import type { Texts } from '../dev-backend/marketplace/world.ts';
 import { test, expect, bar, field, gpsLoginPrefs, top, stored, tr, JSON_TYPE, type Backend, type SignInAs } from './fixtures.ts';
 import { openAlerts } from './alertList.ts';
+import { LIST, openMenu, reply as commandReply, rows, SEND } from './gpsCommandMenu.ts';
 import { GEOCODE, fleet, gpsLogin, openGpsDemo, positionsReply } from './gpsDevice.ts';
 import { pullDown } from './pullList.ts';
 import { chooseCity, openPicker, option, startForm, type FormStart } from './postForm.ts';
@@ -670,6 +671,22 @@ const ROWS: Row[] = [
       await top(page).getByTestId('geo-fence-submit').click();
       await expect(top(page).getByTestId('geo-fence-list-page')).toBeVisible();
       await expect(top(page).getByTestId('geo-fence-raw')).toHaveText(text);
+    },
+  },
+  {
+    screen: 'an instruction\'s description on the SOS delete screen and the device\'s answer in its bar',
+    async show(page, backend, _seed, signInAs) {
+      const name = hostile('Delete');
+      const explain = hostile('Explains');
+      const answer = hostile('Deleted');
+      commandReply(backend, LIST, { code: 0, message: 'success', result: [{ id: 82, orderName: name, orderExplain: explain }] });
+      commandReply(backend, SEND, { code: 0, message: 'success', result: answer });
+      await openMenu(page, backend, signInAs);
+      await rows(page).click();
+      await expect(top(page).locator('ion-title')).toHaveText(name);
+      await expect(top(page).getByTestId('setting-explain')).toHaveText(explain);
+      await top(page).getByTestId('setting-send').click();
+      await expect(bar(page)).toHaveText(answer);
     },
   },
 ];

@@ -5,7 +5,7 @@
 import type { DeviceState } from './movement.ts';
 
 /** What commands have changed on one device. */
-export interface SimulatedDevice {
+export interface SimulatedDevice extends CentreAndSos {
   /** Since when the relay cuts fuel and power; absent while connected. */
   relayCutSinceMs?: number;
   /** The one geofence the device keeps; absent while it has none. */
@@ -28,6 +28,15 @@ export interface CommandRefusal {
   message: string;
 }
 
+/** The numbers a device calls and its overspeed alarm. */
+export interface CentreAndSos {
+  /** The number that receives the device's alerts; empty when none is set. */
+  centreNumber: string;
+  /** SOS slots 1 to 3; an empty text is a free slot. */
+  sos: [string, string, string];
+  overspeed: { on: boolean; durationS: number; kmh: number; mode: number };
+}
+
 export interface CommandCtx {
   device: SimulatedDevice;
   /** The command as the device received it. */
@@ -35,11 +44,16 @@ export interface CommandCtx {
   now: number;
 }
 
+/** A command the device understood but would not carry out. */
+export interface Refusal {
+  refused: string;
+}
+
 export interface DeviceCommand {
   /** Whether this entry handles the command. */
   matches: (command: string) => boolean;
   /** The device's answer, after it changed what the command changes, or the service's refusal. */
-  run: (ctx: CommandCtx) => string | CommandRefusal;
+  run: (ctx: CommandCtx) => string | CommandRefusal | Refusal;
   /** Sent only with the platform's app key. */
   needsAppKey?: boolean;
   /** The service's own answer while the device is offline, where the command has one. */
@@ -47,6 +61,78 @@ export interface DeviceCommand {
 }
 
 const exactly = (text: string) => (command: string) => command === text;
+const startsWith = (text: string) => (command: string) => command.startsWith(text);
+
+/** The comma-separated values that `pattern`'s first group takes, blanks around each dropped as the device does. */
+function valuesOf(command: string, pattern: RegExp): string[] | undefined {
+  return pattern.exec(command)?.[1].split(',').map((v) => v.trim());
+}
+
+const PHONE = /^\+?\d{3,20}$/;
+const WHOLE = /^\d{1,4}$/;
+
+/** "SOS,D,1,3#": the slots named, each once. */
+function slotsOf(values: string[]): number[] | undefined {
+  const slots = values.map(Number);
+  const valid = values.every((v) => /^[123]$/.test(v)) && new Set(slots).size === slots.length;
+  return valid ? slots : undefined;
+}
+
+const CENTRE_AND_SOS: DeviceCommand[] = [
+  { matches: exactly('CENTER#'), run: ({ device }) => `Center number:${device.centreNumber}` },
+  {
+    matches: startsWith('CENTER,'),
+    run: ({ device, command }) => {
+      if (command === 'CENTER,D#') {
+        device.centreNumber = '';
+        return 'Delete center number: OK!';
+      }
+      const values = valuesOf(command, /^CENTER, ?A,([^#]*)#$/);
+      if (values?.length !== 1 || !PHONE.test(values[0])) return { refused: 'invalid center number' };
+      device.centreNumber = values[0];
+      return `Set center number ${values[0]}: OK!`;
+    },
+  },
+  {
+    matches: exactly('SPEED#'),
+    run: ({ device: { overspeed: o } }) => `Overspeed alarm:${o.on ? 'ON' : 'OFF'},${o.durationS},${o.kmh},${o.mode}`,
+  },
+  {
+    matches: startsWith('SPEED,'),
+    run: ({ device, command }) => {
+      if (command === 'SPEED,OFF#') {
+        device.overspeed.on = false;
+        return 'Overspeed alarm OFF: OK!';
+      }
+      const values = valuesOf(command, /^SPEED,ON,([^#]*)#$/);
+      if (values?.length !== 3 || !values.every((v) => WHOLE.test(v))) return { refused: 'invalid overspeed setting' };
+      const [durationS, kmh, mode] = values.map(Number);
+      if (durationS < 5 || durationS > 600 || kmh < 1 || kmh > 255 || mode > 1) return { refused: 'overspeed setting out of range' };
+      device.overspeed = { on: true, durationS, kmh, mode };
+      return 'Overspeed alarm ON: OK!';
+    },
+  },
+  { matches: exactly('SOS#'), run: ({ device }) => device.sos.map((n, i) => `SOS${i + 1}:${n}`).join(' ') },
+  {
+    matches: startsWith('SOS,A,'),
+    run: ({ device, command }) => {
+      const values = valuesOf(command, /^SOS,A,([^#]*)#$/);
+      if (values?.length !== 3 || !values.every((v) => v === '' || PHONE.test(v))) return { refused: 'invalid SOS number' };
+      device.sos = values as CentreAndSos['sos'];
+      return 'Set SOS numbers: OK!';
+    },
+  },
+  {
+    matches: startsWith('SOS,D'),
+    run: ({ device, command }) => {
+      if (command === 'SOS,D#') return 'No SOS number deleted';
+      const slots = slotsOf(valuesOf(command, /^SOS,D,([^#]*)#$/) ?? ['']);
+      if (!slots) return { refused: 'invalid SOS slot' };
+      for (const slot of slots) device.sos[slot - 1] = '';
+      return `Delete ${slots.map((s) => `SOS${s}`).join(',')}: OK!`;
+    },
+  },
+];
 
 const NUMBER = '-?\\d+(?:\\.\\d+)?(?:e-?\\d+)?';
 const FENCE_ON = new RegExp(`^FENCE,ON,0,(${NUMBER}),(${NUMBER}),(\\d+)(?:,(IN|OUT),1)?#$`);
@@ -106,11 +192,24 @@ export const DEVICE_COMMANDS: DeviceCommand[] = [
     offline: { code: 41003, message: '41003: the device is not online' },
     run: setFence,
   },
+  ...CENTRE_AND_SOS,
 ];
 
-/** The state of every device before any command: nothing changed yet. */
+/** Numbers and alarms as the fleet's owners left them: each device a little different. */
+const CENTRE_AND_SOS_SEEDS: CentreAndSos[] = [
+  { centreNumber: '09450001111', sos: ['09450003344', '', '09790005566'], overspeed: { on: true, durationS: 20, kmh: 100, mode: 1 } },
+  { centreNumber: '', sos: ['09790005566', '09420001111', '09960007788'], overspeed: { on: false, durationS: 10, kmh: 80, mode: 0 } },
+  // Every SOS slot free.
+  { centreNumber: '09960007788', sos: ['', '', ''], overspeed: { on: true, durationS: 30, kmh: 60, mode: 0 } },
+];
+
+function centreAndSosSeed(index: number): CentreAndSos {
+  return structuredClone(CENTRE_AND_SOS_SEEDS[index % CENTRE_AND_SOS_SEEDS.length]);
+}
+
+/** The state of every device before any command. */
 export function seedSimulated(imeis: readonly string[]): Record<string, SimulatedDevice> {
-  return Object.fromEntries(imeis.map((imei) => [imei, {}]));
+  return Object.fromEntries(imeis.map((imei, i) => [imei, { ...centreAndSosSeed(i) }]));
 }
 
 /** What a device reports while its relay is cut: the engine cannot run, so no ignition and no speed. */

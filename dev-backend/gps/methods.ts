@@ -4,7 +4,7 @@
 // numbers matters (0 and 0.0 apart).
 import { LOCAL_GPS_APP_KEY } from '../../src/settings.ts';
 import { alarmList } from './alarms.ts';
-import { commandOf, DEVICE_COMMANDS, instructionsOf, withRelay } from './deviceCommands.ts';
+import { commandOf, DEVICE_COMMANDS, instructionsOf, seedSimulated, withRelay } from './deviceCommands.ts';
 import type { GpsAccount, GpsDevice, GpsWorld } from './fleet.ts';
 import { gpsTimeMs, jsonList, planFromImei, positionAt, positionJson, replyJson, trackBetween, trackPointJson } from './movement.ts';
 
@@ -48,9 +48,10 @@ function sendInstruction(ctx: MethodCtx): Envelope {
   const plan = ctx.world.plans[device.imei];
   if (device.enabledFlag !== 1 || (plan && !positionAt(plan, ctx.now).online)) return handler?.offline ?? { code: 1203, message: 'device offline' };
   if (!handler) return { code: 1204, message: `unknown command ${command}` };
-  ctx.world.simulated[device.imei] ??= {};
-  const result = handler.run({ device: ctx.world.simulated[device.imei], command, now: ctx.now });
-  return typeof result === 'string' ? { code: 0, message: 'success', result } : result;
+  const simulated = (ctx.world.simulated[device.imei] ??= seedSimulated([device.imei])[device.imei]);
+  const result = handler.run({ device: simulated, command, now: ctx.now });
+  if (typeof result === 'string') return { code: 0, message: 'success', result };
+  return 'refused' in result ? { code: 1205, message: result.refused } : result;
 }
 
 function deviceEntry(d: GpsDevice): Omit<GpsDevice, 'account'> {

@@ -180,4 +180,44 @@ describe('the local GPS service', () => {
       expect((await fence('FENCE,ON,0,16.9,96.2,5#', LOCAL_GPS_APP_KEY)).message).toContain('41003');
     });
   });
+
+  it('devices start with different centre numbers, SOS numbers and overspeed settings, one with every SOS slot free', () => {
+    const seeded = Object.values(t.be.backend.world.gps.simulated);
+    expect(new Set(seeded.map((d) => JSON.stringify([d.centreNumber, d.sos, d.overspeed]))).size).toBeGreaterThan(1);
+    expect(seeded.some((d) => d.sos.every((n) => n === ''))).toBe(true);
+  });
+
+  it('a device keeps its centre number, SOS numbers and overspeed alarm as commands change them', async () => {
+    const token = await t.signIn();
+    const imei = t.be.backend.world.gps.devices[0].imei;
+    const send = async (command: string) => {
+      const { body } = await call({ method: 'jimi.open.instruction.send', imei, inst_param_json: `{"inst_id": "99","inst_template":"{0}","params":[${JSON.stringify(command)}],"is_cover":"true"}` }, auth(token));
+      return body.code === 0 ? body.result : [body.code, (body as { message?: unknown }).message];
+    };
+    for (const [command, answer] of [
+      ['CENTER, A, 456 #', 'Set center number 456: OK!'],
+      ['CENTER#', 'Center number:456'],
+      ['CENTER,D#', 'Delete center number: OK!'],
+      ['CENTER#', 'Center number:'],
+      ['CENTER, A,4x6#', [1205, 'invalid center number']],
+      ['CENTER, A,1#RELAY,1#', [1205, 'invalid center number']],
+      ['SPEED,ON,20,100,1#', 'Overspeed alarm ON: OK!'],
+      ['SPEED#', 'Overspeed alarm:ON,20,100,1'],
+      ['SPEED,OFF#', 'Overspeed alarm OFF: OK!'],
+      ['SPEED#', 'Overspeed alarm:OFF,20,100,1'],
+      ['SPEED,ON,,,0#', [1205, 'invalid overspeed setting']],
+      ['SPEED,ON,20,100,2#', [1205, 'overspeed setting out of range']],
+      ['SOS,A, 111,,333#', 'Set SOS numbers: OK!'],
+      ['SOS#', 'SOS1:111 SOS2: SOS3:333'],
+      ['SOS,D,1#', 'Delete SOS1: OK!'],
+      ['SOS#', 'SOS1: SOS2: SOS3:333'],
+      ['SOS,D#', 'No SOS number deleted'],
+      ['SOS,A,111,222#', [1205, 'invalid SOS number']],
+      ['SOS,D,1,1#', [1205, 'invalid SOS slot']],
+      ['SOS,D,4#', [1205, 'invalid SOS slot']],
+    ] as const) {
+      expect([command, await send(command)]).toEqual([command, answer]);
+    }
+    expect(t.be.backend.world.gps.simulated[imei].relayCutSinceMs).toBeUndefined();
+  });
 });
