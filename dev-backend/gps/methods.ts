@@ -2,7 +2,7 @@
 // signed-in account, the fields that step one posted (after "method") and the world time, and
 // gives the reply envelope, or the reply already written as JSON where the written form of its
 // numbers matters (0 and 0.0 apart).
-import type { GpsAccount, GpsDevice, GpsWorld } from './fleet.ts';
+import { devicesOf, planOfDevice, type GpsAccount, type GpsDevice, type GpsWorld } from './fleet.ts';
 import { gpsTimeMs, jsonList, planFromImei, positionAt, positionJson, replyJson, trackBetween, trackPointJson } from './movement.ts';
 
 export interface MethodCtx {
@@ -35,20 +35,21 @@ function deviceEntry(d: GpsDevice): Omit<GpsDevice, 'account'> {
 export const GPS_METHODS: Record<string, GpsMethod> = {
   'jimi.user.device.list': (ctx) => {
     if (field(ctx, 'target') !== ctx.account.userName) return unknownTarget();
-    const result = ctx.world.devices.filter((d) => d.account === ctx.account.userName).map(deviceEntry);
+    const result = devicesOf(ctx.world, ctx.account.userName).map(deviceEntry);
     return { code: 0, message: 'success', result };
   },
   // The last report of each device asked for that the account holds, in the order asked.
   'jimi.device.location.get': (ctx) => {
-    const own = ctx.world.devices.filter((d) => d.account === ctx.account.userName);
+    const own = new Map<string, GpsDevice>();
+    for (const d of devicesOf(ctx.world, ctx.account.userName)) if (!own.has(d.imei)) own.set(d.imei, d);
     const asked = (field(ctx, 'imei') ?? '').split(',');
-    const found = asked.map((imei) => own.find((d) => d.imei === imei)).filter((d) => d !== undefined);
-    return replyJson(jsonList(found, (d) => positionJson({ imei: d.imei, deviceName: d.deviceName, icon: d.vehicleIcon }, positionAt(ctx.world.plans[d.imei], ctx.now))));
+    const found = asked.map((imei) => own.get(imei)).filter((d) => d !== undefined);
+    return replyJson(jsonList(found, (d) => positionJson({ imei: d.imei, deviceName: d.deviceName, icon: d.vehicleIcon }, positionAt(planOfDevice(ctx.world, d.imei)!, ctx.now))));
   },
   // Computed from the device's movement; the range is clipped at the present.
   'jimi.device.track.list': (ctx) => {
     const imei = field(ctx, 'imei');
-    if (!ctx.world.devices.some((d) => d.account === ctx.account.userName && d.imei === imei)) return { code: 1002, message: 'device not found' };
+    if (!devicesOf(ctx.world, ctx.account.userName).some((d) => d.imei === imei)) return { code: 1002, message: 'device not found' };
     const from = gpsTimeMs(field(ctx, 'begin_time') ?? '');
     const to = gpsTimeMs(field(ctx, 'end_time') ?? '');
     if (from === undefined || to === undefined) return { code: 1001, message: 'begin_time and end_time must read yyyy-MM-dd HH:mm:ss' };
