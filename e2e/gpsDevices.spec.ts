@@ -104,7 +104,7 @@ test('switching views asks for the list again', async ({ page, backend, signInAs
   await openCars(page, backend, signInAs);
   await expect(cards(page).first()).toBeVisible();
   await gpsHome(page).getByTestId('gps-home-view-2').click();
-  await expect(gpsHome(page).getByTestId('all-page-placeholder')).toBeVisible();
+  await expect(gpsHome(page).getByTestId('all-page')).toBeVisible();
   await gpsHome(page).getByTestId('gps-home-view-1').click();
   await expect(cards(page).first()).toBeVisible();
   expect(deviceListCalls(backend)).toHaveLength(2);

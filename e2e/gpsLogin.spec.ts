@@ -89,7 +89,7 @@ test.describe('a login', () => {
       await fill(page, account.userName, account.password);
       await form(page).getByTestId('gps-login-button').click();
       await expect(gpsHome(page)).toHaveAttribute('data-view', '2');
-      await expect(gpsHome(page).getByTestId('all-page-placeholder')).toBeVisible();
+      await expect(gpsHome(page).getByTestId('all-page')).toBeVisible();
       const [req] = loginRequests(backend);
       expect(req.form).toEqual([['username', account.userName], ['password', md5Hex(account.password)]]);
       expect(headerOf(req, 'content-type')).toBe('application/x-www-form-urlencoded');
