@@ -98,8 +98,10 @@ test.describe('a login', () => {
       expect(await storedGps(page, 'tslogin')).toBe(account.userName);
       expect(await storedGps(page, 'tracktoken')).toBe(`Bearer ${token}`);
 
+      // The map asks for the device list first, then the "cars" view asks again.
       await gpsHome(page).getByTestId('gps-home-view-1').click();
-      await expect.poll(() => backend.log('gps/api/route/rest').map((r) => headerOf(r, 'authorization'))).toEqual([`Bearer ${token}`]);
+      const listCalls = () => backend.log('gps/api/route/rest').filter((r) => r.form.some(([k, v]) => k === 'method' && v === 'jimi.user.device.list'));
+      await expect.poll(() => listCalls().map((r) => headerOf(r, 'authorization'))).toEqual([`Bearer ${token}`, `Bearer ${token}`]);
 
       // Under the GPS home: the home shell on the posts.
       await page.goBack();
