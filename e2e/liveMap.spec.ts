@@ -276,8 +276,8 @@ test.describe('device panel and sheet', () => {
 
   test('each action opens its screen for the shown device; directions only with a position that reads as numbers', async ({ page, backend, signInAs, platformCalls }) => {
     const listed = { imei: 'a', deviceName: 'Listed a', sim: '0979000111' };
-    backend.script(positionsReply([rec('a'), rec('z', { lat: 'none', lng: '96.102' }), rec('y', { lat: '16.80', lng: '96.1020' })]));
-    await openMap(page, backend, signInAs, { devices: [listed, ...devicesOf('z', 'y')] });
+    backend.script(positionsReply([rec('a'), rec('y', { lat: '16.80', lng: '96.1020' })]));
+    await openMap(page, backend, signInAs, { devices: [listed, ...devicesOf('y')], clock: true });
     const placeholder = async (screen: string) => JSON.parse(await top(page).getByTestId(`placeholder-${screen}`).getByTestId('placeholder-args').innerText()) as Record<string, unknown>;
     await marker(page, 'a').click();
     await top(page).getByTestId('panel-expand').click();
@@ -311,7 +311,16 @@ test.describe('device panel and sheet', () => {
     await act('detail');
     await expect(top(page).getByTestId('detail-device-name').locator('.truck-detail-value')).toHaveText('Truck y');
     await page.goBack();
-    expect((await mapReport(page)).markers.map((m) => m.id)).toEqual(['a', 'y']);
+
+    // A refresh that gives the shown device no position leaves the directions without a target.
+    backend.unscript(POSITIONS);
+    backend.script(positionsReply([rec('a'), rec('y', { lat: null, lng: '96.1020', speed: '7' })]));
+    await page.clock.runFor(10_000);
+    await expect(top(page).getByTestId('sheet-speed')).toHaveText('7 Km/h');
+    await act('navigation');
+    await act('command');
+    expect(await placeholder('controlAll')).toEqual({ imei: 'y' });
+    expect((await platformCalls()).launcher).toHaveLength(2);
   });
 });
 
