@@ -124,6 +124,7 @@ test.describe('the map\'s controls', () => {
     const legend = top(page).getByTestId('map-legend');
     await expect(legend.getByTestId('map-legend-row')).toHaveText([` = ${tr('car_move')}`, ` = ${tr('car_parking')}`, ` = ${tr('car_stopping')}`]);
     expect(await legend.locator('.map-legend-dot').evaluateAll((ds) => ds.map((d) => (d as HTMLElement).dataset.colour))).toEqual(['green', 'red', 'yellow']);
+    await expect(legend.getByTestId('map-legend-ok')).toHaveText('OK');
     await legend.getByTestId('map-legend-ok').click();
     await expect(legend).toHaveCount(0);
 

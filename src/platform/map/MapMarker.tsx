@@ -11,7 +11,7 @@ const DEFAULT_SIZE: [number, number] = [25, 41];
 // The tip of the info window sits this far below the point it is anchored to.
 export const INFO_TIP = 7;
 // Leaflet then leaves the icon element unsized and unshifted; the image places itself.
-export const NO_SIZE = null as unknown as L.PointExpression;
+const NO_SIZE = null as unknown as L.PointExpression;
 
 export interface MapMarkerProps {
   id: string;

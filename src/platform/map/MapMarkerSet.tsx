@@ -1,13 +1,15 @@
 // Many markers as one overlay: each render hands the whole set, and the overlay adds, moves,
-// restyles and removes Leaflet markers by id, so a refresh of thousands of markers costs one
-// pass over plain data instead of one component per marker.
-import { useEffect, useRef } from 'react';
+// restyles and removes markers by id. The markers are plain elements of one layer, placed by the
+// layer itself, not one Leaflet marker each: moving thousands of them is then one pass of
+// projections and transform writes, with no per-marker events.
+import { useLayoutEffect, useRef } from 'react';
 import * as L from 'leaflet';
 import { useMapContext } from './MapView.tsx';
-import { INFO_TIP, NO_SIZE, infoContent, transformOf } from './MapMarker.tsx';
+import { INFO_TIP, infoContent, transformOf } from './MapMarker.tsx';
 import { isValidPosition, normalise, type LatLng } from './position.ts';
 import type { OverlayReport } from './report.ts';
 import { useLatest } from '../../utils/useLatest.ts';
+import './MapMarkerSet.css';
 
 export interface MarkerSpec {
   id: string;
@@ -30,15 +32,18 @@ export interface MapMarkerSetProps {
 }
 
 interface Placed {
-  marker: L.Marker;
+  el: HTMLDivElement;
   spec: MarkerSpec;
+  at: L.LatLng;
   report: () => OverlayReport;
 }
 
 const anchorOf = (spec: MarkerSpec): [number, number] => spec.anchor ?? [0.5, 1];
 
-function iconOf(spec: MarkerSpec): L.DivIcon {
-  const [ax, ay] = anchorOf(spec);
+const sameLook = (a: MarkerSpec, b: MarkerSpec) =>
+  a.icon === b.icon && a.iconSize[0] === b.iconSize[0] && a.iconSize[1] === b.iconSize[1] && anchorOf(a)[0] === anchorOf(b)[0] && anchorOf(a)[1] === anchorOf(b)[1];
+
+function drawImage(el: HTMLDivElement, spec: MarkerSpec): void {
   const [w, h] = spec.iconSize;
   const img = document.createElement('img');
   img.src = spec.icon;
@@ -47,91 +52,157 @@ function iconOf(spec: MarkerSpec): L.DivIcon {
   img.dataset.markerId = spec.id;
   img.style.width = `${w}px`;
   img.style.height = `${h}px`;
-  const t = transformOf([ax, ay], 0);
+  const t = transformOf(anchorOf(spec), 0);
   img.style.transformOrigin = t.origin;
   img.style.transform = t.transform;
-  return L.divIcon({ html: img, className: 'app-map-marker', iconSize: NO_SIZE, popupAnchor: [0, INFO_TIP - ay * h] });
+  el.replaceChildren(img);
 }
 
-const sameLook = (a: MarkerSpec, b: MarkerSpec) =>
-  a.icon === b.icon && a.iconSize[0] === b.iconSize[0] && a.iconSize[1] === b.iconSize[1] && anchorOf(a)[0] === anchorOf(b)[0] && anchorOf(a)[1] === anchorOf(b)[1];
+/** The layer behind the overlay: one container in the marker pane, one element per marker. */
+class MarkerSetLayer extends L.Layer {
+  readonly placed = new Map<string, Placed>();
+  private container = L.DomUtil.create('div', 'app-map-marker-set leaflet-zoom-hide');
+  private popup: { id: string; popup: L.Popup } | null = null;
 
-function setInfo(m: L.Marker, spec: MarkerSpec): void {
-  if (!spec.title && !spec.snippet) {
-    m.unbindPopup();
-    return;
+  constructor(private readonly tap: (id: string) => void) {
+    super();
+    // A tap on a marker is the marker's: the map beneath neither pans nor closes the info window.
+    L.DomEvent.disableClickPropagation(this.container);
+    L.DomEvent.on(this.container, 'click', (e) => {
+      const id = (e.target as HTMLElement).closest<HTMLElement>('[data-marker-id]')?.dataset.markerId;
+      if (id === undefined || !this.placed.has(id)) return;
+      this.openInfo(id);
+      this.tap(id);
+    });
   }
-  const content = infoContent(spec.title, spec.snippet);
-  const popup = m.getPopup();
-  if (popup) popup.setContent(content);
-  else m.bindPopup(content, { closeButton: false, autoPan: false });
+
+  onAdd(map: L.Map): this {
+    map.getPane('markerPane')!.appendChild(this.container);
+    for (const p of this.placed.values()) this.place(p);
+    return this;
+  }
+
+  onRemove(): this {
+    this.container.remove();
+    this.popup?.popup.remove();
+    return this;
+  }
+
+  getEvents() {
+    return { zoomend: this.placeAll, viewreset: this.placeAll };
+  }
+
+  infoOpen(id: string): boolean {
+    return this.popup?.id === id && this.popup.popup.isOpen();
+  }
+
+  set(id: string, spec: MarkerSpec, report: (p: Placed) => OverlayReport): Placed | undefined {
+    const p = normalise(spec.position);
+    const at = L.latLng(p.lat, p.lng);
+    const was = this.placed.get(id);
+    if (!was) {
+      const el = L.DomUtil.create('div', 'app-map-marker leaflet-interactive', this.container);
+      drawImage(el, spec);
+      const fresh: Placed = { el, spec, at, report: () => report(fresh) };
+      this.placed.set(id, fresh);
+      this.place(fresh);
+      return fresh;
+    }
+    const old = was.spec;
+    was.spec = spec;
+    if (!sameLook(old, spec)) drawImage(was.el, spec);
+    if (!was.at.equals(at, 0)) {
+      was.at = at;
+      this.place(was);
+      if (this.popup?.id === id) this.popup.popup.setLatLng(at);
+    }
+    if (this.popup?.id === id && (old.title !== spec.title || old.snippet !== spec.snippet)) this.openInfo(id);
+    return undefined;
+  }
+
+  delete(id: string): Placed | undefined {
+    const p = this.placed.get(id);
+    if (!p) return undefined;
+    p.el.remove();
+    this.placed.delete(id);
+    if (this.popup?.id === id) {
+      this.popup.popup.remove();
+      this.popup = null;
+    }
+    return p;
+  }
+
+  private readonly placeAll = () => {
+    for (const p of this.placed.values()) this.place(p);
+  };
+
+  private place(p: Placed): void {
+    if (this._map) L.DomUtil.setPosition(p.el, this._map.latLngToLayerPoint(p.at));
+  }
+
+  private openInfo(id: string): void {
+    const p = this.placed.get(id);
+    if (!p || !this._map) return;
+    this.popup?.popup.remove();
+    this.popup = null;
+    const { title, snippet, iconSize } = p.spec;
+    if (!title && !snippet) return;
+    // Where a marker's own info window sits: on the top edge of its image.
+    const offset = L.point(0, 7 + INFO_TIP - anchorOf(p.spec)[1] * iconSize[1]);
+    const popup = L.popup({ closeButton: false, autoPan: false, offset }).setLatLng(p.at).setContent(infoContent(title, snippet));
+    popup.openOn(this._map);
+    this.popup = { id, popup };
+  }
 }
 
 export function MapMarkerSet({ markers, onTap }: MapMarkerSetProps) {
   const { map, entry } = useMapContext();
   const tap = useLatest(onTap);
-  const placed = useRef(new Map<string, Placed>());
+  const layer = useRef<MarkerSetLayer | null>(null);
 
-  useEffect(() => {
-    const all = placed.current;
+  useLayoutEffect(() => {
+    const l = new MarkerSetLayer((id) => tap.current?.(id));
+    l.addTo(map);
+    layer.current = l;
+    return () => {
+      for (const p of l.placed.values()) entry.overlays.delete(p.report);
+      l.remove();
+      layer.current = null;
+    };
+  }, [map, entry, tap]);
+
+  // Before the frame is drawn, so the moved markers show in the frame of the new positions.
+  useLayoutEffect(() => {
+    const l = layer.current;
+    if (!l) return;
     const wanted = new Map<string, MarkerSpec>();
     for (const spec of markers) if (isValidPosition(spec.position)) wanted.set(spec.id, spec);
-
-    for (const [id, p] of all) {
+    for (const id of [...l.placed.keys()]) {
       if (wanted.has(id)) continue;
-      entry.overlays.delete(p.report);
-      p.marker.remove();
-      all.delete(id);
+      const gone = l.delete(id);
+      if (gone) entry.overlays.delete(gone.report);
     }
     for (const [id, spec] of wanted) {
-      const at = normalise(spec.position);
-      const p = all.get(id);
-      if (!p) {
-        const m = L.marker([at.lat, at.lng], { icon: iconOf(spec), keyboard: false, riseOnHover: false });
-        m.on('click', () => tap.current?.(id));
-        setInfo(m, spec);
-        m.addTo(map);
-        const fresh: Placed = { marker: m, spec, report: () => reportOf(fresh) };
-        entry.overlays.add(fresh.report);
-        all.set(id, fresh);
-        continue;
-      }
-      const was = p.spec;
-      if (was.position.lat !== spec.position.lat || was.position.lng !== spec.position.lng) p.marker.setLatLng([at.lat, at.lng]);
-      if (!sameLook(was, spec)) p.marker.setIcon(iconOf(spec));
-      if (was.title !== spec.title || was.snippet !== spec.snippet) setInfo(p.marker, spec);
-      p.spec = spec;
+      const fresh = l.set(id, spec, (p) => reportOf(l, p));
+      if (fresh) entry.overlays.add(fresh.report);
     }
-  }, [map, entry, markers, tap]);
-
-  // Everything goes with the overlay.
-  useEffect(() => {
-    const all = placed.current;
-    return () => {
-      for (const p of all.values()) {
-        entry.overlays.delete(p.report);
-        p.marker.remove();
-      }
-      all.clear();
-    };
-  }, [map, entry]);
+  }, [entry, markers]);
 
   return null;
 }
 
-function reportOf(p: Placed): OverlayReport {
-  const at = p.marker.getLatLng();
+function reportOf(layer: MarkerSetLayer, p: Placed): OverlayReport {
   return {
     kind: 'marker',
     report: {
       id: p.spec.id,
-      lat: at.lat,
-      lng: at.lng,
+      lat: p.at.lat,
+      lng: p.at.lng,
       icon: p.spec.icon,
       rotation: 0,
       title: p.spec.title ?? null,
       snippet: p.spec.snippet ?? null,
-      infoOpen: p.marker.isPopupOpen(),
+      infoOpen: layer.infoOpen(p.spec.id),
     },
   };
 }
