@@ -114,6 +114,19 @@ export function CollapsedPanel({ record, onExpand }: { record: DevicePostionResu
   );
 }
 
+/** A time of the service under its label, on one line. */
+function TimeCell({ testId, asset, label, time }: { testId: string; asset: string; label: string; time: string | undefined }) {
+  return (
+    <div className="sheet-time" data-testid={testId}>
+      <Glyph asset={asset} tone="blue" size={20} />
+      <div>
+        <div className="sheet-tiny"><PlainText>{label}</PlainText></div>
+        <div className="sheet-tiny sheet-time-value"><PlainText>{timeText(() => AppUtils.getRealTime(time ?? '', undefined, { nextLine: false }))}</PlainText></div>
+      </div>
+    </div>
+  );
+}
+
 function Action({ label, icon, onTap, testId }: { label: string; icon: ReactNode; onTap: () => void; testId: string }) {
   return (
     <button type="button" className="sheet-action" data-testid={testId} onClick={onTap}>
@@ -160,20 +173,8 @@ export function DeviceSheet({ record, devices, address, onRetryAddress, onCollap
       <StateRow record={record} tr={tr} />
       <div className="sheet-divider sheet-gap" />
       <div className="sheet-times">
-        <div className="sheet-time" data-testid="sheet-gps-time">
-          <Glyph asset="lastpositioning.png" tone="blue" size={20} />
-          <div>
-            <div className="sheet-tiny"><PlainText>{tr.trans('latest_move_time')}</PlainText></div>
-            <div className="sheet-tiny sheet-time-value"><PlainText>{timeText(() => AppUtils.getRealTime(record.gpsTime ?? '', undefined, { nextLine: false }))}</PlainText></div>
-          </div>
-        </div>
-        <div className="sheet-time" data-testid="sheet-hb-time">
-          <Glyph asset="lastupdate.png" tone="blue" size={20} />
-          <div>
-            <div className="sheet-tiny"><PlainText>{tr.trans('latest_update_time')}</PlainText></div>
-            <div className="sheet-tiny sheet-time-value"><PlainText>{timeText(() => AppUtils.getRealTime(record.hbTime ?? '', undefined, { nextLine: false }))}</PlainText></div>
-          </div>
-        </div>
+        <TimeCell testId="sheet-gps-time" asset="lastpositioning.png" label={tr.trans('latest_move_time')} time={record.gpsTime} />
+        <TimeCell testId="sheet-hb-time" asset="lastupdate.png" label={tr.trans('latest_update_time')} time={record.hbTime} />
       </div>
       <div className="sheet-divider" />
       <div className="sheet-actions">
