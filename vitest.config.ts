@@ -2,7 +2,7 @@ import { configDefaults, defineConfig } from 'vitest/config';
 
 // Tests of texts that must not depend on the phone's time zone run once in each of two zones
 // (one without summer time, one with it); every other test runs once.
-const ZONED = ['src/utils/AppUtils.test.ts', 'src/utils/Common.test.ts'];
+const ZONED = ['src/utils/AppUtils.test.ts', 'src/utils/Common.test.ts', 'dev-backend/marketplace/time.test.ts'];
 const ZONES = ['Asia/Yangon', 'America/New_York'];
 
 export default defineConfig({

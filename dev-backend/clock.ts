@@ -9,6 +9,7 @@ export interface ClockState {
 
 export class WorldClock {
   private at: number;
+  private waiting: { until: number; wake: () => void }[] = [];
 
   constructor(readonly manual: boolean, start = Date.now()) {
     this.at = start;
@@ -23,12 +24,27 @@ export class WorldClock {
     this.mustBeManual();
     if (!Number.isFinite(ms)) throw new Error(`Not a time: ${ms}`);
     this.at = ms;
+    this.wakeDue();
   }
 
   advance(ms: number): void {
     this.mustBeManual();
     if (!Number.isFinite(ms) || ms < 0) throw new Error(`The clock only moves forward, not by ${ms}`);
     this.at += ms;
+    this.wakeDue();
+  }
+
+  /**
+   * Resolves once the clock has moved on by `ms`: real time on a real clock, a set or an
+   * advance on a manual one (a restart forgets what waited: a reset world drops it).
+   */
+  after(ms: number): Promise<void> {
+    if (!this.manual) return new Promise((r) => setTimeout(r, ms));
+    const until = this.at + ms;
+    return new Promise((wake) => {
+      this.waiting.push({ until, wake });
+      this.wakeDue();
+    });
   }
 
   /**
@@ -37,10 +53,17 @@ export class WorldClock {
    */
   restart(at?: number): void {
     if (this.manual) this.at = at ?? Date.now();
+    this.waiting = [];
   }
 
   toJSON(): ClockState {
     return { now: this.now(), manual: this.manual };
+  }
+
+  private wakeDue(): void {
+    const due = this.waiting.filter((w) => w.until <= this.at);
+    this.waiting = this.waiting.filter((w) => w.until > this.at);
+    for (const w of due) w.wake();
   }
 
   private mustBeManual(): void {

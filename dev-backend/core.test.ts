@@ -59,6 +59,55 @@ describe('scripted replies and the log, by path and form field', () => {
   });
 });
 
+describe('a held or delayed reply', () => {
+  const CHECK = 'api/v2/user/loginWithOtp2';
+  /** The call's outcome once it has one, and until then undefined. */
+  function watch(path: string) {
+    const state: { reply?: Awaited<ReturnType<typeof call>>; failed?: boolean } = {};
+    void call(path, { phone: '09' }).then((r) => (state.reply = r), () => (state.failed = true));
+    return state;
+  }
+  const held = async (path: string) => expect.poll(() => be.backend.holding(path)).toBe(1);
+  // A request sent later and answered: one the backend had let go would have been answered too.
+  const turns = () => call('probe');
+
+  it('waits for its release, through the control API too, and answers only then', async () => {
+    be.backend.script({ path: CHECK, status: 200, body: 'late', hold: true, times: 2 });
+    for (const release of [() => be.backend.release(CHECK), async () => (await control('release', { path: CHECK })).released]) {
+      const state = watch(CHECK);
+      await held(CHECK);
+      expect(await (await fetch(`${be.url}__control/held?path=${CHECK}`)).json()).toEqual({ held: 1 });
+      await turns();
+      expect(state).toEqual({});
+      expect(await release()).toBe(1);
+      await expect.poll(() => state.reply?.text).toBe('late');
+      expect(be.backend.holding(CHECK)).toBe(0);
+    }
+    expect(be.backend.release(CHECK)).toBe(0);
+  });
+
+  it('waits on the world clock for its delay, after its release', async () => {
+    be.backend.script({ path: CHECK, status: 200, body: 'later', hold: true, delayMs: 60_000 });
+    const state = watch(CHECK);
+    await held(CHECK);
+    be.backend.release(CHECK);
+    be.backend.clock.advance(59_999);
+    await turns();
+    expect(state).toEqual({});
+    be.backend.clock.advance(1);
+    await expect.poll(() => state.reply?.text).toBe('later');
+  });
+
+  it('is dropped by a reset, its connection closed', async () => {
+    be.backend.script({ path: CHECK, status: 200, hold: true });
+    const state = watch(CHECK);
+    await held(CHECK);
+    be.backend.reset();
+    await expect.poll(() => state.failed).toBe(true);
+    expect(be.backend.holding(CHECK)).toBe(0);
+  });
+});
+
 describe('the world clock', () => {
   it('stands still until moved, and every stamp and the log read it', async () => {
     const start = be.backend.clock.now();
@@ -76,7 +125,8 @@ describe('the world clock', () => {
   });
 
   it('seeds a reset world at the moment asked for, relative posting times and all', async () => {
-    const at = new Date(2031, 0, 5, 12, 0, 0).getTime();
+    // Noon in Yangon, whatever the machine's zone.
+    const at = Date.UTC(2031, 0, 5, 5, 30, 0);
     await control('reset', { at });
     expect(await control('clock')).toEqual({ now: at, manual: true });
     const world = await control('world');

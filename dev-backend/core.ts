@@ -64,10 +64,20 @@ export interface ScriptedReply {
   bodyBase64?: string;
   /** How many requests it answers; absent: until reset. */
   times?: number;
-  /** Delay before answering, in ms. */
+  /** Delay before answering, in ms of the world clock (a manual clock must be moved on). */
   delayMs?: number;
+  /** Waits until the test lets it go (`release(path)`), then the delay, then the reply. */
+  hold?: boolean;
   /** Drop the connection instead of answering. */
   hangUp?: boolean;
+}
+
+interface Waiting {
+  path: string;
+  /** Still waiting for `release` (else for the clock). */
+  held: boolean;
+  go(): void;
+  drop(): void;
 }
 
 export class Req {
@@ -125,6 +135,8 @@ export class Backend<W> {
   readonly clock: WorldClock;
   readonly log: LoggedRequest[] = [];
   private scripts: ScriptedReply[] = [];
+  /** Scripted replies still waiting for a release or the clock; a reset or close drops them. */
+  private waiting: Waiting[] = [];
   private routes: Route<W>[] = [];
   private controls = new Map<string, ControlHandler<W>>();
   private server: http.Server;
@@ -154,6 +166,7 @@ export class Backend<W> {
     this.world = this.opts.makeWorld(this.clock);
     this.log.length = 0;
     this.scripts = [];
+    this.dropWaiting();
   }
 
   /** A control call of a service, at "__control/<name>". */
@@ -168,6 +181,21 @@ export class Backend<W> {
   /** Drops every script of the path, so the world answers it again. */
   unscript(path: string): void {
     this.scripts = this.scripts.filter((s) => s.path !== path);
+  }
+
+  /** How many replies of the path are held, waiting for `release`. */
+  holding(path: string): number {
+    return this.waiting.filter((w) => w.held && w.path === path).length;
+  }
+
+  /** Lets every held reply of the path go on (to its delay, if any); gives how many. */
+  release(path: string): number {
+    const go = this.waiting.filter((w) => w.held && w.path === path);
+    for (const w of go) {
+      w.held = false;
+      w.go();
+    }
+    return go.length;
   }
 
   /** The logged requests that `m` matches, oldest first. */
@@ -186,6 +214,7 @@ export class Backend<W> {
   }
 
   close(): Promise<void> {
+    this.dropWaiting();
     return new Promise((resolve) => {
       this.server.closeAllConnections?.();
       this.server.close(() => resolve());
@@ -239,7 +268,10 @@ export class Backend<W> {
 
     const scripted = this.takeScript({ method, path, form });
     if (scripted) {
-      if (scripted.delayMs) await new Promise((r) => setTimeout(r, scripted.delayMs));
+      if (!(await this.wait(path, scripted))) {
+        req.socket.destroy();
+        return;
+      }
       if (scripted.hangUp) {
         req.socket.destroy();
         return;
@@ -260,6 +292,29 @@ export class Backend<W> {
     }
     const reply = await route.handler(new Req(method, path, url.searchParams, req.headers, form, raw), this.world);
     this.send(res, cors, reply);
+  }
+
+  /** Waits out the script's hold and then its delay; false when a reset or close dropped it. */
+  private wait(path: string, s: ScriptedReply): Promise<boolean> {
+    if (!s.hold && !s.delayMs) return Promise.resolve(true);
+    return new Promise((resolve) => {
+      const forget = () => (this.waiting = this.waiting.filter((w) => w !== entry));
+      const done = () => {
+        forget();
+        resolve(true);
+      };
+      // Started in the same turn as the release, so a clock moved right after it counts.
+      const delay = () => (s.delayMs ? void this.clock.after(s.delayMs).then(done) : done());
+      const entry: Waiting = { path, held: !!s.hold, go: delay, drop: () => resolve(false) };
+      this.waiting.push(entry);
+      if (!s.hold) delay();
+    });
+  }
+
+  private dropWaiting(): void {
+    const dropped = this.waiting;
+    this.waiting = [];
+    for (const w of dropped) w.drop();
   }
 
   /** The first script for the request, those narrowed to a field before those for the whole path. */
@@ -294,6 +349,13 @@ export class Backend<W> {
       case 'POST script':
         this.script(JSON.parse(raw) as ScriptedReply);
         return json({ ok: true });
+      case 'GET held':
+        return json({ held: this.holding(query.get('path') ?? '') });
+      case 'POST release': {
+        const { path } = body();
+        if (typeof path !== 'string') throw new Error('release needs a "path"');
+        return json({ released: this.release(path) });
+      }
       case 'POST reset': {
         const { at } = body();
         this.reset({ at: typeof at === 'number' ? at : undefined });

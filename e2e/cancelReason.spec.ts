@@ -21,11 +21,12 @@ async function openDialog(page: Page, seedPreferences: (v: Record<string, string
 test('nothing stored: the busy mark, then the service\'s reasons, which are now stored', async ({ page, backend, seedPreferences }) => {
   const served = backend.server.world.marketplace.cancelReasons.map((r) => r.name.en);
   const held = JSON.stringify([{ qnr_id: '1', qnr: served[0] }, { qnr_id: '2', qnr: served[1] }]);
-  // Held back a while, so the busy mark can be seen.
-  backend.script({ path: QNR, status: 200, headers: JSON_TYPE, body: held, delayMs: 1500, times: 1 });
+  // Held back, so the busy mark can be seen.
+  backend.script({ path: QNR, status: 200, headers: JSON_TYPE, body: held, hold: true, times: 1 });
   await openDialog(page, seedPreferences);
   await expect(dialog(page).getByTestId('loading-widget')).toBeVisible();
   await expect(dialog(page).getByRole('button')).toHaveCount(0);
+  await backend.release(QNR);
   await expect(reasons(page)).toHaveText(served.slice(0, 2));
   await expect(dialog(page)).toContainText(tr('cancel_order_title'));
   expect(backend.log(QNR).map((r) => r.form)).toEqual([[['qnr_type', 'cargo_cancel']]]);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, bar, headerOf, stored, top, JSON_TYPE, type Backend, type SignInAs } from './fixtures.ts';
+import { test, expect, bar, cargoRows, field, expectBarFor, expectNoBar, headerOf, holdClock, stored, top, JSON_TYPE, type Backend, type SignInAs } from './fixtures.ts';
 import { list, pullDown, pullEnded, pullUp } from './pullList.ts';
 
 // Drags on the list's left edge, clear of the post button.
@@ -17,6 +17,9 @@ const OWNER_PAGE = 'api/v2/cargo/getCargoByStatus';
 const DRIVER_MENU = 'api/v2/driver/driverCargoStatus';
 const DRIVER_PAGE = 'api/v2/driver/driverCargoByStatus';
 
+/** A list whose one text holds bytes that are no UTF-8. */
+const NOT_UTF8 = Buffer.from([0x5b, 0x7b, 0x22, 0xff, 0xfe, 0x22, 0x7d, 0x5d]).toString('base64');
+
 type Seed = (values: Record<string, string>) => Promise<void>;
 
 const ownerCards = (page: Page) => top(page).getByTestId('owner-card');
@@ -28,27 +31,9 @@ function menu(entries: [string, string][]): string {
 }
 
 /** `n` cargo rows of status 6 whose departure towns are "<town> 1" … */
-function rows(n: number, town = 'Town'): string {
-  return JSON.stringify(
-    Array.from({ length: n }, (_, i) => ({
-      cargo_id: `${900 + i}`,
-      cargo_status_id: '6',
-      cargo_status_code: 'published',
-      from_city: `${town} ${i + 1}`,
-      to_city: 'Bago',
-      cargo_type: 'General goods',
-      cargo_weight: '5',
-      cargo_weight_unit: 'Tonne',
-      shipping_amount: '0',
-      loading_type: '',
-      is_confirmed: '0',
-      request_num: '0',
-      add_ts: '2026-12-26 08:00:00',
-    })),
-  );
-}
+const rows = (n: number, town = 'Town') => cargoRows(n, town, { loading_type: '', is_confirmed: '0', request_num: '0' });
 
-const reply = (path: string, body: string, extra: { times?: number; delayMs?: number } = {}) => ({ path, status: 200, headers: JSON_TYPE, body, ...extra });
+const reply = (path: string, body: string, extra: { times?: number; hold?: boolean } = {}) => ({ path, status: 200, headers: JSON_TYPE, body, ...extra });
 
 const pageNums = (backend: Backend, path: string) => backend.log(path).map((r) => r.form.find(([k]) => k === 'page_num')?.[1]);
 
@@ -57,10 +42,23 @@ async function owner(page: Page, signInAs: SignInAs, prefs: Record<string, strin
   await page.goto('/');
 }
 
-/** The owner's tab on its own, with the refresh hooks and the post form's state at hand. */
-async function ownerDemo(page: Page, seed: Seed, prefs: Record<string, string> = {}): Promise<void> {
-  await seed({ language: 'en', token: OWNER, ...prefs });
-  await page.goto('/__demo/cargoLists?who=owner');
+/** The owner's tab on its own; `form` is added to the address ("form=filled" fills the post form). */
+async function ownerDemo(page: Page, seed: Seed, form = ''): Promise<void> {
+  await seed({ language: 'en', token: OWNER });
+  await page.goto(`/__demo/cargoLists?who=owner${form && `&${form}`}`);
+}
+
+/** Opens the post form from the tab. */
+async function openPostForm(page: Page): Promise<void> {
+  await top(page).getByTestId('open-post-form').click();
+  await expect(top(page).getByTestId('freight-post-page')).toBeVisible();
+}
+
+/** Posts the filled form, its weight typed. */
+async function postFilled(page: Page): Promise<void> {
+  await openPostForm(page);
+  await field(page, 'row-weight').fill('5');
+  await top(page).getByTestId('freight-submit').click();
 }
 
 async function driver(page: Page, seed: Seed, prefs: Record<string, string> = {}): Promise<void> {
@@ -119,10 +117,11 @@ test.describe('the owner\'s posts', () => {
   });
 
   test('the stored page shows at once, then the delayed reply, which is stored', async ({ page, backend, signInAs }) => {
-    backend.script(reply(OWNER_PAGE, rows(2, 'Fresh'), { delayMs: 2500 }));
+    backend.script(reply(OWNER_PAGE, rows(2, 'Fresh'), { hold: true }));
     await owner(page, signInAs, { '6': rows(1, 'Stored') });
     await expect(ownerCards(page)).toHaveCount(1);
     await expect(ownerCards(page).first()).toContainText('Stored 1');
+    await backend.release(OWNER_PAGE);
     await expect(ownerCards(page)).toHaveCount(2);
     await expect(ownerCards(page).first()).toContainText('Fresh 1');
     expect(await stored(page, '6')).toBe(rows(2, 'Fresh'));
@@ -154,17 +153,20 @@ test.describe('the owner\'s posts', () => {
 
   test('the first-page hook after two pull-ups shows page 1 again, so the next pull-up asks for page 2', async ({ page, backend, seedPreferences }) => {
     backend.script(reply(OWNER_PAGE, rows(20)));
-    await ownerDemo(page, seedPreferences);
+    await ownerDemo(page, seedPreferences, 'form=filled');
     await expect(ownerCards(page)).toHaveCount(20);
     for (const n of [40, 60]) {
       await pullUp(page, EDGE);
       await expect(ownerCards(page)).toHaveCount(n);
       await pullEnded(page);
     }
-    await page.evaluate(() => window.__cargoLists!.hooks.FreightListPendingScreenState.RefreshPage());
+    // A post form closed with "add" calls the hook.
+    await postFilled(page);
+    await expect(bar(page)).toHaveText('Your cargo has been posted.');
     await expect(ownerCards(page)).toHaveCount(20);
+    await expect.poll(() => pageNums(backend, OWNER_PAGE)).toEqual(['1', '2', '3', '1', '1']);
     await pullUp(page, EDGE);
-    await expect.poll(() => pageNums(backend, OWNER_PAGE)).toEqual(['1', '2', '3', '1', '2']);
+    await expect.poll(() => pageNums(backend, OWNER_PAGE)).toEqual(['1', '2', '3', '1', '1', '2']);
   });
 
   test('an unreadable page 1 keeps the stored rows and says so', async ({ page, backend, signInAs }) => {
@@ -172,6 +174,14 @@ test.describe('the owner\'s posts', () => {
     await owner(page, signInAs, { '6': rows(3, 'Stored') });
     await expect(bar(page)).toHaveText(ERROR_TEXT);
     await expect(ownerCards(page)).toHaveCount(3);
+  });
+
+  test('a page 1 whose bytes are no UTF-8 keeps the stored rows and copy, and says the plain error', async ({ page, backend, signInAs }) => {
+    backend.script({ path: OWNER_PAGE, status: 200, headers: JSON_TYPE, bodyBase64: NOT_UTF8 });
+    await owner(page, signInAs, { '6': rows(3, 'Stored') });
+    await expect(bar(page)).toHaveText(ERROR_TEXT);
+    await expect(ownerCards(page)).toHaveCount(3);
+    expect(await stored(page, '6')).toBe(rows(3, 'Stored'));
   });
 
   test('an unreadable page 1 leaves the stored copy as it was', async ({ page, backend, signInAs }) => {
@@ -183,9 +193,10 @@ test.describe('the owner\'s posts', () => {
   });
 
   test.describe('a failed pull ends its indicator and keeps the rows', () => {
-    const CASES: [string, { status: number; headers?: Record<string, string> }, string][] = [
+    const CASES: [string, { status: number; headers?: Record<string, string>; bodyBase64?: string }, string][] = [
       ['500 with a message', { status: 500, headers: { message: 'Bad%20page' } }, ' Bad page'],
       ['500 without one', { status: 500 }, ERROR_TEXT],
+      ['bytes that are no UTF-8', { status: 200, headers: JSON_TYPE, bodyBase64: NOT_UTF8 }, ERROR_TEXT],
     ];
     for (const [name, failure, shown] of CASES) {
       test(name, async ({ page, backend, signInAs }) => {
@@ -206,58 +217,47 @@ test.describe('the owner\'s posts', () => {
     }
   });
 
-  test('the post form closing with "add", "edit" or nothing', async ({ page, backend, seedPreferences }) => {
-    const mine = backend.server.world.marketplace.cargo.find((c) => c.user_id === '1' && !c.deleted)!;
-    await ownerDemo(page, seedPreferences);
-    await expect(ownerCards(page).first()).toBeVisible();
-    const fill = (cargoId: number) =>
-      page.evaluate((id) => {
-        const F = window.__cargoLists!.form;
-        F.currentFromState = '1';
-        F.currentFromCityId = '102';
-        F.fromCItyTextController.text = 'Yangon - Hlaing';
-        F.currentToState = '2';
-        F.currentToCityId = '202';
-        F.toCItyTextController.text = 'Mandalay - Aungmyay';
-        F.cargoType = { cargo_type_id: '4', cargo_type: 'Food and drinks' };
-        F.cargoTypeTextController.text = 'Food and drinks';
-        F.weightTextController.text = '5';
-        F.cargoId = id;
-      }, cargoId);
-    const post = async () => {
-      await top(page).getByTestId('open-post-form').click();
-      await expect(top(page).getByTestId('freight-post-page')).toBeVisible();
-    };
-    const counts = () => [backend.log(OWNER_MENU).length, backend.log(OWNER_PAGE).length];
+  test.describe('the post form closing', () => {
+    const counts = (backend: Backend) => [backend.log(OWNER_MENU).length, backend.log(OWNER_PAGE).length];
 
-    // "add": the form's own refresh and the list's, and the green bar.
-    await post();
-    await fill(0);
-    backend.clearLog();
-    await top(page).getByTestId('freight-submit').click();
-    await expect(bar(page)).toHaveText('Your cargo has been posted.');
-    await expect(bar(page)).toHaveCSS('background-color', GREEN);
-    await expect.poll(counts).toEqual([2, 2]);
-    await expect(top(page).getByTestId('status-tab-bar')).toContainText('Published15');
+    test('with "add": the form\'s own refresh and the list\'s, and the green bar', async ({ page, backend, seedPreferences }) => {
+      await ownerDemo(page, seedPreferences, 'form=filled');
+      await expect(ownerCards(page).first()).toBeVisible();
+      backend.clearLog();
+      await postFilled(page);
+      await expect(bar(page)).toHaveText('Your cargo has been posted.');
+      await expect(bar(page)).toHaveCSS('background-color', GREEN);
+      await expect.poll(() => counts(backend)).toEqual([2, 2]);
+      await expect(top(page).getByTestId('status-tab-bar')).toContainText('Published15');
+    });
 
-    // "edit": only the form's own refresh.
-    await post();
-    await fill(Number(mine.cargo_id));
-    backend.clearLog();
-    await top(page).getByTestId('freight-submit').click();
-    await expect(bar(page)).toHaveText('Edited Successfully', { timeout: 10_000 });
-    await expect(bar(page)).toHaveCSS('background-color', GREEN);
-    await expect.poll(counts).toEqual([1, 1]);
+    test('with "edit": only the form\'s own refresh, and the green bar for 3 s', async ({ page, backend, seedPreferences }) => {
+      const mine = backend.server.world.marketplace.cargo.find((c) => c.user_id === '1' && !c.deleted)!;
+      // The bar's timer runs on the test's clock, so its end can be stepped to.
+      await page.clock.install();
+      await ownerDemo(page, seedPreferences, `form=filled&edit=${mine.cargo_id}`);
+      await expect(ownerCards(page).first()).toBeVisible();
+      backend.clearLog();
+      await postFilled(page);
+      await expect(bar(page)).toHaveText('Edited Successfully');
+      await expect(bar(page)).toHaveCSS('background-color', GREEN);
+      await expect.poll(() => counts(backend)).toEqual([1, 1]);
+      await expectBarFor(page, 'Edited Successfully', 3000);
+    });
 
-    // Nothing: no bar, no request.
-    await expect(bar(page)).toHaveCount(0, { timeout: 6000 });
-    await post();
-    backend.clearLog();
-    await page.getByRole('button', { name: 'back' }).click();
-    await expect(top(page).getByTestId('freight-list')).toBeVisible();
-    await page.evaluate(() => window.__cargoLists!.hooks.FreightListPendingScreenState.RefreshPage());
-    await expect.poll(counts).toEqual([0, 1]);
-    await expect(bar(page)).toHaveCount(0);
+    test('with nothing: no bar, no request; a pull-down after it is the only request', async ({ page, backend, seedPreferences }) => {
+      await page.clock.install();
+      await ownerDemo(page, seedPreferences);
+      await expect(ownerCards(page).first()).toBeVisible();
+      await openPostForm(page);
+      backend.clearLog();
+      await holdClock(page);
+      await page.getByRole('button', { name: 'back' }).click();
+      await expect(top(page).getByTestId('freight-list')).toBeVisible();
+      await pullDown(page, EDGE);
+      await expect.poll(() => counts(backend)).toEqual([0, 1]);
+      await expectNoBar(page);
+    });
   });
 
   test('a status list reply that cannot be read keeps the stored tabs', async ({ page, backend, signInAs }) => {
@@ -271,12 +271,16 @@ test.describe('the owner\'s posts', () => {
   });
 
   test('a refused login on the status list shows the login text; the token is gone, the post button stays', async ({ page, backend, signInAs }) => {
-    backend.script({ path: OWNER_MENU, status: 401, headers: { message: 'Unauthenticated.' } });
+    backend.script({ path: OWNER_MENU, status: 401, headers: { message: 'Unauthenticated.' }, hold: true });
     await owner(page, signInAs);
+    // The start-up asks for the status list too: both answers come while the clock is held.
+    await expect.poll(() => backend.log(OWNER_MENU).length).toBe(2);
+    await holdClock(page);
+    await backend.release(OWNER_MENU);
     await expect(top(page).getByTestId('needed-login')).toHaveText('Please log in to see your cargo posts.');
     await expect(top(page).getByTestId('open-post-form')).toBeVisible();
     await expect.poll(() => stored(page, 'token')).toBeNull();
-    await expect(bar(page)).toHaveCount(0);
+    await expectNoBar(page);
   });
 
   test('a refused login on a page shows its message, then the login text', async ({ page, backend, signInAs }) => {
@@ -294,10 +298,14 @@ test.describe('the owner\'s posts', () => {
   });
 
   test('a status list that fails with nothing stored shows the error page; offline, its retry brings the red bar', async ({ page, context, backend, signInAs }) => {
-    backend.script({ path: OWNER_MENU, status: 500, headers: { message: 'Down' } });
+    backend.script({ path: OWNER_MENU, status: 500, headers: { message: 'Down' }, hold: true, times: 2 });
     await owner(page, signInAs);
+    await expect.poll(() => backend.log(OWNER_MENU).length).toBe(2);
+    await holdClock(page);
+    await backend.release(OWNER_MENU);
     await expect(top(page).getByTestId('err-page')).toBeVisible();
-    await expect(bar(page)).toHaveCount(0);
+    await expectNoBar(page);
+    await page.clock.resume();
     await expect(top(page).getByTestId('lost-connection')).toHaveCount(0);
     await page.waitForLoadState('networkidle');
 
@@ -349,14 +357,15 @@ test.describe('the driver\'s orders', () => {
 
   test('a failed status list with nothing stored offers a retry, which asks again without the loading mark', async ({ page, backend, seedPreferences }) => {
     backend.script({ path: DRIVER_MENU, status: 500, headers: { message: 'Down' }, times: 1 });
-    backend.script({ path: DRIVER_MENU, status: 200, headers: JSON_TYPE, body: menu([['6', '1']]), delayMs: 800 });
+    backend.script({ path: DRIVER_MENU, status: 200, headers: JSON_TYPE, body: menu([['6', '1']]), hold: true });
     await driver(page, seedPreferences);
     await expect(top(page).getByTestId('no-internet-screen')).toBeVisible();
     expect(await stored(page, 'drivercargoStatus')).toBeNull();
     await top(page).getByRole('button', { name: 'Try again' }).click();
-    await expect.poll(() => backend.log(DRIVER_MENU).length).toBe(2);
+    await expect.poll(() => backend.server.holding(DRIVER_MENU)).toBe(1);
     await expect(top(page).getByTestId('no-internet-screen')).toBeVisible();
     await expect(top(page).locator('.freightd-list-loading')).toHaveCount(0);
+    await backend.release(DRIVER_MENU);
     await expect(top(page).getByTestId('my-tab')).toHaveText(['Status 61']);
   });
 
@@ -374,6 +383,19 @@ test.describe('the driver\'s orders', () => {
     await list(page).evaluate((el) => (el.scrollTop = el.scrollHeight));
     await expect(orderCards(page)).toHaveCount(23);
     expect(pageNums(backend, DRIVER_PAGE)).toEqual(['1', '2', '2']);
+  });
+
+  test('a pull-down answered with bytes that are no UTF-8 says the plain error and keeps the rows', async ({ page, backend, seedPreferences }) => {
+    const six = { name: 'cargo_status_id', value: '6' };
+    backend.script({ ...reply(DRIVER_PAGE, rows(20), { times: 1 }), field: six });
+    backend.script({ path: DRIVER_PAGE, field: six, status: 200, headers: JSON_TYPE, bodyBase64: NOT_UTF8 });
+    await driver(page, seedPreferences);
+    await expect(orderCards(page)).toHaveCount(20);
+    // The order cards reach nearer the edge than the owner's.
+    await pullDown(page, 2);
+    await expect(bar(page)).toHaveText(ERROR_TEXT);
+    await pullEnded(page);
+    await expect(orderCards(page)).toHaveCount(20);
   });
 
   test('a refused login gives the retry screen and drops the token', async ({ page, backend, seedPreferences }) => {

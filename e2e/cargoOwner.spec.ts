@@ -54,10 +54,11 @@ test.describe('the cargo owner\'s page', () => {
   });
 
   test('with no name "Unknown" and no phone an inactive call until the detail brings them; a failed detail keeps the opener\'s', async ({ page, backend, signInAs }) => {
-    backend.script({ path: DETAIL, status: 200, headers: JSON_TYPE, body: JSON.stringify({ full_name: 'U Later', phone: '' }), delayMs: 400 });
+    backend.script({ path: DETAIL, status: 200, headers: JSON_TYPE, body: JSON.stringify({ full_name: 'U Later', phone: '' }), hold: true });
     const owner = await openOwner(page, signInAs, { cargo_id: '1', user_id: '1' });
     await expect(owner.getByTestId('cargo-user-name')).toHaveText('Unknown');
     await expect(owner.getByTestId('cargo-user-call')).toBeDisabled();
+    await backend.release(DETAIL);
     await expect(owner.getByTestId('cargo-user-name')).toHaveText('U Later');
     // An empty phone is a phone.
     await expect(owner.getByTestId('cargo-user-call')).toBeEnabled();
@@ -251,12 +252,12 @@ test.describe('the cargo search', () => {
     expect(bodies(backend).at(-1)).toBe(RICE);
   });
 
-  test('five rows and a pull up ask for page 2; the card reads " Kg", the photo stand-in, size 11', async ({ page, backend, signInAs }) => {
+  test('five rows and a pull up ask for page 2; the card reads the post\'s own unit, the photo stand-in, size 11', async ({ page, backend, signInAs }) => {
     backend.script({ path: SEARCH, status: 200, headers: JSON_TYPE, body: rows(5) });
     const screen = await openSearch(page, signInAs);
     const cards = screen.getByTestId('open-card');
     await expect(cards).toHaveCount(5);
-    await expect(cards.first().getByTestId('open-card-cargo')).toHaveText('Rice 12,000 Kg');
+    await expect(cards.first().getByTestId('open-card-cargo')).toHaveText('Rice 12,000Tonne');
     await expect(cards.first().locator('img')).toHaveAttribute('src', /assets\/nophoto\.png$/);
     await expect(cards.first().getByTestId('open-card-cargo-line')).toHaveCSS('font-size', '11px');
     await pullUp(page);
@@ -264,10 +265,11 @@ test.describe('the cargo search', () => {
     expect(backend.log(SEARCH).at(-1)!.form.find(([k]) => k === 'page_num')?.[1]).toBe('2');
   });
 
-  const FAILURES: [string, { status: number; headers?: Record<string, string>; body?: string } | null, string][] = [
+  const FAILURES: [string, { status: number; headers?: Record<string, string>; body?: string; bodyBase64?: string } | null, string][] = [
     ['500 with a message', { status: 500, headers: { message: 'Search%20down' }, body: '' }, 'Search down'],
     ['500 without one', { status: 500, body: '' }, tr('error')],
     ['an unreadable reply', { status: 200, headers: JSON_TYPE, body: '<html>' }, tr('error')],
+    ['bytes that are no UTF-8', { status: 200, headers: JSON_TYPE, bodyBase64: Buffer.from([0x5b, 0x7b, 0x22, 0xff, 0xfe, 0x22, 0x7d, 0x5d]).toString('base64') }, tr('error')],
   ];
   for (const [name, reply, text] of FAILURES) {
     test(`a refresh that fails with ${name}: the text on red, rows and field kept`, async ({ page, backend, signInAs }) => {

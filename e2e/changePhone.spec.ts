@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { png } from '../dev-backend/png.ts';
 import { pendingOf } from '../dev-backend/marketplace/registration.ts';
-import { test, expect, top, tr, bar, field, stored, expectTab } from './fixtures.ts';
+import { test, expect, expectNoBar, replyReached, top, tr, bar, field, stored, expectTab } from './fixtures.ts';
 
 const CHANGE = 'api/v2/user/changePhone';
 const OLD_PHONE = '09123456789';
@@ -166,16 +166,15 @@ test('a cancelled pick clears the row, so "next" refuses until it is chosen agai
 
 test('leaving screen 3 while the request runs drops its reply', async ({ page, backend }) => {
   await toNewNumber(page);
-  backend.script({ path: CHANGE, status: 500, headers: { message: 'late' }, delayMs: 600, times: 1 });
+  backend.script({ path: CHANGE, status: 500, headers: { message: 'late' }, hold: true, times: 1 });
   await field(page, 'change-ph-new').fill(NEW_PHONE);
-  const reply = page.waitForResponse((r) => r.url().endsWith(CHANGE) && r.request().method() === 'POST');
   await next(page).click();
   await expect(top(page).getByTestId('change-ph-progress')).toBeVisible();
   await top(page).getByTestId('step-back').click();
   await expect(top(page).getByTestId('change-phone-photos')).toBeVisible();
+  const reply = replyReached(page, CHANGE);
+  await backend.release(CHANGE);
   await reply;
-  // Let the app handle whatever arrived.
-  await page.clock.runFor(50);
-  await expect(bar(page)).toHaveCount(0);
+  await expectNoBar(page);
   expect(backend.log(CHANGE)).toHaveLength(1);
 });

@@ -2,7 +2,7 @@
 // opened from the open cargo list (the real find tab) and from his order cards.
 import type { Page } from '@playwright/test';
 import type { LoggedRequest } from '../dev-backend/core.ts';
-import { test, expect, bar, top, stored, tr, userOf, openTab, JSON_TYPE, type Backend, type SignInAs } from './fixtures.ts';
+import { test, expect, expectNoBar, holdClock, bar, top, stored, tr, userOf, openTab, JSON_TYPE, type Backend, type SignInAs } from './fixtures.ts';
 import { ionicStarted } from './ionicStart.ts';
 
 const API = 'api/v2/';
@@ -184,7 +184,7 @@ test.describe('his order actions', () => {
     await detail(page).getByTestId('interested-button').click();
     const dialog = page.getByTestId('apply-dialog');
     await expect(dialog).toContainText(tr('sure_apply_cargo'));
-    await dialog.getByRole('button', { name: tr('confirm_cancel') }).click();
+    await dialog.getByRole('button', { name: tr('cancel') }).click();
     await expect(dialog).toHaveCount(0);
     expect(backend.log(REQUEST)).toHaveLength(0);
 
@@ -216,7 +216,7 @@ test.describe('his order actions', () => {
     await expect(dialog).toContainText(tr('required'));
     expect(backend.log(REQUEST)).toHaveLength(0);
     await dialog.getByTestId('price-field').fill('50000');
-    await dialog.getByRole('button', { name: tr('confirm_cancel') }).click();
+    await dialog.getByRole('button', { name: tr('cancel') }).click();
     await detail(page).getByTestId('nego-button').click();
     await expect(page.getByTestId('price-field')).toHaveValue('50000');
     await page.getByTestId('price-dialog').getByRole('button', { name: tr('take') }).click();
@@ -301,11 +301,13 @@ test.describe('his order actions', () => {
     backend.script({ path: OPTIONS, status: 500, field: { name: 'type', value: 'report' } });
     await openFromList(page, backend, signInAs);
     await menuLabels(page);
+    await holdClock(page);
     await menuEntries(page).first().click();
     const report = page.getByTestId('report-reason-dialog');
+    // The title comes once the failed load is over.
     await expect(report).toContainText(tr('Report_order_title'));
     await expect(report.getByTestId('report-reason')).toHaveCount(0);
-    await expect(bar(page)).toHaveCount(0);
+    await expectNoBar(page);
     await report.getByRole('button', { name: tr('cancel_repoer') }).click();
     await expect(report).toHaveCount(0);
     expect(backend.log(REPORT)).toHaveLength(0);

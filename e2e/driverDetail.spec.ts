@@ -38,21 +38,27 @@ async function back(page: Page): Promise<void> {
   await top(page).getByRole('button', { name: 'back' }).click();
 }
 
-/** The report screen opens from the profile page's bar; it sends `userId` as the reported user. */
-async function expectReportOf(page: Page, backend: Backend, userId: string): Promise<void> {
+/**
+ * The report screen opens from the profile page's bar; it sends `userId` as the reported user.
+ * A report the service takes brings the profile back; one it refuses (somebody it does not
+ * know) keeps the screen, with the alert.
+ */
+async function expectReportOf(page: Page, backend: Backend, userId: string, outcome: 'taken' | 'refused'): Promise<void> {
   await profilePage(page).getByTestId('driver-report').click();
   const report = top(page).getByTestId('report-user-page');
   await expect(report).toBeVisible();
   const before = backend.log(REPORT).length;
   await report.getByTestId('report-send').click();
-  // The service refuses a report of somebody it does not know; the screen then stays, with the alert.
-  const refused = page.getByTestId('alert-dialog');
-  await expect(profilePage(page).or(refused)).toBeVisible();
-  if (await refused.isVisible()) {
+  if (outcome === 'refused') {
+    const refused = page.getByTestId('alert-dialog');
+    await expect(refused).toBeVisible();
+    // The alert lies over the report screen, which stays.
+    await expect(page.getByTestId('report-user-page')).toBeVisible();
     await refused.getByRole('button').click();
     await back(page);
   }
   await expect(profilePage(page)).toBeVisible();
+  await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
   const sent = backend.log(REPORT).slice(before);
   expect(sent.map((r) => new URLSearchParams(r.form).get('target_user_id'))).toEqual([userId]);
 }
@@ -179,20 +185,20 @@ test('an unknown driver: the error page and the report before the load; the retr
   await openProfile(page);
   const p = profilePage(page);
   await expect(p.getByTestId('loading-screen')).toBeVisible();
-  await expectReportOf(page, backend, '77');
+  await expectReportOf(page, backend, '77', 'refused');
   await expect(p.getByTestId('loading-screen')).toBeVisible();
   release();
   // 77 is nobody the service knows: a 500 with its message.
   await expect(p.getByTestId('err-page')).toBeVisible();
   expect(queries(backend, PROFILE)).toEqual([['GET', [['user_id', '77']]]]);
-  await expectReportOf(page, backend, '77');
+  await expectReportOf(page, backend, '77', 'refused');
 
   addDriverCopy(backend, '77');
   await p.getByTestId('err-page').getByRole('button').click();
   await expect(p.getByTestId('driver-name')).toHaveText('Ko Zaw Min Htet');
   await expect(p.getByTestId('err-page')).toHaveCount(0);
   expect(queries(backend, PROFILE)).toEqual([['GET', [['user_id', '77']]], ['GET', [['user_id', '77']]]]);
-  await expectReportOf(page, backend, '77');
+  await expectReportOf(page, backend, '77', 'taken');
 });
 
 test('replies the profile cannot show: the error page or the empty page, and the report still works', async ({ page, backend, seedPreferences }) => {
@@ -214,7 +220,7 @@ test('replies the profile cannot show: the error page or the empty page, and the
   await openApplicants(page, seedPreferences, backend, [{ user_id: '77' }]);
   // Once through while online, so the screens' code is there before the connection goes.
   await openProfile(page);
-  await expectReportOf(page, backend, '77');
+  await expectReportOf(page, backend, '77', 'taken');
   await back(page);
   for (const [name, reply, shown] of CASES) {
     if (reply === 'offline') await page.context().setOffline(true);
@@ -228,7 +234,7 @@ test('replies the profile cannot show: the error page or the empty page, and the
     if (reply === 'offline') {
       await page.context().setOffline(false);
     } else {
-      await expectReportOf(page, backend, '77');
+      await expectReportOf(page, backend, '77', 'taken');
       // The next load gets the real profile.
       if (shown === 'err-page') {
         await p.getByTestId('err-page').getByRole('button').click();

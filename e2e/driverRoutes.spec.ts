@@ -325,13 +325,13 @@ test.describe('a route\'s detail', () => {
 });
 
 test.describe('deleting a route', () => {
-  test('"confirm_cancel" sends nothing; "delete" deletes and lands on the me tab for good', async ({ page, backend, signInAs }) => {
+  test('"cancel" sends nothing; "delete" deletes and lands on the me tab for good', async ({ page, backend, signInAs }) => {
     await openDetail(page, signInAs);
     await expect(rows(page)).toHaveCount(4);
     await top(page).getByTestId('route-delete').click();
     const dialog = page.getByTestId('route-delete-dialog');
     await expect(dialog).toContainText(tr('to_delete_sure'));
-    await dialog.getByRole('button', { name: tr('confirm_cancel') }).click();
+    await dialog.getByRole('button', { name: tr('cancel') }).click();
     await expect(dialog).toHaveCount(0);
     expect(backend.log(DELETE)).toEqual([]);
 

@@ -5,7 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { ScriptedReply } from '../dev-backend/core.ts';
 import { LOCAL_OTP } from '../dev-backend/marketplace/account.ts';
 import { png } from '../dev-backend/png.ts';
-import { test, expect, type Backend, bar, field, top, tr, JSON_TYPE } from './fixtures.ts';
+import { test, expect, type Backend, bar, field, openTab, stored, top, tr, JSON_TYPE } from './fixtures.ts';
 import { startForm, submit } from './postForm.ts';
 
 type FaultName =
@@ -34,8 +34,8 @@ const FAULTS: { name: FaultName; reply?: Omit<ScriptedReply, 'path'>; offline?: 
   // "{"user_id":"" then bytes that are no UTF-8.
   { name: '200 invalid UTF-8', reply: { status: 200, headers: JSON_TYPE, bodyBase64: Buffer.from([0x7b, 0x22, 0x75, 0x22, 0x3a, 0x22, 0xff, 0xfe, 0xc3, 0x22, 0x7d]).toString('base64') } },
   { name: '200 empty body', reply: { status: 200, headers: JSON_TYPE, body: '' } },
-  // Longer than any test: only the app's time limit, on the page's clock, ends it.
-  { name: 'no answer', reply: { status: 200, delayMs: 90_000 } },
+  // Held for good: only the app's time limit, on the page's clock, ends it.
+  { name: 'no answer', reply: { status: 200, hold: true } },
 ];
 
 const TIME_LIMIT_MS = 30_000;
@@ -296,6 +296,156 @@ for (const [screenName, screen] of Object.entries(SCREENS)) {
         const ended = fault.name === '401' && screen.signIn === 'owner' ? ['token'] : [];
         if ('says' in outcome || screenName === 'the photo upload') expect(changed.sort()).toEqual(ended);
         if (fault.offline) await context.setOffline(false);
+      });
+    }
+  });
+}
+
+// ---- stored copies: a reply whose records are no records never replaces a good copy ----
+
+type Json = Record<string, unknown>;
+
+/** Each record of a list (or the one record) rebuilt by `f`. */
+const eachRecord = (good: unknown, f: (r: Json) => unknown): unknown => (Array.isArray(good) ? good.map((r) => f(r as Json)) : f(good as Json));
+
+const RECORD_FAULTS: [string, (good: unknown) => unknown][] = [
+  ['every field null', (g) => eachRecord(g, (r) => Object.fromEntries(Object.keys(r).map((k) => [k, null])))],
+  ['empty records', (g) => eachRecord(g, () => ({}))],
+  ['a list of lists', (g) => (Array.isArray(g) ? g.map((r) => Object.values(r as Json)) : [Object.values(g as Json)])],
+  ['numbers for texts', (g) => eachRecord(g, (r) => Object.fromEntries(Object.entries(r).map(([k, v], i) => [k, typeof v === 'string' ? 40 + i : v])))],
+];
+
+interface StoredCopy {
+  key: string;
+  /** The request whose reply would replace it, as the backend logs its path. */
+  path: string;
+  /** Only requests with this form field (the option lists share one path). */
+  field?: { name: string; value: string };
+  good: unknown;
+}
+
+const option = (kind: string, names: string[]): StoredCopy => ({
+  key: kind,
+  path: 'api/v2/cargo/selectOption',
+  field: { name: 'type', value: kind },
+  good: names.map((name, i) => ({ [`${kind}_id`]: `${i + 1}`, [kind]: name, is_selected: false })),
+});
+
+const storedRow = (id: string, from: string) => ({
+  cargo_id: id, cargo_status_id: '6', from_city: from, to_city: 'Bago', cargo_type: 'Stored goods',
+  cargo_weight: '5', cargo_weight_unit: 'Tonne', shipping_amount: '0', loading_type: '', is_confirmed: '0', request_num: '0', add_ts: '2026-12-26 08:00:00',
+});
+const STORED_ROWS = [storedRow('801', 'Stored 1'), storedRow('802', 'Stored 2')];
+const STORED_MENU = [{ id: '6', cargo_status: 'Stored status', item_num: '2' }];
+
+interface CopiesScreen {
+  copies: StoredCopy[];
+  /** Starts the app with the good copies stored and opens the screen that reads them. */
+  open(page: Page, prefs: Record<string, string>, f: { signInAs: (r: 'guest' | 'owner' | 'driver', p: Record<string, string>) => Promise<unknown>; seedPreferences: (p: Record<string, string>) => Promise<void> }): Promise<void>;
+  /** What the screen shows from the good copies, once every request has been answered. */
+  shows(page: Page): Promise<void>;
+}
+
+const COPIES: Record<string, CopiesScreen> = {
+  'the start-up lists and the owner\'s posts': {
+    copies: [
+      option('cargo_type', ['Stored type']),
+      option('truck_length', ['Stored length']),
+      option('truck_type', ['Stored truck']),
+      option('loading_time', ['Stored time']),
+      option('loading_type', ['Stored loading']),
+      option('other_option', ['Stored option']),
+      { key: 'saveUserReport', path: 'api/v2/user/reportUserOpt', good: [{ id: '1', is_other: '0', reason: 'Stored reason' }] },
+      { key: 'savedUserReport', path: 'api/v2/user/reportUserOpt', good: [{ id: '2', is_other: '0', reason: 'Stored driver reason' }] },
+      { key: 'cargoStatus', path: 'api/v2/cargo/getCargoStatus', good: STORED_MENU },
+      { key: '6', path: 'api/v2/cargo/getCargoByStatus', good: STORED_ROWS },
+      { key: 'Profile', path: 'api/v2/user/profile', good: { user_id: '1', full_name: 'Stored name', phone: '09111222333' } },
+    ],
+    async open(page, prefs, { signInAs }) {
+      await signInAs('owner', prefs);
+      await page.goto('/');
+    },
+    async shows(page) {
+      const cards = top(page).getByTestId('owner-card');
+      await expect(cards).toHaveCount(2);
+      await expect(cards.first()).toContainText('Stored 1');
+      await expect(top(page).getByTestId('freight-list')).not.toContainText('null');
+      await openTab(page, 'me');
+      await expect(top(page).getByTestId('me-name')).toHaveText('Stored name');
+      await expect(top(page).getByTestId('me-header')).not.toContainText('null');
+    },
+  },
+  'the driver\'s orders': {
+    copies: [
+      { key: 'drivercargoStatus', path: 'api/v2/driver/driverCargoStatus', good: STORED_MENU },
+      { key: '6driver', path: 'api/v2/driver/driverCargoByStatus', good: STORED_ROWS },
+    ],
+    async open(page, prefs, { seedPreferences }) {
+      await seedPreferences({ language: 'en', token: 'token-driver-3', ...prefs });
+      await page.goto('/__demo/cargoLists');
+    },
+    async shows(page) {
+      const cards = top(page).getByTestId('order-card');
+      await expect(cards).toHaveCount(2);
+      await expect(cards.first()).toContainText('Stored 1');
+      await expect(cards.first()).not.toContainText('null');
+    },
+  },
+  'the open list': {
+    copies: [{ key: '6find', path: 'api/v2/driver/searchCargo', good: STORED_ROWS }],
+    async open(page, prefs, { signInAs }) {
+      await signInAs('driver', prefs);
+      await page.goto('/');
+      await expect(top(page).getByTestId('freight-list')).toBeVisible();
+      await openTab(page, 'find');
+    },
+    async shows(page) {
+      const cards = top(page).getByTestId('open-card');
+      await expect(cards).toHaveCount(2);
+      await expect(cards.first()).toContainText('Stored 1');
+      await expect(cards.first()).not.toContainText('null');
+    },
+  },
+  'the guest panel\'s hot lines': {
+    copies: [{ key: 'contactUs', path: 'api/v2/cargo/contactUs', good: [{ id: '1', title: 'Stored desk', phone: '09 444 555', service_time: '08:00 - 22:00' }] }],
+    async open(page, prefs, { seedPreferences }) {
+      await seedPreferences({ language: 'en', ...prefs });
+      await page.goto('/__demo/guestPanel');
+    },
+    async shows(page) {
+      const rows = page.getByTestId('hot-line');
+      await expect(rows).toHaveCount(1);
+      await expect(rows.first()).toContainText('Stored desk');
+      await expect(rows.first()).toContainText('09 444 555');
+    },
+  },
+  'the cancel reasons': {
+    copies: [{ key: 'qnr', path: 'api/v2/cargo/qnr', good: [{ qnr_id: '21', qnr: 'Stored cancel reason' }] }],
+    async open(page, prefs, { seedPreferences }) {
+      await seedPreferences({ language: 'en', token: 'token-owner-1', ...prefs });
+      await page.goto('/__demo/cancelReason');
+      await page.getByRole('button', { name: 'open' }).click();
+    },
+    async shows(page) {
+      await expect(top(page).getByTestId('cancel-reason')).toHaveText(['Stored cancel reason']);
+    },
+  },
+};
+
+for (const [screenName, screen] of Object.entries(COPIES)) {
+  test.describe(`stored copies of ${screenName}`, () => {
+    for (const [faultName, fault] of RECORD_FAULTS) {
+      test(`${faultName}: every copy stays, and the screen shows it`, async ({ page, backend, signInAs, seedPreferences }) => {
+        const prefs = Object.fromEntries(screen.copies.map((c) => [c.key, JSON.stringify(c.good)]));
+        for (const c of screen.copies) {
+          backend.script({ path: c.path, ...(c.field ? { field: c.field } : {}), status: 200, headers: JSON_TYPE, body: JSON.stringify(fault(c.good)) });
+        }
+        await screen.open(page, prefs, { signInAs, seedPreferences });
+        for (const c of screen.copies) {
+          await expect.poll(() => backend.log(c.path).filter((r) => !c.field || r.form.some(([k, v]) => k === c.field!.name && v === c.field!.value)).length).toBeGreaterThan(0);
+        }
+        await screen.shows(page);
+        for (const c of screen.copies) expect(await stored(page, c.key), c.key).toBe(JSON.stringify(c.good));
       });
     }
   });

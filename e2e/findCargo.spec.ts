@@ -1,7 +1,7 @@
 // The driver's find-cargo tab and its open cargo list, against the local backend.
 import type { Page } from '@playwright/test';
 import type { LoggedRequest } from '../dev-backend/core.ts';
-import { test, expect, bar, top, stored, tr, openTab, settle, tab, JSON_TYPE, type Backend, type SignInAs } from './fixtures.ts';
+import { test, expect, bar, cargoRows, expectNoBar, holdClock, replyReached, top, stored, tr, openTab, tab, JSON_TYPE, type Backend, type SignInAs } from './fixtures.ts';
 import { list, pullDown, pullEnded, pullUp } from './pullList.ts';
 
 const SEARCH = 'api/v2/driver/searchCargo';
@@ -14,30 +14,10 @@ const bodies = (backend: Backend) => backend.log(SEARCH).map(body);
 const pageNums = (backend: Backend) => backend.log(SEARCH).map((r) => r.form.find(([k]) => k === 'page_num')?.[1]);
 
 /** `n` open cargo rows whose departure towns are "<town> 1" … */
-function rows(n: number, town = 'Town', extra: Record<string, string> = {}): string {
-  return JSON.stringify(
-    Array.from({ length: n }, (_, i) => ({
-      cargo_id: `${900 + i}`,
-      user_id: '1',
-      cargo_status_id: '6',
-      cargo_status_code: 'published',
-      from_city: `${town} ${i + 1}`,
-      to_city: 'Bago',
-      cargo_type: 'General goods',
-      cargo_weight: '5',
-      cargo_weight_unit: 'Tonne',
-      shipping_amount: '0',
-      loading_type: 'Crane',
-      phone: '09 420 001 111',
-      avatar: '',
-      base_url: '',
-      add_ts: '2026-12-26 08:00:00',
-      ...extra,
-    })),
-  );
-}
+const rows = (n: number, town = 'Town', extra: Record<string, string> = {}) =>
+  cargoRows(n, town, { user_id: '1', loading_type: 'Crane', phone: '09 420 001 111', avatar: '', base_url: '', ...extra });
 
-const reply = (text: string, extra: { times?: number; delayMs?: number } = {}) => ({ path: SEARCH, status: 200, headers: JSON_TYPE, body: text, ...extra });
+const reply = (text: string, extra: { times?: number; hold?: boolean } = {}) => ({ path: SEARCH, status: 200, headers: JSON_TYPE, body: text, ...extra });
 
 /** Starts the app as `role` and opens the find-cargo tab. */
 async function findTab(page: Page, signInAs: SignInAs, role: 'driver' | 'guest' = 'driver', prefs: Record<string, string> = {}): Promise<void> {
@@ -94,10 +74,13 @@ test.describe('the open cargo list', () => {
         await pullEnded(page);
       }
       if (!more) {
+        // A pull-down after it: page 1 asked next means the pull-up asked nothing.
+        backend.script(reply(replies[0], { times: 1 }));
         await pullUp(page);
-        await settle(page);
-      }
-      expect(pageNums(backend)).toEqual(asked);
+        await pullDown(page);
+        await expect.poll(() => pageNums(backend)).toEqual([...asked, '1']);
+        await pullEnded(page);
+      } else expect(pageNums(backend)).toEqual(asked);
       await expect(cards(page)).toHaveCount(n);
     });
   }
@@ -118,51 +101,57 @@ test.describe('the open cargo list', () => {
   });
 
   test('the stored first page shows at once, then the delayed reply, which is stored', async ({ page, backend, signInAs }) => {
-    backend.script(reply(rows(2, 'Fresh'), { delayMs: 2500 }));
+    backend.script(reply(rows(2, 'Fresh'), { hold: true }));
     await findTab(page, signInAs, 'driver', { '6find': rows(1, 'Stored') });
     await expect(cards(page)).toHaveCount(1);
     await expect(cards(page).first()).toContainText('Stored 1');
+    await backend.release(SEARCH);
     await expect(cards(page)).toHaveCount(2);
     await expect(cards(page).first()).toContainText('Fresh 1');
     expect(await stored(page, '6find')).toBe(rows(2, 'Fresh'));
   });
 
   test('of two overlapping loads the later one\'s rows stay, though the earlier reply comes last', async ({ page, backend, signInAs }) => {
-    backend.script(reply(rows(1, 'Old'), { times: 1, delayMs: 2500 }));
-    backend.script(reply(rows(2, 'New')));
+    backend.script(reply(rows(1, 'Old'), { times: 1, hold: true }));
+    backend.script(reply(rows(2, 'New'), { times: 1 }));
     await signInAs('driver');
     await page.goto('/');
-    const late = page.waitForResponse((r) => r.url().endsWith(SEARCH) && r.request().postData() === PAGING);
     await openTab(page, 'find');
     await top(page).getByTestId('find-cargo-home').click();
     await expect(cards(page)).toHaveCount(2);
+    const late = replyReached(page, SEARCH);
+    await backend.release(SEARCH);
     await late;
-    await settle(page);
+    // A pull whose reply waits: its indicator shows only once the late reply has been dealt with.
+    backend.script(reply(rows(3, 'Pulled'), { hold: true }));
+    await pullDown(page);
+    await expect(list(page)).toHaveAttribute('data-refreshing', 'true');
     await expect(cards(page)).toHaveCount(2);
     await expect(cards(page).first()).toContainText('New 1');
   });
 
   test('a pull-up answered after a page-1 reload adds nothing', async ({ page, backend, signInAs }) => {
     backend.script(reply(rows(20), { times: 1 }));
-    backend.script({ ...reply(rows(20, 'Late')), field: { name: 'page_num', value: '2' }, delayMs: 2500, times: 1 });
+    backend.script({ ...reply(rows(20, 'Late')), field: { name: 'page_num', value: '2' }, hold: true, times: 1 });
     backend.script(reply(rows(20, 'Reloaded')));
     await findTab(page, signInAs);
     await expect(cards(page)).toHaveCount(20);
-    const late = page.waitForResponse((r) => r.url().endsWith(SEARCH) && (r.request().postData() ?? '').includes('page_num=2'));
     await pullUp(page);
     await expect(list(page)).toHaveAttribute('data-loading-more', 'true');
     await top(page).getByTestId('find-cargo-home').click();
     await expect(cards(page).first()).toContainText('Reloaded 1');
-    await late;
+    await backend.release(SEARCH);
+    // Only the late page ends the pull-up's indicator.
     await pullEnded(page);
     await expect(cards(page)).toHaveCount(20);
   });
 
   test.describe('a failed pull ends its indicator, says why for 4 s and keeps the rows', () => {
-    const CASES: [string, { status: number; headers?: Record<string, string>; body?: string }, string, boolean][] = [
+    const CASES: [string, { status: number; headers?: Record<string, string>; body?: string; bodyBase64?: string }, string, boolean][] = [
       ['500 with a message', { status: 500, headers: { message: 'Bad%20page' } }, ' Bad page', false],
       ['500 without one', { status: 500 }, tr('error'), false],
       ['a reply that is no list', { status: 200, headers: JSON_TYPE, body: '{"rows":[]}' }, tr('error'), true],
+      ['bytes that are no UTF-8', { status: 200, headers: JSON_TYPE, bodyBase64: Buffer.from([0x5b, 0x7b, 0x22, 0xff, 0xfe, 0x22, 0x7d, 0x5d]).toString('base64') }, tr('error'), true],
     ];
     for (const [name, failure, shown, checkStore] of CASES) {
       for (const direction of ['down', 'up'] as const) {
@@ -189,12 +178,19 @@ test.describe('the open cargo list', () => {
   });
 
   test('a failed first load says nothing and leaves the stored rows', async ({ page, backend, signInAs }) => {
-    backend.script({ path: SEARCH, status: 500, headers: { message: 'Down' } });
+    backend.script({ path: SEARCH, status: 500, headers: { message: 'Down' }, hold: true, times: 1 });
     await findTab(page, signInAs, 'driver', { '6find': rows(3, 'Stored') });
     await expect(cards(page)).toHaveCount(3);
-    await expect.poll(() => backend.log(SEARCH).length).toBe(1);
-    await settle(page);
-    await expect(bar(page)).toHaveCount(0);
+    await holdClock(page);
+    const failed = replyReached(page, SEARCH);
+    await backend.release(SEARCH);
+    await failed;
+    // A pull whose reply waits: its indicator shows only once the failure has been dealt with.
+    backend.script(reply(rows(1), { hold: true }));
+    await pullDown(page);
+    await expect(list(page)).toHaveAttribute('data-refreshing', 'true');
+    await expectNoBar(page);
+    await expect(cards(page)).toHaveCount(3);
   });
 
   test('offline: the banner above the header and, after a pull, the same text in the bar; the rows stay and open', async ({ page, context, backend, signInAs }) => {
@@ -340,20 +336,19 @@ test.describe('the tab', () => {
     await expect(top(page).getByTestId('freightd-list')).toHaveCount(0);
   });
 
-  test('the hook for "my orders" waits for the next redraw', async ({ page, signInAs }) => {
+  test('the hook for "my orders" shows his orders at once, and a tap on "all cargo" goes back', async ({ page, signInAs }) => {
     await findTab(page, signInAs);
     await page.evaluate(() => globalThis.__findCargo!.tab.changePageThree());
-    await settle(page);
-    await expect(top(page).getByTestId('find-cargo-page')).toHaveAttribute('data-segment', '2');
-    await page.setViewportSize({ width: 391, height: 844 });
     await expect(top(page).getByTestId('find-cargo-page')).toHaveAttribute('data-segment', '3');
     await expect(top(page).getByTestId('freightd-list')).toBeVisible();
+    await top(page).getByTestId('segment-2').click();
+    await expect(top(page).getByTestId('open-card').first()).toBeVisible();
   });
 
   test('the search icon and the header cells open their screens', async ({ page, signInAs }) => {
     await findTab(page, signInAs);
     const OPENS: [string, string, string][] = [
-      ['find-cargo-search', 'find-cargo-search-page', 'back'],
+      ['find-cargo-search', 'find-cargo-search-page', tr('back')],
       ['header-from', 'city-filter-page', 'close'],
       ['header-to', 'city-filter-page', 'close'],
       ['header-truck', 'truck-filter-page', 'close'],

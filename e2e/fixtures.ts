@@ -20,6 +20,8 @@ export interface Backend {
   /** Drops the scripts of the path. */
   unscript(path: string): void;
   clearLog(): void;
+  /** Waits until a reply of the path is held (a script with `hold`), then lets every held one go. */
+  release(path: string): Promise<void>;
 }
 
 /** Who the app starts as: a returning user past the first start and the role choice. */
@@ -67,6 +69,10 @@ export const test = base.extend<AppFixtures, { workerBackend: { url: string; ser
       script: (reply) => server.script(reply),
       unscript: (path) => server.unscript(path),
       clearLog: () => void (server.log.length = 0),
+      release: async (path) => {
+        await expect.poll(() => server.holding(path), { message: `a held reply of ${path}` }).toBeGreaterThan(0);
+        server.release(path);
+      },
     });
   },
   page: async ({ page, backend }, use) => {
@@ -177,6 +183,48 @@ export async function expectBarFor(page: Page, text: string, ms: number): Promis
   await page.clock.runFor(600);
   await expect(bar(page)).toHaveCount(0);
   await page.clock.resume();
+}
+
+/**
+ * Stops the app's clock where it stands: nothing timed happens (a bar never ends) until the
+ * test moves it. Call before the action whose outcome a later look must not miss.
+ */
+export async function holdClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1000);
+}
+
+/**
+ * Checks, once, that no message bar shows. The clock must be held (`holdClock` before the
+ * action), so a bar that came is still there; call it once the action's outcome is on screen.
+ */
+export async function expectNoBar(page: Page): Promise<void> {
+  const [a, b] = [await page.evaluate(() => Date.now()), await page.evaluate(() => Date.now())];
+  expect(b, 'the app\'s clock is held').toBe(a);
+  expect(await bar(page).count(), 'message bars').toBe(0);
+}
+
+/** Resolves once a reply of the path has reached the page whole, body and all. */
+export const replyReached = (page: Page, suffix: string) =>
+  page.waitForEvent('requestfinished', (r) => new URL(r.url()).pathname.endsWith(suffix));
+
+/** `n` published cargo rows whose departure towns are "<town> 1" …, each with `extra`. */
+export function cargoRows(n: number, town = 'Town', extra: Record<string, string> = {}): string {
+  return JSON.stringify(
+    Array.from({ length: n }, (_, i) => ({
+      cargo_id: `${900 + i}`,
+      cargo_status_id: '6',
+      cargo_status_code: 'published',
+      from_city: `${town} ${i + 1}`,
+      to_city: 'Bago',
+      cargo_type: 'General goods',
+      cargo_weight: '5',
+      cargo_weight_unit: 'Tonne',
+      shipping_amount: '0',
+      add_ts: '2026-12-26 08:00:00',
+      ...extra,
+    })),
+  );
 }
 
 /** Lets what has arrived (a reply, a tap) reach the screen: two frames are plenty for one render. */

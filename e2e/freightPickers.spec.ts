@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, top, stored, bar, field, type Role, type SignInAs, JSON_TYPE } from './fixtures.ts';
+import { test, expect, expectNoBar, holdClock, top, stored, field, type Role, type SignInAs, JSON_TYPE } from './fixtures.ts';
 import { chooseCargoType, chooseCity, FILLED, openPicker, option, rowText, startForm, submit, type FormStart } from './postForm.ts';
 
 const ok = (page: Page) => top(page).getByRole('button', { name: 'Ok', exact: true });
@@ -99,16 +99,37 @@ test('cargo type with nothing cached: one request, the list, the reply cached; t
 test('a cached list is what the picker shows; the fresh reply only renews the cache for the next opening', async ({ page, backend, signInAs }) => {
   const cached = JSON.stringify([{ loading_type_id: '8', loading_type: 'From the cache', is_selected: false }]);
   const fresh = JSON.stringify([{ loading_type_id: '9', loading_type: 'From the service', is_selected: false }]);
-  backend.script({ path: 'api/v2/cargo/selectOption', status: 200, delayMs: 500, body: fresh, headers: JSON_TYPE, times: 1 });
+  backend.script({ path: 'api/v2/cargo/selectOption', status: 200, hold: true, body: fresh, headers: JSON_TYPE, times: 1 });
   await openForm(page, signInAs, { prefs: { loading_type: cached } });
   await page.getByTestId('row-loading-type').click();
   await expect(option(page, 'From the cache')).toBeVisible();
+  await backend.release('api/v2/cargo/selectOption');
   await expect.poll(() => stored(page, 'loading_type')).toBe(fresh);
   await expect(top(page).locator('.option-tile')).toHaveText(['From the cache']);
   await cancel(page).click();
 
   await openPicker(page, 'row-loading-type', 'loading-type-page');
   await expect(top(page).locator('.option-tile')).toHaveText(['From the service']);
+});
+
+test('a list too large for the store serves this session; the disk keeps the old copy, and the log names the key, never the value', async ({ page, backend, signInAs }) => {
+  const cached = JSON.stringify([{ loading_type_id: '8', loading_type: 'From the cache', is_selected: false }]);
+  // About 6 MB, past the browser's quota for the whole store.
+  const large = Array.from({ length: 60_000 }, (_, i) => ({ loading_type_id: `${i + 1}`, loading_type: `Large ${i + 1} ${'y'.repeat(70)}`, is_selected: false }));
+  backend.script({ path: 'api/v2/cargo/selectOption', field: { name: 'type', value: 'loading_type' }, status: 200, headers: JSON_TYPE, body: JSON.stringify(large), times: 1 });
+  const logged: string[] = [];
+  page.on('console', (m) => logged.push(m.text()));
+  await openForm(page, signInAs, { prefs: { loading_type: cached } });
+  await openPicker(page, 'row-loading-type', 'loading-type-page');
+  await expect(option(page, 'From the cache')).toBeVisible();
+  await expect.poll(() => logged.filter((t) => t.startsWith('preferences: the write of "loading_type" did not reach storage'))).toHaveLength(1);
+  expect(await stored(page, 'loading_type')).toBe(cached);
+  expect(logged.join('\n')).not.toContain('Large 1');
+  await cancel(page).click();
+
+  // The next opening shows the list kept in memory.
+  await openPicker(page, 'row-loading-type', 'loading-type-page');
+  await expect(option(page, large[0].loading_type)).toBeVisible();
 });
 
 test('truck: whole truck, two lengths and two types in tap order; "Cancel" changes nothing', async ({ page, signInAs }) => {
@@ -194,9 +215,10 @@ test('cities: one request with nothing stored; a stored tree shows at once and t
 test('cities offline with nothing stored show "no data"', async ({ page, signInAs }) => {
   await openForm(page, signInAs);
   await page.context().setOffline(true);
+  await holdClock(page);
   await openPicker(page, 'row-to', 'city-page');
   await expect(top(page).getByText('no data', { exact: true })).toBeVisible();
-  await expect(bar(page)).toHaveCount(0);
+  await expectNoBar(page);
 });
 
 const OPTION_PICKERS: [string, string][] = [
@@ -217,10 +239,11 @@ test('offline with nothing cached, each option picker stops its busy mark quietl
     });
   const before = await snapshot();
   await page.context().setOffline(true);
+  await holdClock(page);
   for (const [row, picker] of OPTION_PICKERS) {
     for (const button of [cancel, ok]) {
       await openPicker(page, row, picker);
-      await expect(bar(page)).toHaveCount(0);
+      await expectNoBar(page);
       await button(page).click();
       await expect(rowText(page, row)).toHaveText(FILLED.rows[row as keyof typeof FILLED.rows]);
     }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, type Backend, bar, field, stored, top, JSON_TYPE } from './fixtures.ts';
+import { test, expect, expectNoBar, holdClock, type Backend, bar, field, stored, top, JSON_TYPE } from './fixtures.ts';
 import { FILLED, type FormStart, openForm, postForm as form, startForm, submit } from './postForm.ts';
 
 const RED = 'rgb(244, 67, 54)';
@@ -182,7 +182,7 @@ test('a tap on the weight row focuses its field; a picker row opens its picker a
 });
 
 test('a reply after the form was left refreshes the lists and ends the busy mark, and does nothing else', async ({ page, backend, signInAs }) => {
-  backend.script({ path: 'api/v2/cargo/add', status: 200, delayMs: 1500, headers: JSON_TYPE, body: '{}' });
+  backend.script({ path: 'api/v2/cargo/add', status: 200, hold: true, headers: JSON_TYPE, body: '{}' });
   await signInAs('owner');
   await startForm(page, { filled: true });
   await field(page, 'row-weight').fill('5');
@@ -194,11 +194,13 @@ test('a reply after the form was left refreshes the lists and ends the busy mark
   await openForm(page);
   await expect(form(page).getByTestId('loading-widget')).toBeVisible();
 
+  await holdClock(page);
+  await backend.release('api/v2/cargo/add');
   await expect(page.getByTestId('refreshes')).toHaveText('status menu, first page');
   await expect(submit(page)).toBeVisible();
   await expect(form(page)).toBeVisible();
   await expect(field(page, 'row-weight')).toHaveValue('5');
-  await expect(bar(page)).toHaveCount(0);
+  await expectNoBar(page);
 });
 
 test('the owner\'s posts tab opens the form', async ({ page, signInAs }) => {

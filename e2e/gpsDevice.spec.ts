@@ -213,10 +213,13 @@ test.describe('device menu', () => {
     await openGpsDemo(page, seedPreferences, { login: await gpsLogin(backend), record: rec, devices });
     await page.getByRole('button', { name: 'more', exact: true }).click();
     const asDevice = { imei: device.imei, deviceName: device.deviceName, vehicleIcon: device.vehicleIcon, status: 'NORMAL' };
+    // The fence view asks the menu's device for its fence.
+    await top(page).getByTestId('more-geofence').click();
+    await expect(top(page).getByTestId('geo-fence-list-page')).toBeVisible();
+    await expect.poll(() => backend.log('gps/api/route/rest').at(-1)?.form.find(([k]) => k === 'imei')).toEqual(['imei', device.imei]);
+    await page.goBack();
+    await expect(top(page).getByTestId('more-page')).toBeVisible();
     const entries: [string, string, unknown][] = [
-      ['more-geofence', 'placeholder-geoFenceList', { imei: device.imei }],
-      ['more-command', 'placeholder-controlAll', { imei: device.imei }],
-      ['more-alerts', 'placeholder-alerts', { imei: device.imei }],
       ['more-trips', 'placeholder-gpsTrips', { record: expect.objectContaining(rec) }],
     ];
     for (const [cell, screen, args] of entries) {
@@ -227,6 +230,18 @@ test.describe('device menu', () => {
       await page.goBack();
       await expect(top(page).getByTestId('more-page')).toBeVisible();
     }
+    // The command menu asks for the instructions of the menu's device.
+    await top(page).getByTestId('more-command').click();
+    await expect(top(page).getByTestId('control-all-page')).toBeVisible();
+    await expect.poll(() => backend.log('gps/api/route/rest').at(-1)?.form).toEqual([['method', 'jimi.open.instruction.list'], ['imei', device.imei]]);
+    await page.goBack();
+    await expect(top(page).getByTestId('more-page')).toBeVisible();
+    // The alert list asks for the alerts of the menu's device.
+    await top(page).getByTestId('more-alerts').click();
+    await expect(top(page).getByTestId('alert-page')).toBeVisible();
+    await expect.poll(() => backend.log('gps/api/route/rest').at(-1)?.form).toEqual([['method', 'jimi.device.alarm.list'], ['imei', device.imei]]);
+    await page.goBack();
+    await expect(top(page).getByTestId('more-page')).toBeVisible();
     // The track control names the device it was opened with.
     await top(page).getByTestId('more-history').click();
     await expect(top(page).getByTestId('track-device')).toHaveText(`${tr('car_name')} - ${asDevice.deviceName}`);

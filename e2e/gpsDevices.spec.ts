@@ -91,7 +91,8 @@ test('each action opens its screen with the card\'s device; the device line open
   await expect(top(page).getByTestId('track-device')).toHaveText(`${tr('car_name')} - ${device.deviceName}`);
   await page.goBack();
   await first.getByTestId('group-card-command').click();
-  expect(await placeholderArgs(page, 'controlAll')).toEqual({ imei: entry.imei });
+  await expect(top(page).getByTestId('control-all-page')).toBeVisible();
+  await expect.poll(() => backend.log('gps/api/route/rest').at(-1)?.form).toEqual([['method', 'jimi.open.instruction.list'], ['imei', entry.imei]]);
   await page.goBack();
   await first.getByTestId('group-card-more').click();
   await expect(top(page).getByTestId('more-page')).toBeVisible();

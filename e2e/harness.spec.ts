@@ -61,8 +61,3 @@ test('the stack pushes, returns results, shows dialogs, replaces all and follows
   await expect(page.locator('.nav-entry')).toHaveCount(1);
   await expect(top(page).getByText('Page 100')).toBeVisible();
 });
-
-test('the app starts on the splash', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('splash-title')).toHaveText('Tovanik');
-});

@@ -1,5 +1,5 @@
 import type { Request } from '@playwright/test';
-import { test, expect, headerOf, top, stored, tab, expectTab, openTab, settle, JSON_TYPE } from './fixtures.ts';
+import { test, expect, replyReached, headerOf, top, stored, tab, expectTab, openTab, JSON_TYPE } from './fixtures.ts';
 import { localBackendAddresses, SETTINGS_OVERRIDE_KEY } from '../src/settings.ts';
 
 const APP_INFO = 'api/v2/misc/appInfo';
@@ -139,12 +139,14 @@ test.describe('update offer', () => {
     ['a refused request', 500, ''],
   ] as const) {
     test(`${what} shows nothing`, async ({ page, backend }) => {
-      backend.script({ path: APP_INFO, status, headers: JSON_TYPE, body });
-      const replied = page.waitForResponse((r) => r.url().endsWith('misc/appInfo'));
+      backend.script({ path: APP_INFO, status, headers: JSON_TYPE, body, hold: true });
       await page.goto('/');
-      await replied;
-      await settle(page);
       await expect(top(page).getByTestId('freight-list')).toBeVisible();
+      const replied = replyReached(page, APP_INFO);
+      await backend.release(APP_INFO);
+      await replied;
+      // A tab opened after the reply: a dialog it brought would be there by then, and stays.
+      await openTab(page, 'find');
       await expect(page.getByRole('dialog')).toHaveCount(0);
     });
   }

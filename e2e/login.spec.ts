@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, headerOf, type Backend, stored, bar, field, expectTab, watchIntervals, JSON_TYPE, EIGHT_HEADERS } from './fixtures.ts';
+import { test, expect, headerOf, replyReached, type Backend, stored, bar, field, expectTab, watchIntervals, JSON_TYPE, EIGHT_HEADERS } from './fixtures.ts';
 import { LOCAL_OTP } from '../dev-backend/marketplace/account.ts';
 
 const REQUEST = 'api/v2/user/loginWithOtp1';
@@ -216,9 +216,8 @@ test.describe('sign-in that cannot complete', () => {
 
   test('a code accepted after the code screen has gone stores nothing and opens nothing', async ({ page, backend }) => {
     const login = JSON.stringify({ user_id: owner(backend).id, phone: owner(backend).phone, access_token: owner(backend).token });
-    backend.script({ path: CHECK, status: 200, headers: JSON_TYPE, body: login, delayMs: 1500 });
+    backend.script({ path: CHECK, status: 200, headers: JSON_TYPE, body: login, hold: true, times: 1 });
     await openCodeScreen(page, backend);
-    const answered = page.waitForResponse((r) => r.url().endsWith(CHECK));
     await codeField(page).fill(LOCAL_OTP);
     await expect(page.getByTestId('otp-loading')).toBeVisible();
     // Back closes the loading dialog, then the code screen (each Back once the one before has
@@ -227,9 +226,15 @@ test.describe('sign-in that cannot complete', () => {
     await expect(page.getByTestId('otp-loading')).toHaveCount(0);
     await page.goBack();
     await expect(page.getByTestId('otp-page')).toHaveCount(0);
-    await (await answered).finished();
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    const answered = replyReached(page, CHECK);
+    await backend.release(CHECK);
+    await answered;
+    // A code asked for again, its screen shown: the late reply has long been dealt with by then.
     await expect(page.getByTestId('login-page')).toBeVisible();
+    await phoneField(page).fill(owner(backend).phone);
+    await page.getByTestId('login-button').click();
+    await expect(page.getByTestId('otp-page')).toBeVisible();
+    expect(backend.log(REQUEST)).toHaveLength(2);
     expect([await stored(page, 'token'), await stored(page, 'User')]).toEqual([null, null]);
   });
 
@@ -247,6 +252,21 @@ test.describe('sign-in that cannot complete', () => {
     await expect(page.getByTestId('otp-loading')).toHaveCount(0);
     await expect(page.getByTestId('otp-page')).toBeVisible();
     expect([await stored(page, 'token'), await stored(page, 'User')]).toEqual([null, null]);
+  });
+});
+
+test.describe('a sign-in reply with more than the user record', () => {
+  test('a 6 MB extra field still signs in; "User" keeps only the fields of the user record', async ({ page, backend, signInAs }) => {
+    await signInAs('guest');
+    const user = owner(backend);
+    const record = { user_id: user.id, fimra_uid: 'f-1', full_name: user.full_name, phone: user.phone };
+    const body = JSON.stringify({ access_token: user.token, token_type: 'bearer', ...record, email: '', extra: 'x'.repeat(6_000_000) });
+    backend.script({ path: CHECK, status: 200, headers: JSON_TYPE, body, times: 1 });
+    await openCodeScreen(page, backend);
+    await codeField(page).fill(LOCAL_OTP);
+    await expectTab(page, 'cargo');
+    expect(await stored(page, 'token')).toBe(user.token);
+    expect(JSON.parse((await stored(page, 'User'))!)).toEqual(record);
   });
 });
 

@@ -1,6 +1,6 @@
 // The open cargo list's filters: departure and arrival city, truck and cargo type.
 import type { Page } from '@playwright/test';
-import { test, expect, top, stored, bar, tr, openTab, settle, JSON_TYPE, type Backend, type SignInAs } from './fixtures.ts';
+import { test, expect, expectNoBar, holdClock, top, stored, tr, openTab, JSON_TYPE, type Backend, type SignInAs } from './fixtures.ts';
 
 const SEARCH = 'api/v2/driver/searchCargo';
 const FOUR = ['is_full_car', 'cargo_type_id', 'truck_type_id', 'truck_length_id'];
@@ -72,7 +72,7 @@ test.describe('city filter', () => {
     await openCity(page, 'header-from');
     await states(page).getByText('Bago', { exact: true }).click();
     await closeIcon(page).click();
-    await settle(page);
+    await expect(top(page).getByTestId('find-all-cargo')).toBeVisible();
     expect(backend.log(SEARCH)).toHaveLength(sent);
     await expect(headerCells(page).first()).toHaveText('Meiktila-Mandalay');
 
@@ -150,7 +150,7 @@ test.describe('truck filter', () => {
     await expect(top(page).locator('ion-radio.radio-checked')).toHaveCount(1);
     await cell(page, 'cargo_type', 'Furniture').click();
     await closeIcon(page).click();
-    await settle(page);
+    await expect(top(page).getByTestId('find-all-cargo')).toBeVisible();
     expect(backend.log(SEARCH)).toHaveLength(sent + 1);
     await openTruck(page);
     await expect(marked(page, 'cargo_type')).toHaveText(['Food and drinks']);
@@ -195,6 +195,7 @@ test.describe('filters on a failed load, nothing stored', () => {
         await page.context().setOffline(true);
       }
       const sent = backend.log(SEARCH).length;
+      if (!offline) await holdClock(page);
       await openCity(page, 'header-to');
       await expect(top(page).getByTestId('state-column')).toBeVisible();
       await expect(states(page)).toHaveCount(0);
@@ -209,8 +210,8 @@ test.describe('filters on a failed load, nothing stored', () => {
       await expect(top(page).getByTestId('find-all-cargo')).toBeVisible();
       await expect(headerCells(page).nth(2)).toHaveText(tr('all_truck_info'));
       if (!offline) {
-        await expect(bar(page)).toHaveCount(0);
         await expect.poll(() => backend.log(SEARCH).length).toBe(sent + 2);
+        await expectNoBar(page);
         expect(FOUR.map((k) => lastSearch(backend)[k])).toEqual(['', '', '', '']);
         expect(lastSearch(backend).to_city_id).toBe('');
       }

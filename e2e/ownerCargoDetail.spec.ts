@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, bar, settle, top, stored, tr, JSON_TYPE, type Backend } from './fixtures.ts';
+import { test, expect, expectNoBar, replyReached, holdClock, bar, settle, top, stored, tr, JSON_TYPE, type Backend } from './fixtures.ts';
 // Rows the test-build screen opens in place of the service's page.
 const OWNER_CARGO_ROWS_KEY = '__demo.ownerCargoRows';
 
@@ -151,14 +151,15 @@ test('an empty detail reply changes nothing and asks for nothing more', async ({
 });
 
 test('a failure that arrives after the screen closed shows nothing', async ({ page, backend, seedPreferences }) => {
-  backend.script({ path: DETAIL, status: 500, headers: { message: 'Too%20late' }, delayMs: 1500 });
+  backend.script({ path: DETAIL, status: 500, headers: { message: 'Too%20late' }, hold: true });
   await openRows(page, seedPreferences, [rowOf(backend)]);
-  const answered = page.waitForEvent('requestfinished', (r) => r.url().endsWith('cargo/getCargoById/'));
   await open(page);
   await back(page);
+  await holdClock(page);
+  const answered = replyReached(page, DETAIL);
+  await backend.release(DETAIL);
   await answered;
-  await settle(page);
-  expect(await bar(page).count()).toBe(0);
+  await expectNoBar(page);
   await expect(page.getByTestId('demo-row')).toBeVisible();
 });
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, bar, expectTab, headerOf, top, tr, EIGHT_HEADERS, JSON_TYPE, type Backend, type SeedPreferences } from './fixtures.ts';
+import { test, expect, bar, expectBarFor, expectNoBar, expectTab, headerOf, holdClock, top, tr, EIGHT_HEADERS, JSON_TYPE, type Backend, type SeedPreferences } from './fixtures.ts';
 import { submit, postForm } from './postForm.ts';
 
 // Rows the test-build screen opens in place of the service's page.
@@ -141,27 +141,35 @@ test('accepting a driver from the owner\'s list: the order goes to him, the deta
   expect(backend.server.world.marketplace.cargo.find((c) => c.cargo_id === cargoId)!.code).toBe('accepted');
 });
 
-test('acceptance refused or lost', async ({ page, context, backend, seedPreferences }) => {
-  await openDetail(page, seedPreferences, backend, rowOf(backend), [driver('3')]);
-  const accept = async () => {
+test.describe('acceptance refused or lost', () => {
+  const accept = async (page: Page) => {
     await rows(page).first().getByRole('button', { name: tr('accept_apply') }).click();
     await top(page).getByRole('button', { name: tr('yes') }).click();
   };
-  for (const headers of [{ message: 'Nope' }, {}] as Record<string, string>[]) {
-    backend.script({ path: ACCEPT, status: 500, headers, body: '', times: 1 });
-    const sent = backend.log(ACCEPT).length;
-    await accept();
-    await expect.poll(() => backend.log(ACCEPT).length).toBe(sent + 1);
-    await expect(bar(page).last()).toHaveText('faild !');
-    await expect(bar(page).last()).toHaveCSS('background-color', RED);
-    await expect(rows(page)).toHaveCount(1);
-    await expect(bar(page)).toHaveCount(0, { timeout: 10_000 });
+  for (const [name, headers] of [['refused with a message', { message: 'Nope' }], ['refused without one', {}]] as [string, Record<string, string>][]) {
+    test(`${name}: the red bar each time, the row stays`, async ({ page, backend, seedPreferences }) => {
+      await page.clock.install();
+      await openDetail(page, seedPreferences, backend, rowOf(backend), [driver('3')]);
+      backend.script({ path: ACCEPT, status: 500, headers, body: '', times: 2 });
+      // The second refusal says it again, though the bar before said the same.
+      for (const sent of [1, 2]) {
+        await accept(page);
+        await expect.poll(() => backend.log(ACCEPT).length).toBe(sent);
+        await expect(bar(page)).toHaveCSS('background-color', RED);
+        await expect(rows(page)).toHaveCount(1);
+        await expectBarFor(page, 'faild !', 4000);
+      }
+    });
   }
-  await context.setOffline(true);
-  await accept();
-  await expect(detail(page).getByRole('button', { name: tr('need_login') })).toBeVisible();
-  await expect(bar(page).last()).toHaveText(tr('internet_connection'));
-  await expect(bar(page).last()).toHaveCSS('background-color', RED);
+
+  test('lost: the guest panel and the no-connection bar', async ({ page, context, backend, seedPreferences }) => {
+    await openDetail(page, seedPreferences, backend, rowOf(backend), [driver('3')]);
+    await context.setOffline(true);
+    await accept(page);
+    await expect(detail(page).getByRole('button', { name: tr('need_login') })).toBeVisible();
+    await expect(bar(page).last()).toHaveText(tr('internet_connection'));
+    await expect(bar(page).last()).toHaveCSS('background-color', RED);
+  });
 });
 
 test('an accepted order: a contact panel per driver with his last position', async ({ page, backend, seedPreferences, platformCalls }) => {
@@ -234,7 +242,7 @@ test('a position that cannot be had says so in its panel; the rest works', async
   }
 });
 
-test('done and cancel send the new state; their failures show the guest panel', async ({ page, context, backend, seedPreferences }) => {
+test('done and cancel send the new state; a refused cancel shows the guest panel', async ({ page, backend, seedPreferences }) => {
   const row = rowOf(backend, 'accepted');
   const id = String(row.cargo_id);
   await openDetail(page, seedPreferences, backend, row, []);
@@ -269,28 +277,31 @@ test('done and cancel send the new state; their failures show the guest panel', 
   await expect(bar(page).last()).toHaveCSS('background-color', RED);
   await detail(page).getByRole('button', { name: 'back' }).click();
 
-  const CASES: [string, Record<string, unknown> | null, string | null][] = [
+});
+
+test.describe('a failed done shows the guest panel', () => {
+  // The bar's text, null for none; a 401's bar is not this screen's to say.
+  const CASES: [string, Record<string, unknown> | null, string | null | undefined][] = [
     ['500 with a message', { status: 500, headers: { message: 'Not%20yours' } }, ' Not yours'],
     ['500 naming an error', { status: 500, headers: { message: 'Server%20error' } }, null],
     ['500 without a message', { status: 500 }, tr('error')],
     ['offline', null, tr('internet_connection')],
-    // Last: it signs the owner out.
-    ['401', { status: 401 }, null],
+    ['401', { status: 401 }, undefined],
   ];
   for (const [name, reply, shown] of CASES) {
-    await expect(bar(page)).toHaveCount(0, { timeout: 10_000 });
-    if (reply) backend.script({ path: STATUS, body: '', ...(reply as { status: number }), times: 1 });
-    await page.getByRole('button', { name: /^open / }).click();
-    await expect(detail(page).getByTestId('done-button')).toBeVisible();
-    if (!reply) await context.setOffline(true);
-    await detail(page).getByTestId('done-button').click();
-    await top(page).getByRole('button', { name: 'OK' }).click();
-    await expect(detail(page).getByRole('button', { name: tr('need_login') }), name).toBeVisible();
-    if (shown === null && name !== '401') await expect(bar(page), name).toHaveCount(0);
-    else if (shown !== null) await expect(bar(page).last(), name).toHaveText(shown);
-    if (name === '401') expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token')), name).toBeNull();
-    await context.setOffline(false);
-    await detail(page).getByRole('button', { name: 'back' }).click();
+    test(`${name}${shown === null ? ': no bar' : shown ? `: the bar "${shown}"` : ''}`, async ({ page, context, backend, seedPreferences }) => {
+      await openDetail(page, seedPreferences, backend, rowOf(backend, 'accepted'), []);
+      if (reply) backend.script({ path: STATUS, body: '', ...(reply as { status: number }), times: 1 });
+      if (!reply) await context.setOffline(true);
+      await detail(page).getByTestId('done-button').click();
+      await holdClock(page);
+      await top(page).getByRole('button', { name: 'OK' }).click();
+      await expect(detail(page).getByRole('button', { name: tr('need_login') })).toBeVisible();
+      if (shown === null) await expectNoBar(page);
+      else if (shown) await expect(bar(page).last()).toHaveText(shown);
+      // Only a refused login signs the owner out.
+      expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBe(name === '401' ? null : 'token-owner-1');
+    });
   }
 });
 

@@ -8,6 +8,8 @@ import { ionicStarted } from './ionicStart.ts';
 
 const PROFILE = 'api/v2/user/profile';
 const UPDATE = 'api/v2/user/updateProfile';
+/** A profile whose one text holds bytes that are no UTF-8. */
+const NOT_UTF8 = Buffer.from([0x7b, 0x22, 0x75, 0x22, 0x3a, 0x22, 0xff, 0xfe, 0x22, 0x7d]).toString('base64');
 const PICKED = { name: 'photo.png', mimeType: 'image/png', buffer: png(24, (x, y) => [x * 9, y * 9, 90]) };
 
 const row = (page: Page, id: string) => top(page).getByTestId(id);
@@ -84,10 +86,30 @@ test.describe('profile editor', () => {
     expect(await stored(page, 'Profile')).toBe(storedBefore);
   });
 
+  for (const [name, reply] of [
+    ['500 without "message"', { status: 500 }],
+    ['bytes that are no UTF-8', { status: 200, headers: JSON_TYPE, bodyBase64: NOT_UTF8 }],
+  ] as const) {
+    test(`a save answered ${name} says the plain error and keeps what was typed`, async ({ page, backend, signInAs }) => {
+      await openEditor(page, { backend, signInAs });
+      await expect(field(page, 'profile-name')).toHaveValue('U Aung Aung');
+      const storedBefore = await stored(page, 'Profile');
+      backend.script({ path: UPDATE, ...reply });
+      await field(page, 'profile-name').fill('X');
+      await save(page).click();
+      await expect(bar(page)).toHaveText(tr('error'));
+      await expect(bar(page)).toHaveCSS('background-color', 'rgb(193, 40, 26)');
+      await expect(field(page, 'profile-name')).toHaveValue('X');
+      await expect(save(page)).toBeVisible();
+      expect(await stored(page, 'Profile')).toBe(storedBefore);
+    });
+  }
+
   for (const [name, reply, text] of [
     // The profile read has its own text for a refusal, whatever the service says.
     ['a refusal', { status: 500, headers: { message: 'No%20such%20user' } }, 'Error while fetching data'],
-    ['a reply that is no JSON object', { status: 200, headers: JSON_TYPE, body: '["x"]' }, ` ${tr('internet_connection')}`],
+    ['a reply that is no JSON object', { status: 200, headers: JSON_TYPE, body: '["x"]' }, ` ${tr('error')}`],
+    ['bytes that are no UTF-8', { status: 200, headers: JSON_TYPE, bodyBase64: NOT_UTF8 }, tr('error')],
   ] as const) {
     test(`reading the profile: ${name} gives a red bar and leaves the stored profile`, async ({ page, backend, signInAs }) => {
       await signInAs('owner');

@@ -4,9 +4,10 @@ import type { Page } from '@playwright/test';
 import { png } from '../dev-backend/png.ts';
 import type { Texts } from '../dev-backend/marketplace/world.ts';
 import { test, expect, bar, field, gpsLoginPrefs, top, stored, tr, JSON_TYPE, type Backend, type SignInAs } from './fixtures.ts';
+import { openAlerts } from './alertList.ts';
 import { GEOCODE, fleet, gpsLogin, openGpsDemo, positionsReply } from './gpsDevice.ts';
 import { pullDown } from './pullList.ts';
-import { chooseCity, openPicker, option, startForm } from './postForm.ts';
+import { chooseCity, openPicker, option, startForm, type FormStart } from './postForm.ts';
 import { openTrackControl } from './trackControlPage.ts';
 import { marker, openMap, rec } from './liveMap.ts';
 
@@ -66,9 +67,9 @@ interface Row {
   show(page: Page, backend: Backend, seed: Seed, signInAs: SignInAs): Promise<void>;
 }
 
-async function openForm(page: Page, seed: Seed, prefs: Record<string, string> = {}): Promise<void> {
+async function openForm(page: Page, seed: Seed, prefs: Record<string, string> = {}, start: FormStart = {}): Promise<void> {
   await seed({ language: 'en', ...prefs });
-  await startForm(page);
+  await startForm(page, start);
 }
 
 /** An option list's entry renamed, then chosen from its picker; the row shows its name. */
@@ -139,7 +140,8 @@ const ROWS: Row[] = [
     async show(page, backend, seed) {
       const text = hostile('cached');
       const fresh = JSON.stringify([{ loading_type_id: '9', loading_type: 'From the service', is_selected: false }]);
-      backend.script({ path: 'api/v2/cargo/selectOption', status: 200, delayMs: 500, body: fresh, headers: JSON_TYPE, times: 1 });
+      // Held to the end: the stored copy is all the picker has.
+      backend.script({ path: 'api/v2/cargo/selectOption', status: 200, hold: true, body: fresh, headers: JSON_TYPE, times: 1 });
       await openForm(page, seed, { loading_type: JSON.stringify([{ loading_type_id: '8', loading_type: text, is_selected: false }]) });
       await page.getByTestId('row-loading-type').click();
       await option(page, text).click();
@@ -306,18 +308,7 @@ const ROWS: Row[] = [
     async show(page, backend, seed) {
       const text = hostile('refused');
       backend.script({ path: 'api/v2/cargo/add', status: 500, headers: { message: text } });
-      await openForm(page, seed, { token: OWNER_TOKEN });
-      await page.evaluate(() => {
-        const F = window.__freightForm!;
-        F.currentFromState = '1';
-        F.currentFromCityId = '102';
-        F.fromCItyTextController.text = 'Yangon - Hlaing';
-        F.currentToState = '2';
-        F.currentToCityId = '202';
-        F.toCItyTextController.text = 'Mandalay - Aungmyay';
-        F.cargoType = { cargo_type_id: '4', cargo_type: 'Food and drinks', is_selected: true };
-        F.cargoTypeTextController.text = 'Food and drinks';
-      });
+      await openForm(page, seed, { token: OWNER_TOKEN }, { filled: true });
       await page.getByTestId('row-weight').locator('input').fill('5');
       await page.getByTestId('freight-submit').click();
       await expect(bar(page)).toHaveText(text);
@@ -635,6 +626,67 @@ const ROWS: Row[] = [
       await top(page).getByTestId('panel-expand').click();
       await expect(top(page).getByTestId('sheet-title')).toHaveText(`${text}(a)`);
       await expect(top(page).getByTestId('sheet-speed')).toHaveText(`${text} Km/h`);
+    },
+  },
+  {
+    screen: 'an instruction\'s name on the typed-command screen and the device\'s answer in its dialog',
+    async show(page, backend, _seed, signInAs) {
+      const name = hostile('Command');
+      const answer = hostile('OK');
+      const result = (method: string, body: unknown) => backend.script({ path: `gps/api/route/result/${method}`, status: 200, headers: JSON_TYPE, body: JSON.stringify(body) });
+      result('jimi.open.instruction.list', { code: 0, message: 'success', result: [{ id: 99, orderName: name, orderExplain: name }] });
+      result('jimi.open.instruction.send', { code: 0, message: 'success', result: answer });
+      const { prefs } = await gpsLoginPrefs(backend);
+      await signInAs('owner', prefs);
+      await page.goto('/home');
+      await top(page).getByTestId('gps-home-view-1').click();
+      await top(page).getByTestId('group-card').first().getByTestId('group-card-command').click();
+      await top(page).getByTestId('command-row').click();
+      await expect(top(page).locator('ion-title')).toHaveText(name);
+      await top(page).getByTestId('send-command-send').click();
+      await expect(page.getByTestId('command-answer')).toHaveText(answer);
+    },
+  },
+  {
+    screen: 'an alert\'s type and device name on the alert list, its place\'s title, panel and marker',
+    async show(page, backend, _seed, signInAs) {
+      const type = hostile('Alert');
+      const name = hostile('Truck');
+      const alert = { deviceName: name, imei: '868120245678901', alertType: type, positioningTime: '2024-03-05 20:07:09', lat: '16.8', lng: '96.15', createTime: 1 };
+      backend.script({ path: 'gps/api/route/result/jimi.device.alarm.list', status: 200, headers: JSON_TYPE, body: JSON.stringify({ code: 0, message: 'success', result: [alert] }) });
+      await openAlerts(page, backend, signInAs);
+      await expect(top(page).getByTestId('alert-type')).toHaveText(type);
+      await expect(top(page).getByTestId('alert-device')).toHaveText(name);
+      await top(page).getByTestId('alert-card').click();
+      await expect(top(page).locator('ion-title')).toHaveText(type);
+      await expect(top(page).getByTestId('alert-place-type')).toHaveText(type);
+      await page.locator('img[data-marker-id="1"]').click();
+      await expect(page.locator('.leaflet-popup')).toHaveText(name);
+    },
+  },
+  {
+    screen: 'a fence\'s title, its values and its centre\'s address on the fence view, and an answer that does not fit',
+    async show(page, backend, seed) {
+      const text = hostile('Fence');
+      const result = (body: unknown) => backend.script({ path: 'gps/api/route/result/jimi.open.instruction.send', status: 200, headers: JSON_TYPE, body: JSON.stringify(body), times: 1 });
+      result({ code: 0, message: 'success', result: `${text}, ${text}, N${text}, E${text}, radius:${text}, in out:IN` });
+      backend.script({ path: GEOCODE, status: 200, headers: JSON_TYPE, body: JSON.stringify({ display_name: text }) });
+      await openGpsDemo(page, seed, { login: await gpsLogin(backend), record: { imei: fleet(backend)[0].imei } });
+      await page.getByRole('button', { name: 'more', exact: true }).click();
+      await top(page).getByTestId('more-geofence').click();
+      for (const id of ['geo-fence-title', 'geo-fence-address', 'geo-fence-lat', 'geo-fence-lng', 'geo-fence-radius']) await expect(top(page).getByTestId(id)).toHaveText(text);
+      await expect(top(page).getByTestId('geo-fence-state')).toHaveText(text);
+      // The switch's answer without "OK" shows in a bar, an answer that does not fit as it came.
+      result({ code: 0, message: 'success', result: text });
+      await top(page).getByTestId('geo-fence-alert').click();
+      await expect(bar(page)).toHaveText(text);
+      result({ code: 0, message: 'success' });
+      result({ code: 0, message: 'success', result: text });
+      await top(page).getByTestId('geo-fence-set').click();
+      await top(page).getByTestId('geo-fence-fix').click();
+      await top(page).getByTestId('geo-fence-submit').click();
+      await expect(top(page).getByTestId('geo-fence-list-page')).toBeVisible();
+      await expect(top(page).getByTestId('geo-fence-raw')).toHaveText(text);
     },
   },
 ];

@@ -82,6 +82,33 @@ test.describe('settings', () => {
     await expect(top(page).getByTestId('language-page')).toBeVisible();
     expect(await isDark(page)).toBe(false);
   });
+
+  test('a sign-out the store refuses (removeItem and clear throw) says "error", keeps the dialog and the user signed in', async ({ page, signInAs }) => {
+    await signInAs('owner');
+    await openSettings(page);
+    await expect.poll(() => stored(page, 'Profile')).not.toBeNull();
+    const token = await stored(page, 'token');
+    await page.evaluate(() => {
+      const refuse = () => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      };
+      Storage.prototype.removeItem = refuse;
+      Storage.prototype.clear = refuse;
+    });
+    await top(page).getByTestId('setting-exit').click();
+    const dialog = page.getByTestId('sign-out-dialog');
+    await dialog.getByRole('button', { name: tr('sure') }).click();
+    await expect(bar(page)).toHaveText(tr('error'));
+    await expect(dialog).toBeVisible();
+    await expect(top(page).getByTestId('login-page')).toHaveCount(0);
+    expect(await stored(page, 'token')).toBe(token);
+
+    await page.reload();
+    await openTab(page, 'me');
+    await expect(top(page).getByTestId('me-name')).toBeVisible();
+    expect(await stored(page, 'token')).toBe(token);
+    expect(await stored(page, 'Profile')).not.toBeNull();
+  });
 });
 
 test.describe('language from the settings', () => {

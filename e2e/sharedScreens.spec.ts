@@ -196,11 +196,12 @@ test.describe('photo page', () => {
   });
 
   test('while an upload runs the check mark gives way to a busy mark', async ({ page, backend }) => {
-    backend.script({ path: 'api/v2/user/uploadUserPhoto', status: 200, headers: JSON_TYPE, body: PROFILE, delayMs: 1500 });
+    backend.script({ path: 'api/v2/user/uploadUserPhoto', status: 200, headers: JSON_TYPE, body: PROFILE, hold: true });
     await openAndPick(page, 'open');
     await top(page).getByRole('button', { name: 'upload' }).click();
     await expect(top(page).getByTestId('upload-busy')).toBeVisible();
     await expect(top(page).getByRole('button', { name: 'upload' })).toHaveCount(0);
+    await backend.release('api/v2/user/uploadUserPhoto');
     await expect(page.getByTestId('photo-result')).toHaveText('true');
     expect(backend.log('api/v2/user/uploadUserPhoto')).toHaveLength(1);
   });

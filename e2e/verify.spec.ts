@@ -9,6 +9,8 @@ import { test, expect, top, bar, expectBarFor, field, tr, userOf, stored, JSON_T
 const PICKED = { name: 'photo.png', mimeType: 'image/png', buffer: png(24, (x, y) => [x * 9, y * 9, 90]) };
 const ACCENT = 'rgb(193, 40, 26)';
 const API = 'api/v2/';
+/** A profile whose one text holds bytes that are no UTF-8. */
+const NOT_UTF8 = Buffer.from([0x7b, 0x22, 0x75, 0x22, 0x3a, 0x22, 0xff, 0xfe, 0x22, 0x7d]).toString('base64');
 
 const photoBase = (backend: Backend) => `${backend.url}uploads/`;
 
@@ -195,6 +197,7 @@ test.describe('step 1: personal data', () => {
     ['a 401 without a message', async (b) => b.script({ path: `${API}user/profile`, status: 401 }), tr('error')],
     // A read that the service refuses fails in the client with its own text, whatever the message.
     ['a 500', async (b) => b.script({ path: `${API}user/profile`, status: 500, headers: { message: 'Busy%20now' } }), '  Error while fetching data'],
+    ['bytes that are no UTF-8', async (b) => b.script({ path: `${API}user/profile`, status: 200, headers: JSON_TYPE, bodyBase64: NOT_UTF8 }), tr('error')],
   ];
   for (const [what, fail, text] of LOAD_FAILURES) {
     test(`a load failing with ${what} shows the accent bar for 5 seconds and an empty form`, async ({ page, context, backend, signInAs }) => {
@@ -233,6 +236,7 @@ test.describe('step 1: personal data', () => {
     ['a 401', { path: `${API}user/updateProfile`, status: 401, headers: { message: 'Signed%20out' } }, 'Signed out'],
     ['a 500 without a message', { path: `${API}user/updateProfile`, status: 500 }, tr('error')],
     ['an encoded message', { path: `${API}user/updateProfile`, status: 500, headers: { message: '%E1%80%80%E1%80%B1%E1%80%AC' } }, 'ကော'],
+    ['bytes that are no UTF-8', { path: `${API}user/updateProfile`, status: 200, headers: JSON_TYPE, bodyBase64: NOT_UTF8 }, tr('error')],
   ];
   for (const [what, fail, text] of SAVE_FAILURES) {
     test(`a save refused with ${what} shows its text for 5 seconds, keeps the input, and "next" works again`, async ({ page, context, backend, signInAs }) => {
@@ -366,10 +370,11 @@ test.describe('step 3: company licence', () => {
   });
 
   test('in a change request the progress ring stays until the first delivery; the upload reloads without it', async ({ page, backend, signInAs }) => {
-    backend.script({ path: `${API}user/requestChangeData`, status: 200, headers: JSON_TYPE, body: JSON.stringify({ user_id: '4', company_licence: 'c.jpg', nrc_hold: 'h.jpg', photo_base_url: 'http://x.invalid/' }), delayMs: 1500, times: 1 });
+    backend.script({ path: `${API}user/requestChangeData`, status: 200, headers: JSON_TYPE, body: JSON.stringify({ user_id: '4', company_licence: 'c.jpg', nrc_hold: 'h.jpg', photo_base_url: 'http://x.invalid/' }), hold: true, times: 1 });
     await openStep(page, { backend, signInAs }, { step: 3, user: '4', query: '&edit=1' });
     await expect(top(page).getByTestId('verify-busy')).toBeVisible();
-    await expect(row(page, 'verify-licence-first')).toHaveAttribute('src', 'http://x.invalid/c.jpg', { timeout: 10_000 });
+    await backend.release(`${API}user/requestChangeData`);
+    await expect(row(page, 'verify-licence-first')).toHaveAttribute('src', 'http://x.invalid/c.jpg');
     await expect(top(page).getByTestId('verify-busy')).toHaveCount(0);
     expect(backend.log('user/profile')).toEqual([]);
     await uploadThrough(page, 'verify-licence');

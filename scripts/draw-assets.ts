@@ -1,5 +1,5 @@
 // Draws the app's own images under public/assets/ (vehicle markers, the logos, the map-type buttons, the animated
-// status images and the verification wizard's sample photos and the document watermarks) from SVG, rendered by the local Chromium. Run it after changing a drawing:
+// status images and the verification wizard's sample photos, the document watermarks and the fence view's images) from SVG, rendered by the local Chromium. Run it after changing a drawing:
 //   node --import tsx scripts/draw-assets.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { chromium, type Page } from 'playwright-core';
@@ -260,6 +260,27 @@ const WM_FRONT = watermark(`<rect x="-24" y="-15" width="48" height="30" rx="4"/
 const WM_BACK = watermark(`<rect x="-24" y="-15" width="48" height="30" rx="4"/><path d="M-24 -7 H24" stroke-width="5"/>
   <path d="M-16 3 H16 M-16 9 H6"/>`);
 
+// The fence view's badge: a fence of posts and rails round a marked place.
+const FENCE = svg(
+  96,
+  96,
+  `<path d="M48 14 C40 14 34 20 34 27 C34 36 48 48 48 48 C48 48 62 36 62 27 C62 20 56 14 48 14 Z" fill="#C1281A"/>
+   <circle cx="48" cy="27" r="5" fill="#FFFFFF"/>
+   <g fill="#8D6E63" stroke="#5D4037" stroke-width="2" stroke-linejoin="round">
+     ${[14, 32, 50, 68].map((x) => `<path d="M${x} 56 L${x + 7} 50 L${x + 14} 56 V84 H${x} Z"/>`).join('')}
+   </g>
+   <g fill="#A1887F" stroke="#5D4037" stroke-width="2"><rect x="8" y="62" width="80" height="6" rx="2"/><rect x="8" y="74" width="80" height="6" rx="2"/></g>`,
+);
+
+// The radius beside its value: a circle with its centre and one radius drawn out.
+const RADIUS = svg(
+  96,
+  96,
+  `<circle cx="48" cy="48" r="36" fill="#C1281A" fill-opacity="0.15" stroke="#C1281A" stroke-width="6"/>
+   <path d="M48 48 H84" stroke="#37474F" stroke-width="6" stroke-linecap="round"/>
+   <circle cx="48" cy="48" r="7" fill="#37474F"/>`,
+);
+
 async function gif(page: Page, name: string, w: number, h: number, n: number, delay: number, frame: (i: number, n: number) => string) {
   const frames = [];
   for (let i = 0; i < n; i++) frames.push({ rgba: (await render(page, frame(i, n), w, h)).rgba, delay });
@@ -284,6 +305,8 @@ async function main(): Promise<void> {
   writeFileSync(`${OUT}wm1.png`, (await render(page, WM_FRONT, 100, 100)).file);
   writeFileSync(`${OUT}wm2.png`, (await render(page, WM_TRUCK, 100, 100)).file);
   writeFileSync(`${OUT}wm3.png`, (await render(page, WM_BACK, 100, 100)).file);
+  writeFileSync(`${OUT}fence.png`, (await render(page, FENCE, 96, 96)).file);
+  writeFileSync(`${OUT}radius.png`, (await render(page, RADIUS, 96, 96)).file);
   await browser.close();
 }
 

@@ -23,7 +23,14 @@ export const screenTable: ScreenTable = {
   reportDriver: { load: () => import('./pages/cargo/ReportUserPage.tsx').then((m) => m.ReportPage) },
   verifySecond: { load: () => import('./pages/verify_page/VerifySecondPage.tsx').then((m) => m.VerifySecondPage) },
   verifyFirstStep: { load: () => import('./pages/verify_page/VerifyFirstStepPage.tsx').then((m) => m.VerifyFirstStepPage) },
+  profile: { load: () => import('./pages/setting/ProfilePage.tsx').then((m) => m.ProfilePage) },
+  setting: { load: () => import('./pages/setting/SettingPage.tsx').then((m) => m.SettingPage) },
   contactUs: { load: () => import('./pages/contact_us/ContactUsPage.tsx').then((m) => m.ContactUsPage) },
+  emergency: { load: () => import('./pages/emergency/EmergencyPage.tsx').then((m) => m.EmergencyPage) },
+  ownerCargoDetail: { load: () => import('./pages/cargo/CargoContantPage2.tsx').then((m) => m.CargoContantPage2) },
+  cargoUser: { load: () => import('./pages/cargo/CargoUserPage.tsx').then((m) => m.CargoUserPage) },
+  cityFilter: { load: () => import('./pages/bringback2/FromCityFilterPage.tsx').then((m) => m.FromCityFilterPage) },
+  truckFilter: { load: () => import('./pages/bringback2/TruckInfoFilterPage.tsx').then((m) => m.TruckInfoFilterPage) },
   verifyUploadSuccess: { load: () => import('./view/page/verify_upload_success_page/VerifyUploadSuccessPage.tsx').then((m) => m.VerifyUploadSuccessPage) },
   // The GPS module's per-device screens, opened from the device list, the map and the menu.
   truckDetail: { load: () => import('./gps/truck_detail_page/TruckDetailPage.tsx').then((m) => m.TruckDetailPage) },
@@ -34,7 +41,16 @@ export const screenTable: ScreenTable = {
   gpsTrips: { load: () => import('./gps/gps_trips_page/GpsTripsPage.tsx').then((m) => m.GpsTripsPage) },
   geoFenceList: { load: () => import('./gps/geo_fetch_page/GeoFenceListPage.tsx').then((m) => m.GeoFenceListPage) },
   controlAll: { load: () => import('./gps/control_all_page/ControlAllPage.tsx').then((m) => m.ControlAllPage) },
+  sendCommand: { load: () => import('./gps/control_all_page/send_command_page/SendCommandPage.tsx').then((m) => m.SendCommandPage) },
+  fuelPower: { load: () => import('./gps/command_page/CommandPage.tsx').then((m) => m.CommandPage) },
   alerts: { load: () => import('./gps/alerts_page/AlertPage.tsx').then((m) => m.AlertPage) },
+  geoAlertsLocation: { load: () => import('./gps/geo_alerts_location_page/GeoAlertsLocationPage.tsx').then((m) => m.GeoAlertsLocationPage) },
+  // Stand-ins until their screens are built.
+  sosSetting: { load: () => import('./gps/control_all_page/sos_settings_page/SosSettingPage.tsx').then((m) => m.SosSettingPage) },
+  sosDelete: { load: () => import('./gps/control_all_page/sos_delete_page/SosDeletePage.tsx').then((m) => m.SosDeletePage) },
+  centerNumber: { load: () => import('./gps/control_all_page/center_number_page/CenterNumberPage.tsx').then((m) => m.CenterNumberPage) },
+  deleteCenterNumber: { load: () => import('./gps/control_all_page/delete_center_number_page/DeleteCenterNumberPage.tsx').then((m) => m.DeleteCenterNumberPage) },
+  overSpeedAlarm: { load: () => import('./gps/control_all_page/over_speed_alarm_page/OverSpeedAlarmPage.tsx').then((m) => m.OverSpeedAlarmPage) },
 };
 
 export const routes: Record<'/login' | '/home' | '/register', () => ReactElement> = {

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadNamedScreen, namedScreen, registerScreens, type ScreenTable } from './ScreenRegistry.tsx';
 
@@ -23,9 +24,17 @@ describe('the screen registry', () => {
   });
 
   it('keeps the current screen until the code is there, then hands the screen itself', async () => {
-    const load = vi.fn(async () => Login);
+    let arrive!: (c: typeof Login) => void;
+    const load = vi.fn(() => new Promise<typeof Login>((r) => (arrive = r)));
     install(load);
-    expect((await loadNamedScreen('login', {})).type).toBe(Login);
+    let handed: ReactElement | undefined;
+    const opening = loadNamedScreen('login', {}).then((e) => (handed = e));
+    // Nothing to push while the code is on its way, so the opener's screen stays on top.
+    await new Promise((r) => setTimeout(r, 0));
+    expect(handed).toBeUndefined();
+    arrive(Login);
+    await opening;
+    expect(handed?.type).toBe(Login);
     expect(load).toHaveBeenCalledTimes(1);
   });
 

@@ -2,6 +2,7 @@
 // remembers between calls (issued tokens and the tickets of pending second steps). Plain data,
 // so the control API can hand it out as JSON.
 import { createHash } from 'node:crypto';
+import { seedSimulated, type SimulatedDevice } from './deviceCommands.ts';
 import { offlinePlan, planFromImei, type DevicePlan } from './movement.ts';
 
 export interface GpsAccount {
@@ -60,6 +61,8 @@ export interface GpsWorld {
   bulk: { account: string; devices: GpsDevice[]; plans: Record<string, DevicePlan> };
   tokens: GpsToken[];
   tickets: GpsTicket[];
+  /** What commands have changed on each device, by IMEI. */
+  simulated: Record<string, SimulatedDevice>;
   /** Counter behind issued tokens and tickets, so a seeded world answers alike every time. */
   issued: number;
 }
@@ -184,6 +187,7 @@ export function seedGps(now: number): GpsWorld {
     plans: Object.fromEntries(FLEET.map((s) => [s.imei, planOf(s, now)])),
     bulk: seedBulk(now),
     tokens: [],
+    simulated: seedSimulated(FLEET.map((s) => s.imei)),
     tickets: [],
     issued: 0,
   };

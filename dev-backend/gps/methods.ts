@@ -2,6 +2,9 @@
 // signed-in account, the fields that step one posted (after "method") and the world time, and
 // gives the reply envelope, or the reply already written as JSON where the written form of its
 // numbers matters (0 and 0.0 apart).
+import { LOCAL_GPS_APP_KEY } from '../../src/settings.ts';
+import { alarmList } from './alarms.ts';
+import { commandOf, DEVICE_COMMANDS, instructionsOf, withRelay } from './deviceCommands.ts';
 import { devicesOf, planOfDevice, type GpsAccount, type GpsDevice, type GpsWorld } from './fleet.ts';
 import { gpsTimeMs, jsonList, planFromImei, positionAt, positionJson, replyJson, trackBetween, trackPointJson } from './movement.ts';
 
@@ -27,6 +30,29 @@ export const field = (ctx: MethodCtx, name: string) => ctx.fields.find(([k]) => 
 /** The service's answer to a "target" that is not the signed-in account. */
 export const unknownTarget = (): Envelope => ({ code: 1002, message: 'target not found' });
 
+/** The account's device of the call's "imei". */
+const ownDevice = (ctx: MethodCtx) => devicesOf(ctx.world, ctx.account.userName).find((d) => d.imei === field(ctx, 'imei'));
+
+const noDevice = (): Envelope => ({ code: 1002, message: 'device not found' });
+
+/** An instruction reaches a device only while it is enabled and online. */
+function sendInstruction(ctx: MethodCtx): Envelope {
+  const appKey = field(ctx, 'app_key');
+  if (appKey !== undefined && appKey !== LOCAL_GPS_APP_KEY) return { code: 1003, message: 'invalid app_key' };
+  const device = ownDevice(ctx);
+  if (!device) return noDevice();
+  const command = commandOf(field(ctx, 'inst_param_json') ?? '');
+  if (command === undefined) return { code: 1202, message: 'invalid inst_param_json' };
+  const handler = DEVICE_COMMANDS.find((c) => c.matches(command));
+  if (handler?.needsAppKey && appKey === undefined) return { code: 1003, message: 'app_key required' };
+  const plan = planOfDevice(ctx.world, device.imei)!;
+  if (device.enabledFlag !== 1 || (plan && !positionAt(plan, ctx.now).online)) return handler?.offline ?? { code: 1203, message: 'device offline' };
+  if (!handler) return { code: 1204, message: `unknown command ${command}` };
+  ctx.world.simulated[device.imei] ??= {};
+  const result = handler.run({ device: ctx.world.simulated[device.imei], command, now: ctx.now });
+  return typeof result === 'string' ? { code: 0, message: 'success', result } : result;
+}
+
 function deviceEntry(d: GpsDevice): Omit<GpsDevice, 'account'> {
   const { account: _account, ...entry } = d;
   return entry;
@@ -44,8 +70,13 @@ export const GPS_METHODS: Record<string, GpsMethod> = {
     for (const d of devicesOf(ctx.world, ctx.account.userName)) if (!own.has(d.imei)) own.set(d.imei, d);
     const asked = (field(ctx, 'imei') ?? '').split(',');
     const found = asked.map((imei) => own.get(imei)).filter((d) => d !== undefined);
-    return replyJson(jsonList(found, (d) => positionJson({ imei: d.imei, deviceName: d.deviceName, icon: d.vehicleIcon }, positionAt(planOfDevice(ctx.world, d.imei)!, ctx.now))));
+    return replyJson(jsonList(found, (d) => positionJson({ imei: d.imei, deviceName: d.deviceName, icon: d.vehicleIcon }, withRelay(positionAt(planOfDevice(ctx.world, d.imei)!, ctx.now), ctx.world.simulated[d.imei]))));
   },
+  'jimi.open.instruction.list': (ctx) => {
+    const device = ownDevice(ctx);
+    return device ? { code: 0, message: 'success', result: instructionsOf(device.mcType) } : noDevice();
+  },
+  'jimi.open.instruction.send': sendInstruction,
   // Computed from the device's movement; the range is clipped at the present.
   'jimi.device.track.list': (ctx) => {
     const imei = field(ctx, 'imei');
@@ -54,5 +85,9 @@ export const GPS_METHODS: Record<string, GpsMethod> = {
     const to = gpsTimeMs(field(ctx, 'end_time') ?? '');
     if (from === undefined || to === undefined) return { code: 1001, message: 'begin_time and end_time must read yyyy-MM-dd HH:mm:ss' };
     return replyJson(jsonList(trackBetween(planFromImei(imei!), from, Math.min(to, ctx.now)), trackPointJson));
+  },
+  'jimi.device.alarm.list': (ctx) => {
+    const device = ownDevice(ctx);
+    return device ? alarmList(device, planOfDevice(ctx.world, device.imei)!, ctx.world.simulated[device.imei], ctx.now) : noDevice();
   },
 };

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { useGpsBackend } from '../../src/testing/gpsTestBackend.ts';
-import { LOCAL_GPS_API_KEY } from '../../src/settings.ts';
+import { LOCAL_GPS_API_KEY, LOCAL_GPS_APP_KEY } from '../../src/settings.ts';
 import { BULK_DEVICES, GPS_ACCOUNTS, md5Hex } from './fleet.ts';
+import { planFromImei } from './movement.ts';
 import { gpsTime } from './movement.ts';
 
 const t = useGpsBackend();
@@ -146,6 +147,49 @@ describe('the local GPS service', () => {
     ])('%s gets another code', async (_name, form, code) => {
       const text = await track({ begin_time: '2024-03-04 00:00:00', end_time: '2024-03-05 00:00:00', imei, ...form });
       expect((JSON.parse(text) as { code: number }).code).toBe(code);
+    });
+  });
+
+  it('a device whose relay is cut reports no ignition and no speed until it is restored', async () => {
+    const token = await t.signIn();
+    const [imei] = t.be.backend.world.gps.devices.map((d) => d.imei);
+    t.be.backend.world.gps.plans[imei] = planFromImei(imei, 'nonstop');
+    const report = async () => {
+      const [r] = (await call({ method: 'jimi.device.location.get', imei }, auth(token))).body.result!;
+      return [r.accStatus, Number(r.speed) > 0];
+    };
+    const relay = async (command: string) =>
+      (await call({ method: 'jimi.open.instruction.send', imei, inst_param_json: `{"inst_id": "1","inst_template":"${command}","params":[],"is_cover":"true"}` }, auth(token))).body.code;
+    expect(await report()).toEqual([1, true]);
+    expect(await relay('RELAY,1#')).toBe(0);
+    expect(await report()).toEqual([0, false]);
+    expect(await relay('RELAY,0#')).toBe(0);
+    expect(await report()).toEqual([1, true]);
+  });
+
+  describe('a device\'s fence', () => {
+    async function fence(command: string, appKey?: string) {
+      const token = await t.signIn();
+      const [imei] = t.be.backend.world.gps.devices.map((d) => d.imei);
+      const form = { ...(appKey === undefined ? {} : { app_key: appKey }), method: 'jimi.open.instruction.send', imei, inst_param_json: `{"inst_id": "99","inst_template":"{0}","params":["${command}"],"is_cover":"true"}` };
+      return (await call(form, auth(token))).body as unknown as { code: number; message: string; result?: string };
+    }
+
+    it('keeps one fence or none: set, asked for, refused while held, switched off', async () => {
+      expect((await fence('FENCE#')).result).toBe('F1, OFF');
+      expect((await fence('FENCE,ON,0,16.8661176,96.1951145,2,IN,1#')).code).toBe(1003);
+      expect((await fence('FENCE,ON,0,16.8661176,96.1951145,2,IN,1#', LOCAL_GPS_APP_KEY)).code).toBe(0);
+      expect((await fence('FENCE#')).result).toBe('F1, ON, N16.8661176, E96.1951145, radius:2, in out:IN');
+      expect((await fence('FENCE,ON,0,16.8661176,96.1951145,2,IN,1#', LOCAL_GPS_APP_KEY)).message).toContain('41002');
+      expect((await fence('FENCE,ON,0,16.9,96.2,50#', LOCAL_GPS_APP_KEY)).message).toContain('41001');
+      expect((await fence('FENCE,OFF#', LOCAL_GPS_APP_KEY)).result).toContain('OK');
+      expect((await fence('FENCE,ON,0,16.9,96.2,50,OUT,1#', LOCAL_GPS_APP_KEY)).code).toBe(0);
+      expect((await fence('FENCE#')).result).toBe('F1, ON, N16.9, E96.2, radius:50, in out:OUT');
+    });
+
+    it('an offline device\'s refusal holds 41003', async () => {
+      t.be.backend.world.gps.devices[0].enabledFlag = 0;
+      expect((await fence('FENCE,ON,0,16.9,96.2,5#', LOCAL_GPS_APP_KEY)).message).toContain('41003');
     });
   });
 });

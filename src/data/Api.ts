@@ -1,16 +1,36 @@
-// The marketplace REST client's front. One object per screen or presenter; each operation
-// builds the eight headers afresh, sends one request and reads the reply by one of five rules.
-// The calls themselves live in one module per resource under clients/; a reply worth showing
-// before the next fresh one is cached, once it is known to decode for the key's readers.
+// The marketplace REST client's front. One object per screen or presenter; each operation is
+// one of the resource clients' under clients/, whose outcome is read here by one of five rules:
+// the text (or true) else a thrown failure, true else false, the text else "", and store only.
 import { settings } from '../settings.ts';
 import type { CargoAddEdit } from '../models/CargoAddEdit.ts';
 import { marketplaceHeaders, type FormMap, type HeaderMap } from './marketplaceHeaders.ts';
-import { marketplaceRequest } from './marketplaceRequest.ts';
-import { NetworkUtil } from './NetworkUtil.ts';
+import { thrownError, valueOr, valueOrThrow, type Outcome, type ThrownTexts } from './outcome.ts';
 import * as cargo from './clients/cargoClient.ts';
 import * as driver from './clients/driverClient.ts';
 import * as user from './clients/userClient.ts';
-import type { Wire } from './clients/wire.ts';
+
+/** 200: the value; else fails with a text fit to show. */
+async function text<T>(outcome: Promise<Outcome<T>>, context: unknown, texts: ThrownTexts = {}): Promise<T> {
+  return valueOrThrow(await outcome, { context, ...texts });
+}
+
+/** 200: true; else false (a lost connection still fails). */
+async function yesNo(outcome: Promise<Outcome<true>>, context: unknown): Promise<boolean> {
+  return valueOr(await outcome, false, { context });
+}
+
+/** Stored by the client when it decodes; a lost connection fails with the HTTP client's own error. */
+async function storeOnly(outcome: Promise<Outcome<unknown>>): Promise<void> {
+  const o = await outcome;
+  if (!o.ok && o.error.kind === 'offline') throw thrownError(o.error, { translateOffline: false });
+}
+
+/** A 200 means the photo was taken: a body that is not text gives the empty text. */
+async function upload(outcome: Promise<Outcome<string>>, context: unknown): Promise<string> {
+  const o = await outcome;
+  if (!o.ok && o.error.kind === 'unreadable' && o.error.replyText === undefined) return '';
+  return valueOrThrow(o, { context });
+}
 
 export class Api {
   /** The marketplace base address, ending "api/v2/". */
@@ -25,19 +45,12 @@ export class Api {
   readonly context: unknown;
   /** The headers of the last build. */
   headers: HeaderMap = {};
-  private readonly net: NetworkUtil;
-  private readonly wire: Wire;
+  private readonly seen = (h: HeaderMap) => {
+    this.headers = h;
+  };
 
   constructor(context?: unknown) {
     this.context = context;
-    this.net = new NetworkUtil(context);
-    const record = (h: HeaderMap) => {
-      this.headers = h;
-    };
-    this.wire = {
-      send: (call) => this.net.send({ ...call, onHeaders: record }),
-      straight: (call) => marketplaceRequest({ ...call, signOutOn401: false, onHeaders: record }),
-    };
   }
 
   async SetHeaders(): Promise<HeaderMap> {
@@ -49,137 +62,137 @@ export class Api {
   // ---- reads and cached lists ----
 
   /** One option list ("cargo_type", "truck_length", ..., "report"); "" when refused. */
-  getTruckinfoList(kind: string): Promise<string> {
-    return cargo.getTruckinfoList(this.wire, kind);
+  async getTruckinfoList(kind: string): Promise<string> {
+    return valueOr(await cargo.getTruckinfoList(kind, this.seen), '', { context: this.context });
   }
 
   getAllStateAndCitys(): Promise<string> {
-    return cargo.getAllStateAndCitys(this.wire);
+    return text(cargo.getAllStateAndCitys(this.seen), this.context);
   }
 
   getUserProfile(): Promise<string> {
-    return user.getUserProfile(this.wire);
+    return text(user.getUserProfile(this.seen), this.context, { getRule: true });
   }
 
   /** A verified user's pending change request; never cached. */
   getUserProfile2(): Promise<string> {
-    return user.getUserProfile2(this.wire);
+    return text(user.getUserProfile2(this.seen), this.context, { getRule: true });
   }
 
   getSurvey(): Promise<void> {
-    return user.getSurvey(this.wire);
+    return storeOnly(user.getSurvey(this.seen));
   }
 
   getReportUser(): Promise<void> {
-    return user.getReportUser(this.wire);
+    return storeOnly(user.getReportUser(this.seen));
   }
 
   getDReportUser(): Promise<void> {
-    return user.getDReportUser(this.wire);
+    return storeOnly(user.getDReportUser(this.seen));
   }
 
   /** The owner's status menu; a 401 fails with "statusCode". */
   getCargoStatus(): Promise<string> {
-    return cargo.getCargoStatus(this.wire);
+    return text(cargo.getCargoStatus(this.seen), this.context, { on401: 'statusCode' });
   }
 
   getdriverCargoStatus(): Promise<string> {
-    return driver.getdriverCargoStatus(this.wire);
+    return text(driver.getdriverCargoStatus(this.seen), this.context);
   }
 
   /** One page of the owner's posts of a status; page 1 is cached under the status id. */
   getCargo(page: number, size: number, statusId: number | string): Promise<string> {
-    return cargo.getCargo(this.wire, page, size, statusId);
+    return text(cargo.getCargo(page, size, statusId, this.seen), this.context);
   }
 
   /** One page of the driver's orders of a status; page 1 is cached under the id + "driver". */
   getdriverCargo(page: number, size: number, statusId: number | string): Promise<string> {
-    return driver.getdriverCargo(this.wire, page, size, statusId);
+    return text(driver.getdriverCargo(page, size, statusId, this.seen), this.context);
   }
 
   /** One page of open cargo matching the filters; the paging fields are written into `filter`. */
   getCargoWaiting(page: number, size: number, statusId: number | string, filter: FormMap): Promise<string> {
-    return driver.getCargoWaiting(this.wire, page, size, statusId, filter);
+    return text(driver.getCargoWaiting(page, size, statusId, filter, this.seen), this.context);
   }
 
   getCancelReason(): Promise<string> {
-    return cargo.getCancelReason(this.wire);
+    return text(cargo.getCancelReason(this.seen), this.context);
   }
 
   getContactUs(): Promise<string> {
-    return cargo.getContactUs(this.wire);
+    return text(cargo.getContactUs(this.seen), this.context);
   }
 
   // ---- cargo, order and profile calls ----
 
   /** A 401 fails with "statusCode Error". */
   getCargoDetail(cargoId: string | number): Promise<string> {
-    return cargo.getCargoDetail(this.wire, cargoId);
+    return text(cargo.getCargoDetail(cargoId, this.seen), this.context, { on401: 'statusCode Error' });
   }
 
   getCargoApplyDriverList(cargoId: string | number): Promise<string> {
-    return driver.getCargoApplyDriverList(this.wire, cargoId);
+    return text(driver.getCargoApplyDriverList(cargoId, this.seen), this.context);
   }
 
   /** Applies at the posted fee; a refusal is false. */
   applyCargo(cargoId: string | number): Promise<boolean> {
-    return driver.applyCargo(this.wire, cargoId);
+    return yesNo(driver.applyCargo(cargoId, this.seen), this.context);
   }
 
   applyCargoWithPrice(cargoId: string | number, price: string | number): Promise<boolean> {
-    return driver.applyCargoWithPrice(this.wire, cargoId, price);
+    return yesNo(driver.applyCargoWithPrice(cargoId, price, this.seen), this.context);
   }
 
   /** The same request as `applyCargo`, read as the driver's own request record. */
   getOfferPrice(cargoId: string | number): Promise<string> {
-    return driver.getOfferPrice(this.wire, cargoId);
+    return text(driver.getOfferPrice(cargoId, this.seen), this.context);
   }
 
   editCargoWithPrice(cargoId: string | number, price: string | number): Promise<string> {
-    return driver.editCargoWithPrice(this.wire, cargoId, price);
+    return text(driver.editCargoWithPrice(cargoId, price, this.seen), this.context);
   }
 
   /** Gives the order to one applicant; a refusal is false. */
   acceptDriveApply(cargoId: string | number, userId: string | number): Promise<boolean> {
-    return cargo.acceptDriveApply(this.wire, cargoId, userId);
+    return yesNo(cargo.acceptDriveApply(cargoId, userId, this.seen), this.context);
   }
 
   ChangeOrderStatus(cargoId: string | number, statusCode: string, qnrId: string | number): Promise<boolean> {
-    return cargo.ChangeOrderStatus(this.wire, cargoId, statusCode, qnrId);
+    return text(cargo.ChangeOrderStatus(cargoId, statusCode, qnrId, this.seen), this.context);
   }
 
   deleteCargo(cargoId: string | number): Promise<boolean> {
-    return cargo.deleteCargo(this.wire, cargoId);
+    return text(cargo.deleteCargo(cargoId, this.seen), this.context);
   }
 
   reportOrder(cargoId: string | number, reportId: string | number): Promise<boolean> {
-    return driver.reportOrder(this.wire, cargoId, reportId);
+    return text(driver.reportOrder(cargoId, reportId, this.seen), this.context);
   }
 
   /** A new post; a 401 fails with "statusCode Error". */
   addCargo(post: CargoAddEdit): Promise<boolean> {
-    return cargo.addCargo(this.wire, post);
+    return text(cargo.addCargo(post, this.seen), this.context, { on401: 'statusCode Error' });
   }
 
   editCargo(post: CargoAddEdit): Promise<boolean> {
-    return cargo.editCargo(this.wire, post);
+    return text(cargo.editCargo(post, this.seen), this.context);
   }
 
   updateProfile(fields: FormMap): Promise<string> {
-    return user.updateProfile(this.wire, fields);
+    return text(user.updateProfile(fields, this.seen), this.context);
   }
 
   /** A verified user's change request. */
   updateProfile2(fields: FormMap): Promise<string> {
-    return user.updateProfile2(this.wire, fields);
+    return text(user.updateProfile2(fields, this.seen), this.context);
   }
 
   /** `photo` is a data URI ("data:image/png;base64,…"). */
   uploadProfileImages(type: string, photo: string): Promise<string> {
-    return user.uploadProfileImages(this.wire, type, photo);
+    return upload(user.uploadProfileImages(type, photo, this.seen), this.context);
   }
 
   uploadProfileImages2(type: string, photo: string): Promise<string> {
-    return user.uploadProfileImages2(this.wire, type, photo);
+    return upload(user.uploadProfileImages2(type, photo, this.seen), this.context);
   }
 }

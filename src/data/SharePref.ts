@@ -31,7 +31,7 @@ export class SharePref {
     const cipher = new KeyUtils().doEncryptValue(value);
     // Into the copy at once, so a read started after this write sees it.
     if (SECRETS.includes(key)) secureStorage.set(name, cipher).catch(logStoreFailure);
-    else preferences.set(name, cipher).catch(logWriteFailure);
+    else preferences.set(name, cipher).catch((err: unknown) => logWriteFailure(err, key));
     void preferences.flush();
     await preferences.ready();
     return true;

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedPreferencesData as S } from './SharedPreferencesData.ts';
 import { SharePref } from './SharePref.ts';
 import { memoryBackend, preferences } from '../platform/preferences.ts';
@@ -81,6 +81,42 @@ describe('SharedPreferencesData', () => {
   it('keeps the user record without its login token', async () => {
     await S.setUser(JSON.stringify({ access_token: 'secret', user_id: '3', full_name: 'Ko Zaw' }));
     expect(await S.getDataByKey('User')).toBe('{"user_id":"3","full_name":"Ko Zaw"}');
+  });
+
+  it('keeps only the fields of the user record, however much else the service sends', async () => {
+    const user = { fimra_uid: 'f1', user_id: '3', full_name: 'Ko Zaw', phone: '09450003344', emial: 'z@x.mm' };
+    await S.setLogin(JSON.stringify({ ...user, access_token: 'secret', extra: 'x'.repeat(100_000), more: { a: 1 } }), 'secret');
+    expect(JSON.parse((await S.getDataByKey('User'))!)).toEqual(user);
+  });
+
+  it('a write the store refuses reaches the debug log with its key, never its value', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    try {
+      preferences.reset({ ...disk, set: () => Promise.reject(new DOMException('full', 'QuotaExceededError')) });
+      await S.setData('[{"cargo_type_id":"1","cargo_type":"rice"}]', 'cargo_type');
+      await preferences.flush();
+      expect(await S.getTruckInfo('cargo_type')).toContain('rice');
+      const logged = debug.mock.calls.map((c) => c.join(' ')).join('\n');
+      expect(logged).toContain('"cargo_type"');
+      expect(logged).not.toContain('rice');
+    } finally {
+      debug.mockRestore();
+    }
+  });
+
+  it.each([
+    ['a removal', { remove: () => Promise.reject(new DOMException('full', 'QuotaExceededError')) }],
+    ['the clear', { clear: () => Promise.reject(new DOMException('full', 'QuotaExceededError')) }],
+  ])('signOut while the store refuses %s yields false and keeps the user signed in', async (_name, refusing) => {
+    await S.setLogin(JSON.stringify({ user_id: '3' }), 'tok');
+    await S.setData('{"name":"Ko Zaw"}', 'Profile');
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    preferences.reset({ ...disk, ...refusing });
+    expect(await S.signOut()).toBe(false);
+    vi.restoreAllMocks();
+    await preferences.flush();
+    expect([await S.getToken(), await S.getDataByKey('User'), await S.getDataByKey('Profile')]).toEqual(['tok', '{"user_id":"3"}', '{"name":"Ko Zaw"}']);
+    expect([disk.data.get('token'), disk.data.get('User')]).toEqual(['tok', '{"user_id":"3"}']);
   });
 
   it('signOut leaves no key of either store and yields true', async () => {

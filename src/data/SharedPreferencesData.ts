@@ -26,18 +26,20 @@ async function read(key: string): Promise<string | null> {
  */
 function write(key: string, value: string | null | undefined): void {
   const done = value === null || value === undefined ? preferences.remove(key) : preferences.set(key, value);
-  done.catch(logWriteFailure);
+  done.catch((err: unknown) => logWriteFailure(err, key));
   void preferences.flush();
 }
 
-/** The user record without its login token, which is kept in secure storage only. */
+/** The fields of the user record that the app reads; the login token is kept in secure storage only. */
+const USER_FIELDS = ['fimra_uid', 'user_id', 'full_name', 'phone', 'emial'];
+
+/** The user record's own fields only: whatever else the service sends is not kept. */
 function withoutToken(text: string): string {
   try {
     const parsed: unknown = JSON.parse(text);
-    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed) && 'access_token' in parsed) {
-      const rest: Record<string, unknown> = { ...(parsed as Record<string, unknown>) };
-      delete rest.access_token;
-      return JSON.stringify(rest);
+    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) {
+      const record = parsed as Record<string, unknown>;
+      return JSON.stringify(Object.fromEntries(USER_FIELDS.filter((k) => k in record).map((k) => [k, record[k]])));
     }
   } catch {
     // Not JSON: nothing to take out.
@@ -164,16 +166,28 @@ export class SharedPreferencesData {
     return read(String(key));
   }
 
-  /** Forgets everything: login, settings, cached replies and the GPS module's entries. */
+  /**
+   * Forgets everything: login, settings, cached replies and the GPS module's entries. Yields
+   * false when the store refused a removal: then the user stays signed in, as the disk still says.
+   */
   static async signOut(): Promise<boolean> {
     const s = await store();
-    for (const key of ['User', TOKEN, ...OWNER_PAGE_KEYS]) {
-      if (key === TOKEN) secureStorage.remove(TOKEN).catch(logStoreFailure);
-      else s.remove(key).catch(logWriteFailure);
+    const kept = s.keys().map((k) => [k, s.get(k)!] as const);
+    const token = await secureStorage.get(TOKEN);
+    const removals = [
+      ...OWNER_PAGE_KEYS.map((key) => s.remove(key)),
+      s.remove('User'),
+      secureStorage.remove(TOKEN),
+      s.clear(),
+    ];
+    const failed = (await Promise.allSettled(removals)).find((r) => r.status === 'rejected');
+    if (failed) {
+      logWriteFailure(failed.reason, 'the sign-out');
+      // The in-memory copy follows the disk again, so this run stays signed in as the next start will.
+      for (const [k, v] of kept) s.set(k, v).catch((err: unknown) => logWriteFailure(err, k));
+      if (token !== null) secureStorage.set(TOKEN, token).catch(logStoreFailure);
+      return false;
     }
-    s.remove('User').catch(logWriteFailure);
-    secureStorage.remove(TOKEN).catch(logStoreFailure);
-    s.clear().catch(logWriteFailure);
     // Issued after the clear, so it sticks.
     void SharedPreferencesData.setEmer(null);
     void s.flush();

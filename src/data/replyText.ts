@@ -113,13 +113,3 @@ export function percentDecode(value: string): string | null {
 export function shownHeader(raw: string): string {
   return percentDecode(raw) ?? raw;
 }
-
-/**
- * The service's error text of a refused request: the "message" header percent-decoded, "null"
- * when there is none, and the header as received when it cannot be decoded.
- */
-export function headerMessage(res: HttpResponse): string {
-  const raw = headerValue(res.headers, 'message');
-  if (raw === undefined) return 'null';
-  return shownHeader(raw);
-}

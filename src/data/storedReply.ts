@@ -1,20 +1,10 @@
-// Writing a reply into the settings store as the cached copy of its key, once it is known to
-// decode for that key's readers. The write is not awaited: the caller gets its text at once.
-import { SharedPreferencesData } from './SharedPreferencesData.ts';
-import { fits, type StoredShape } from './storedShapes.ts';
+// Keeping a reply that was read outside `call` as the stored copy of its key: only once it
+// decodes by the key's decoder. The write is not awaited: the caller has its text at once.
+import { decodes } from '../vo/replyDecoders.ts';
+import { store, type CacheKey } from './outcome.ts';
 
-export interface StoredKey {
-  key: string;
-  shape: StoredShape;
-  /** The settings store's own setter for the key, when it has one. */
-  write?: (text: string) => Promise<unknown>;
-}
-
-/** Stores `text` under the key when it fits; returns the text either way. */
-export function keep(text: string, target: StoredKey | undefined): string {
-  if (target && fits(target.shape, text)) {
-    const write = target.write ?? ((t: string) => SharedPreferencesData.setData(t, target.key));
-    void write(text);
-  }
+/** Stores `text` under the key when `decode` reads it; returns the text either way. */
+export function keep(text: string, decode: (text: string) => unknown, target: CacheKey): string {
+  if (decodes(decode, text)) store(text, target);
   return text;
 }

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { BaseModel } from './BaseModel.ts';
-import { Api } from '../data/Api.ts';
 import { SharedPreferencesData } from '../data/SharedPreferencesData.ts';
 import { useMarketplaceBackend } from '../testing/marketplaceTestBackend.ts';
 import { overrideSettings } from '../settings.ts';
@@ -9,17 +8,28 @@ const t = useMarketplaceBackend();
 const PATH = 'api/v2/misc/emergContacts';
 
 describe('BaseModel', () => {
-  it('is built with the app constants', () => {
-    const m = new BaseModel();
-    expect([m.baseUrl, m.failStatus, m.successStatus, m.noInternetStatus]).toEqual([BaseModel.BASE_URL, 'fail', 'success', 'no internet']);
+  it.each([
+    ['the app\'s statuses', {}, ['success', 'fail']],
+    ['statuses of its own', { successStatus: 'ok', failStatus: 'no' }, ['ok', 'no']],
+  ])('answers in %s, at the app\'s base address', async (_name, values, [ok, no]) => {
+    const m = new BaseModel(values);
+    t.be.backend.script({ path: PATH, status: 200, times: 1 });
+    expect((await m.sendForStatus('misc/emergContacts')).message).toBe(ok);
+    expect(t.last().path).toBe(PATH);
+    t.be.backend.script({ path: PATH, status: 500 });
+    expect((await m.postRequest({ endUrl: 'misc/emergContacts' })).message).toBe(no);
   });
 
-  it('builds the same eight headers as the REST client and sends nothing for them', async () => {
+  it('gives the eight headers its requests carry, the stored token among them, asking nothing for them', async () => {
     await SharedPreferencesData.setToken('token-owner-1');
-    const before = t.be.backend.log.length;
-    const fromModel = await new BaseModel().getHeaders();
-    expect(t.be.backend.log.length).toBe(before);
-    expect(Object.entries(fromModel)).toEqual(Object.entries(await new Api().SetHeaders()));
+    const headers = Object.entries(await new BaseModel().getHeaders());
+    expect(t.be.backend.log).toHaveLength(0);
+    expect(headers).toHaveLength(8);
+    await new BaseModel().postRequest({ endUrl: 'misc/emergContacts' });
+    const names = headers.map(([k]) => k.toLowerCase());
+    const sent = t.last().headers.filter(([k]) => names.includes(k.toLowerCase()));
+    expect(sent.map(([k, v]) => [k.toLowerCase(), v])).toEqual(headers.map(([k, v]) => [k.toLowerCase(), v]));
+    expect(t.header(t.last(), 'authorization')).toBe('token-owner-1');
   });
 
   it.each([

@@ -7,7 +7,8 @@ import { AppConstants } from '../utils/AppConstants.ts';
 import { ResponseVo } from '../vo/ResponseVo.ts';
 import { marketplaceHeaders, type FormMap, type HeaderMap } from '../data/marketplaceHeaders.ts';
 import { marketplaceRequest } from '../data/marketplaceRequest.ts';
-import { headerValue, replyText } from '../data/replyText.ts';
+import { call, settleToResponseVo, type ResponseTexts } from '../data/outcome.ts';
+import { decodeBytes, headerValue, replyCharset, replyText } from '../data/replyText.ts';
 
 export interface ModelSettings {
   baseUrl?: string;
@@ -39,17 +40,23 @@ export class BaseModel {
     this.noInternetStatus = values.noInternetStatus ?? AppConstants.NO_INTERNET_STATUS;
   }
 
+  /** The layer's outcome texts, a lost connection read as a plain "fail". */
+  failTexts(): ResponseTexts {
+    return { successStatus: this.successStatus, failStatus: this.failStatus, noInternetStatus: this.failStatus };
+  }
+
   /** A new map of the eight headers; kept nowhere. */
   getHeaders(): Promise<HeaderMap> {
     return marketplaceHeaders(BaseModel.apiKey);
   }
 
-  async getRequest({ endUrl }: { endUrl: string }): Promise<ResponseVo> {
-    return this.settle(marketplaceRequest({ method: 'GET', path: endUrl, baseUrl: BaseModel.BASE_URL, signOutOn401: false }));
+  /** 200: "success" with the body; 500: "fail" with the raw "message" header; anything else, a lost connection too: "fail". */
+  getRequest({ endUrl }: { endUrl: string }): Promise<ResponseVo> {
+    return settleToResponseVo(call({ method: 'GET', path: endUrl, baseUrl: BaseModel.BASE_URL, signOutOn401: false, decode: (t) => t }), this.failTexts(), '500');
   }
 
-  async postRequest({ body, endUrl }: { body?: FormMap; endUrl: string }): Promise<ResponseVo> {
-    return this.settle(marketplaceRequest({ method: 'POST', path: endUrl, form: body, baseUrl: BaseModel.BASE_URL, signOutOn401: false }));
+  postRequest({ body, endUrl }: { body?: FormMap; endUrl: string }): Promise<ResponseVo> {
+    return settleToResponseVo(call({ method: 'POST', path: endUrl, form: body, baseUrl: BaseModel.BASE_URL, signOutOn401: false, decode: (t) => t }), this.failTexts(), '500');
   }
 
   /** The same request to the model's own base address, the reply as it came; failures are thrown. */
@@ -64,16 +71,14 @@ export class BaseModel {
     vo.message = res.status === 200 ? this.successStatus : this.failStatus;
     return vo;
   }
+}
 
-  private async settle(sent: Promise<HttpResponse>): Promise<ResponseVo> {
-    try {
-      return readReply(await sent, this);
-    } catch {
-      const vo = new ResponseVo();
-      vo.message = this.failStatus;
-      vo.data = undefined;
-      return vo;
-    }
+/** The body of a reply nothing reads (a code request's); one that cannot be decoded is left out. */
+export function unusedBody(res: HttpResponse): string | undefined {
+  try {
+    return decodeBytes(res.bytes, replyCharset(res.headers));
+  } catch {
+    return undefined;
   }
 }
 

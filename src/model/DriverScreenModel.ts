@@ -1,7 +1,7 @@
 // The signed-in driver's routes ("driver/getAllRoute"), asked straight of the marketplace: a
 // 401 here keeps the stored token.
-import { marketplaceRequest } from '../data/marketplaceRequest.ts';
-import { headerValue, percentDecode, replyText } from '../data/replyText.ts';
+import * as routes from '../data/clients/routeClient.ts';
+import type { CallError, Outcome } from '../data/outcome.ts';
 import { AppException } from '../utils/AppException.ts';
 import { decodeEach } from '../utils/decode.ts';
 import { GetRouteAllVo } from '../vo/GetRouteAllVo.ts';
@@ -13,10 +13,18 @@ export function readRoutes(text: string): GetRouteAllVo[] {
   return decodeEach(JSON.parse(text), (json) => GetRouteAllVo.fromJson(json), 'the route list');
 }
 
-/** A refused reply's failure: the service's "message" header, decoded, or no text when it sent none. */
-export function refusedWith(headers: Record<string, string>): AppException {
-  const raw = headerValue(headers, 'message');
-  return new AppException(raw === undefined ? '' : (percentDecode(raw) ?? raw));
+/**
+ * The failure a driver screen is told: a refusal as the service's "message" (no text when it sent
+ * none); a lost connection or bytes that are no text as the error the request itself ended with.
+ */
+export function thrownFor(error: CallError): Error {
+  if (error.kind === 'refused') return new AppException(error.serviceMessage ?? '');
+  return error.cause instanceof Error ? error.cause : error;
+}
+
+function valueOf<T>(outcome: Outcome<T>): T {
+  if (outcome.ok) return outcome.value;
+  throw thrownFor(outcome.error);
 }
 
 export class DriverScreenModel extends BaseModel {
@@ -30,10 +38,9 @@ export class DriverScreenModel extends BaseModel {
    * body that is not a JSON array of routes.
    */
   async getAllRoute(): Promise<ResponseVo<GetRouteAllVo[]>> {
-    const res = await marketplaceRequest({ method: 'GET', path: 'driver/getAllRoute', baseUrl: this.baseUrl, signOutOn401: false });
-    if (res.status !== 200) throw refusedWith(res.headers);
+    const text = valueOf(await routes.getAllRoute(undefined, this.baseUrl));
     const vo = new ResponseVo<GetRouteAllVo[]>();
-    vo.data = readRoutes(replyText(res));
+    vo.data = readRoutes(text);
     vo.message = this.successStatus;
     return vo;
   }
@@ -44,6 +51,7 @@ export class DriverScreenModel extends BaseModel {
    * got no reply fails.
    */
   async updateMisc(name: string, value: string): Promise<void> {
-    await this.send('driver/updateMisc', { name, value });
+    const outcome = await routes.updateMisc(name, value, this.baseUrl);
+    if (!outcome.ok && outcome.error.kind === 'offline') throw thrownFor(outcome.error);
   }
 }

@@ -1,13 +1,12 @@
 // The customer-service hot lines for the guest panel, asked of the marketplace directly.
 // A reply is kept as the stored copy only once it has been read, so a reply that cannot be
 // read never replaces a good copy from earlier.
-import { replyText } from '../data/replyText.ts';
-import { keep } from '../data/storedReply.ts';
-import { contactList } from '../data/storedShapes.ts';
 import { settings } from '../settings.ts';
 import { decodeEach } from '../utils/decode.ts';
 import { CustomerServiceVo } from '../vo/CustomerServiceVo.ts';
-import { ResponseVo } from '../vo/ResponseVo.ts';
+import type { ResponseVo } from '../vo/ResponseVo.ts';
+import { getGuestContactUs } from '../data/clients/cargoClient.ts';
+import { toResponseVo } from '../data/outcome.ts';
 import { BaseModel, type ModelSettings } from './BaseModel.ts';
 
 export const CONTACT_US_KEY = 'contactUs';
@@ -42,17 +41,9 @@ export class NonUserModel extends BaseModel {
    * request fails or a 200 reply cannot be read.
    */
   async getContactUs(): Promise<ResponseVo<CustomerServiceVo[]>> {
-    const res = await this.send('cargo/contactUs');
-    const vo = new ResponseVo<CustomerServiceVo[]>();
-    if (res.status !== 200) {
-      vo.message = this.failStatus;
-      return vo;
-    }
-    const text = replyText(res);
-    const contacts = readContacts(text);
-    keep(text, { key: CONTACT_US_KEY, shape: contactList });
-    vo.message = this.successStatus;
-    vo.data = contacts;
-    return vo;
+    // Only lines that can be dialled replace what the panel would show from the stored copy.
+    const outcome = await getGuestContactUs(this.baseUrl);
+    if (!outcome.ok && outcome.error.kind !== 'refused') throw outcome.error.cause ?? outcome.error;
+    return toResponseVo(outcome, this.failTexts()) as ResponseVo<CustomerServiceVo[]>;
   }
 }

@@ -1,18 +1,7 @@
 // Registration step 1: asks the service to send a one-time code for a registration or a
 // password reset. The two read a refusal differently: only the registration keeps its reason.
-import { decodeBytes, replyCharset } from '../data/replyText.ts';
-import type { HttpResponse } from '../platform/http.ts';
 import type { ResponseVo } from '../vo/ResponseVo.ts';
-import { BaseModel, readReply, type ModelSettings } from './BaseModel.ts';
-
-/** The body of a code request's reply; nothing reads it, so one that cannot be decoded is left out. */
-export function unusedBody(res: HttpResponse): string | undefined {
-  try {
-    return decodeBytes(res.bytes, replyCharset(res.headers));
-  } catch {
-    return undefined;
-  }
-}
+import { BaseModel, readReply, unusedBody, type ModelSettings } from './BaseModel.ts';
 
 export class Register1Model extends BaseModel {
   readonly registerPath = 'user/registerStep1';

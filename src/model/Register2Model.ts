@@ -1,8 +1,7 @@
 // Registration step 2: asks again for a code, on the step-1 path of the wizard's variant.
 import { regStatus } from '../utils/AppConstants.ts';
 import type { ResponseVo } from '../vo/ResponseVo.ts';
-import { BaseModel, readReply, type ModelSettings } from './BaseModel.ts';
-import { unusedBody } from './Register1Model.ts';
+import { BaseModel, readReply, unusedBody, type ModelSettings } from './BaseModel.ts';
 
 export class Register2Model extends BaseModel {
   readonly registerPath = 'user/registerStep1';

@@ -1,4 +1,6 @@
 // Deleting one of the driver's routes, straight through the marketplace request path.
+import { deleteRoute } from '../data/clients/routeClient.ts';
+import { statusVo } from '../data/outcome.ts';
 import type { ResponseVo } from '../vo/ResponseVo.ts';
 import { BaseModel, type ModelSettings } from './BaseModel.ts';
 
@@ -8,7 +10,7 @@ export class RouteDetailModel extends BaseModel {
   }
 
   /** "success" on status 200, "fail" on any other; neither carries data. Throws when no reply came. */
-  deleteRoute(routeId: string): Promise<ResponseVo> {
-    return this.sendForStatus('driver/deleteRoute', { route_id: routeId });
+  async deleteRoute(routeId: string): Promise<ResponseVo> {
+    return statusVo(await deleteRoute(routeId, this.baseUrl), this);
   }
 }

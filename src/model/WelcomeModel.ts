@@ -1,26 +1,18 @@
 // The welcome survey's two requests: the answers to offer, and the one chosen. Both keep the
 // login token on a 401, as the rest of the registration wizard does.
-import { marketplaceRequest } from '../data/marketplaceRequest.ts';
-import { replyText } from '../data/replyText.ts';
-import { SharedPreferencesData } from '../data/SharedPreferencesData.ts';
-import { keep } from '../data/storedReply.ts';
-import { surveyList } from '../data/storedShapes.ts';
-import { SurveyVo } from '../vo/SurveyVo.ts';
-
-const PATH = 'user/surveyHowToKnow';
+import * as user from '../data/clients/userClient.ts';
+import { thrownError } from '../data/outcome.ts';
+import type { SurveyVo } from '../vo/SurveyVo.ts';
 
 /** The answers as received; a 200 reply that decodes is also stored under "survey". Fails for anything but a list of answers. */
 export async function getSurvey(): Promise<SurveyVo[]> {
-  const res = await marketplaceRequest({ method: 'GET', path: PATH, signOutOn401: false });
-  const text = replyText(res);
-  const parsed: unknown = JSON.parse(text);
-  if (!Array.isArray(parsed)) throw new TypeError('the answers are not a list');
-  const answers = parsed.map((element) => SurveyVo.fromJson(element));
-  if (res.status === 200) keep(text, { key: 'survey', shape: surveyList, write: SharedPreferencesData.saveSurvery });
-  return answers;
+  const outcome = await user.getSurveyAnswers();
+  if (outcome.ok) return outcome.value;
+  throw outcome.error.kind === 'offline' ? thrownError(outcome.error, { translateOffline: false }) : outcome.error;
 }
 
 /** Sends the chosen answer's position, counted from 0; resolves once any reply has arrived. */
 export async function sendSurvey(position: number): Promise<void> {
-  await marketplaceRequest({ method: 'POST', path: PATH, form: { id: String(position) }, signOutOn401: false });
+  const outcome = await user.sendSurvey(position);
+  if (!outcome.ok && outcome.error.kind === 'offline') throw thrownError(outcome.error, { translateOffline: false });
 }

@@ -186,9 +186,9 @@ export class PreferenceStore {
   }
 }
 
-/** For writes nobody waits for: the failure is logged (never the value) instead of lost. */
-export function logWriteFailure(err: unknown): void {
-  console.warn('preferences: a write did not reach storage:', err instanceof Error ? err.message : String(err));
+/** For writes nobody waits for: the failure is logged with its key (never the value) instead of lost. */
+export function logWriteFailure(err: unknown, key: string): void {
+  console.debug(`preferences: the write of "${key}" did not reach storage:`, err instanceof Error ? err.message : String(err));
 }
 
 

@@ -14,6 +14,17 @@ export class AppException extends Error {
 }
 
 /**
+ * A reply whose bytes are no text: a TypeError, as any failed decode is, whose message is the
+ * text to show for it (the translated general error), never the platform's words.
+ */
+export class UnreadableReply extends TypeError {
+  constructor(shown: string) {
+    super(shown);
+    this.name = 'UnreadableReply';
+  }
+}
+
+/**
  * The text form of anything thrown: "Exception: …" for the app's own failures, the platform's
  * own text for a failed request, and "Name: message" for any other error.
  */
@@ -26,6 +37,7 @@ export function errorText(err: unknown): string {
 
 /** The text to show for a failure: its text form with every "Exception:" removed. */
 export function stripException(textOrError: unknown): string {
+  if (textOrError instanceof UnreadableReply) return textOrError.message;
   const text = typeof textOrError === 'string' ? textOrError : errorText(textOrError);
   return text.split('Exception:').join('');
 }

@@ -56,6 +56,11 @@ function isPlainObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
 }
 
+/** True for a JSON object (not null, not a list). */
+export function isJsonObject(value: unknown): value is JsonObject {
+  return isPlainObject(value);
+}
+
 /** The value as a JSON object, or a `DecodeError` naming `what` it should have been. */
 export function asJsonObject(value: unknown, what = 'the record'): JsonObject {
   if (!isPlainObject(value)) throw new DecodeError(`${what} must be an object, not ${jsonTypeOf(value)}`);

@@ -20,8 +20,10 @@ describe('recordClass', () => {
   });
 
   it('keeps each class its own decoder and codec', () => {
-    expect(Stop.fromJson).toBe(Stop.fromJson);
-    expect(Trip.fromJson).not.toBe(Stop.fromJson);
+    class NamedStop extends Stop {}
+    // The parent decodes first, so a cache shared along the class chain would hand it on.
+    expect(Stop.fromJson({ name: 'Bago' })).not.toBeInstanceOf(NamedStop);
+    expect(NamedStop.fromJson({ name: 'Pyay' })).toBeInstanceOf(NamedStop);
     expect(() => Trip.fromJson({ id: 7 })).toThrow(DecodeError);
     expect(() => Trip.fromJson('x')).toThrow('Trip must be an object');
   });

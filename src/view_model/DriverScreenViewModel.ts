@@ -2,7 +2,7 @@
 // its view the outcome: the routes, a failure's text, or a lost connection.
 import type { BaseIView } from '../i_view/BaseIView.ts';
 import type { DriverScreenModel } from '../model/DriverScreenModel.ts';
-import { HttpFailure } from '../platform/http.ts';
+import { isRequestFailure } from '../data/outcome.ts';
 import { AppException } from '../utils/AppException.ts';
 import type { GetRouteAllVo } from '../vo/GetRouteAllVo.ts';
 import { ModelViewModel, sendWithLoading } from './ModelViewModel.ts';
@@ -22,7 +22,7 @@ export class DriverScreenViewModel extends ModelViewModel<DriverScreenView, Driv
       this,
       () => this.model.getAllRoute(),
       // Only the service's message and the platform's own text are worth showing.
-      (err) => (err instanceof AppException || err instanceof HttpFailure ? err.message : ''),
+      (err) => (err instanceof AppException || isRequestFailure(err) ? err.message : ''),
     );
     if (vo.message === this.successStatus) this.view.displaySuccess(vo.data as GetRouteAllVo[]);
     else if (vo.message === this.failStatus) this.view.displayError(String(vo.data ?? ''));

@@ -2,7 +2,7 @@
 import type { FormMap } from '../data/marketplaceHeaders.ts';
 import type { RegisterOtpView } from '../i_view/RegisterOtpView.ts';
 import type { RegisterOtpModel } from '../model/RegisterOtpModel.ts';
-import { HttpFailure } from '../platform/http.ts';
+import { isRequestFailure } from '../data/outcome.ts';
 import { ResponseVo } from '../vo/ResponseVo.ts';
 import { ModelViewModel } from './ModelViewModel.ts';
 
@@ -29,7 +29,7 @@ export class RegisterOtpViewModel extends ModelViewModel<RegisterOtpView, Regist
     try {
       return await send();
     } catch (err) {
-      if (!(err instanceof HttpFailure)) throw err;
+      if (!isRequestFailure(err)) throw err;
       const vo = new ResponseVo();
       vo.message = this.noInternetStatus;
       return vo;

@@ -1,7 +1,7 @@
 // Runs the route detail's delete and tells the screen: gone, refused, or no connection.
 import type { BaseIView } from '../i_view/BaseIView.ts';
 import type { RouteDetailModel } from '../model/RouteDetailModel.ts';
-import { HttpFailure } from '../platform/http.ts';
+import { isRequestFailure } from '../data/outcome.ts';
 import { ModelViewModel, sendWithLoading } from './ModelViewModel.ts';
 
 export interface RouteDetailView extends BaseIView {
@@ -18,7 +18,7 @@ export class RouteDetailViewModel extends ModelViewModel<RouteDetailView, RouteD
     const vo = await sendWithLoading<unknown>(
       this,
       () => this.model.deleteRoute(routeId),
-      (err) => (err instanceof HttpFailure ? err.message : undefined),
+      (err) => (isRequestFailure(err) ? err.message : undefined),
     );
     if (vo.message === this.successStatus) this.view.displayDeleteSuccess();
     else if (vo.message === this.failStatus) this.view.displayError(vo.data === undefined ? undefined : String(vo.data));

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DecodeError, decodeEach } from '../utils/decode';
 import { CustomerServiceVo } from './CustomerServiceVo';
-import { ReportUserVo } from './ReportUserVo';
 
 describe('list replies of small records', () => {
   const lines = [
@@ -17,9 +16,5 @@ describe('list replies of small records', () => {
   it('fails the whole list when one hot line has a numeric phone', () => {
     const bad = [lines[0], { ...lines[1], phone: 9456 }];
     expect(() => decodeEach(bad, (json) => CustomerServiceVo.fromJson(json))).toThrow(DecodeError);
-  });
-
-  it('an empty reason array gives no reason', () => {
-    expect(decodeEach([], (json) => ReportUserVo.fromJson(json))).toEqual([]);
   });
 });

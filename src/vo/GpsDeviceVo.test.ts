@@ -47,9 +47,10 @@ describe('GpsDeviceResultOb', () => {
     const position = DevicePostionResultOb.fromJson({ imei: '868120', deviceName: 'Truck 7', icon: 'automobile', status: 1 });
     const entry = GpsDeviceResultOb.fromDeviceDetail(position);
     expect(entry).toMatchObject({ imei: '868120', deviceName: 'Truck 7', vehicleIcon: 'automobile', status: '1' });
+    // What it writes is those four and nothing else, and reads back as the same entry.
     const json = entry.toJson();
-    expect(Object.keys(json)).toHaveLength(18);
-    expect(Object.values(json).filter((v) => v === null)).toHaveLength(14);
+    expect(Object.fromEntries(Object.entries(json).filter(([, v]) => v !== null))).toEqual({ imei: '868120', deviceName: 'Truck 7', vehicleIcon: 'automobile', status: '1' });
+    expect(GpsDeviceResultOb.fromJson(json)).toEqual(entry);
   });
 
   it('copies the "null" state of a position that lacked one', () => {

@@ -1,16 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '../utils/decode';
+import { cargoFields } from './cargoFields';
 import { OrderCargoVo } from './OrderCargoVo';
 
-const KEYS = [
-  'truck_type', 'truck_length', 'other_option', 'sn', 'cargo_weight_unit', 'cargo_id',
-  'user_id', 'cargo_type', 'cargo_weight', 'shipping_amount', 'is_full_car',
-  'loading_date', 'loading_time', 'loading_type', 'cargo_status', 'add_ts',
-  'cargo_type_id', 'loading_time_id', 'loading_type_id', 'cargo_status_id',
-  'cargo_status_code', 'other_option_id', 'parent_from_city', 'parent_from_city_id',
-  'from_city', 'from_city_id', 'parent_to_city', 'parent_to_city_id', 'to_city',
-  'to_city_id', 'full_name', 'phone', 'avatar', 'base_url',
-];
+// The cargo map's keys, in the places the screens that are handed the map read them.
+const KEYS = Object.values(cargoFields).map((f) => f.key);
 const ANY_TEXT = ['is_full_car', 'loading_date', 'phone', 'avatar', 'base_url'];
 
 describe('OrderCargoVo', () => {

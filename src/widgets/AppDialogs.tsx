@@ -65,7 +65,7 @@ export function CallerDialog({ vcb }: { vcb: () => void }) {
       </p>
       <div className="caller-dialog-divider" />
       <div className="caller-dialog-button">
-        <IonButton fill="clear" aria-label="call" onClick={() => vcb()}>
+        <IonButton fill="clear" aria-label={t.trans('call_')} onClick={() => vcb()}>
           <IonIcon slot="icon-only" icon={call} />
         </IonButton>
       </div>

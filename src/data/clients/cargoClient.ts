@@ -1,66 +1,80 @@
 // The "cargo/…" calls: option lists, places, the owner's posts and their orders, the fixed lists.
 import type { CargoAddEdit } from '../../models/CargoAddEdit.ts';
+import { areaTree, cancelReasons, cargoRows, contactList, optionList, statusMenu } from '../../vo/replyDecoders.ts';
+import type { HeaderMap } from '../marketplaceHeaders.ts';
+import { bodyUnread, call, checkedText, type Outcome } from '../outcome.ts';
 import { SharedPreferencesData } from '../SharedPreferencesData.ts';
-import { keep } from '../storedReply.ts';
-import { areaTree, contactList, jsonList, optionList } from '../storedShapes.ts';
-import { textOrEmptyRule, textRule, trueRule, yesNoRule } from '../replyRules.ts';
+import type { CustomerServiceVo } from '../../vo/CustomerServiceVo.ts';
 import { firstPage, pageForm } from './paging.ts';
-import { post, type Wire } from './wire.ts';
 
-/** One option list ("cargo_type", "truck_length", ..., "report"); "" when refused. */
-export async function getTruckinfoList(w: Wire, kind: string): Promise<string> {
-  const text = textOrEmptyRule(await w.send(post('cargo/selectOption', { type: kind })));
-  return text === '' ? text : keep(text, { key: kind, shape: optionList(kind) });
+/** Told the headers each request was built with. */
+export type SeenHeaders = ((headers: HeaderMap) => void) | undefined;
+
+/** One option list ("cargo_type", "truck_length", ..., "report"), stored under its kind. */
+export function getTruckinfoList(kind: string, seen?: SeenHeaders): Promise<Outcome<string>> {
+  return call({ method: 'POST', path: 'cargo/selectOption', form: { type: kind }, signOutOn401: true, decode: checkedText(optionList(kind)), cacheKey: { key: kind }, onHeaders: seen });
 }
 
-export async function getAllStateAndCitys(w: Wire): Promise<string> {
-  const text = textRule(await w.send(post('cargo/allArea')));
-  return keep(text, { key: 'Area', shape: areaTree, write: SharedPreferencesData.setArea });
+export function getAllStateAndCitys(seen?: SeenHeaders): Promise<Outcome<string>> {
+  return call({ method: 'POST', path: 'cargo/allArea', signOutOn401: true, decode: checkedText(areaTree), cacheKey: { key: 'Area', write: SharedPreferencesData.setArea }, onHeaders: seen });
 }
 
-/** The owner's status menu; a 401 fails with "statusCode". */
-export async function getCargoStatus(w: Wire): Promise<string> {
-  return keep(textRule(await w.send(post('cargo/getCargoStatus')), 'statusCode'), { key: 'cargoStatus', shape: jsonList });
+/** The owner's status menu. */
+export function getCargoStatus(seen?: SeenHeaders): Promise<Outcome<string>> {
+  return call({ method: 'POST', path: 'cargo/getCargoStatus', signOutOn401: true, decode: checkedText(statusMenu), cacheKey: { key: 'cargoStatus' }, onHeaders: seen });
 }
 
 /** One page of the owner's posts of a status; page 1 is cached under the status id. */
-export async function getCargo(w: Wire, page: number, size: number, statusId: number | string): Promise<string> {
-  const text = textRule(await w.send(post('cargo/getCargoByStatus', pageForm(page, size, statusId))));
-  return keep(text, firstPage(page, `${statusId}`));
+export function getCargo(page: number, size: number, statusId: number | string, seen?: SeenHeaders): Promise<Outcome<string>> {
+  return call({
+    method: 'POST',
+    path: 'cargo/getCargoByStatus',
+    form: pageForm(page, size, statusId),
+    signOutOn401: true,
+    decode: checkedText(cargoRows),
+    cacheKey: firstPage(page, `${statusId}`),
+    onHeaders: seen,
+  });
 }
 
-export async function getCancelReason(w: Wire): Promise<string> {
-  return keep(textRule(await w.send(post('cargo/qnr', { qnr_type: 'cargo_cancel' }))), { key: 'qnr', shape: jsonList });
+export function getCancelReason(seen?: SeenHeaders): Promise<Outcome<string>> {
+  return call({ method: 'POST', path: 'cargo/qnr', form: { qnr_type: 'cargo_cancel' }, signOutOn401: true, decode: checkedText(cancelReasons), cacheKey: { key: 'qnr' }, onHeaders: seen });
 }
 
-export async function getContactUs(w: Wire): Promise<string> {
-  return keep(textRule(await w.send(post('cargo/contactUs'))), { key: 'contactUs', shape: contactList });
+export function getContactUs(seen?: SeenHeaders): Promise<Outcome<string>> {
+  return call({ method: 'POST', path: 'cargo/contactUs', signOutOn401: true, decode: checkedText(contactList), cacheKey: { key: 'contactUs' }, onHeaders: seen });
 }
 
-/** A 401 fails with "statusCode Error". */
-export async function getCargoDetail(w: Wire, cargoId: string | number): Promise<string> {
-  return textRule(await w.send(post('cargo/getCargoById/', { id: `${cargoId}` })), 'statusCode Error');
+/** The hot lines for the guest panel, decoded; a 401 keeps the token. */
+export function getGuestContactUs(baseUrl?: string): Promise<Outcome<CustomerServiceVo[]>> {
+  return call({ method: 'POST', path: 'cargo/contactUs', baseUrl, signOutOn401: false, decode: contactList, cacheKey: { key: 'contactUs' } });
 }
 
-/** Gives the order to one applicant; a refusal is false. */
-export async function acceptDriveApply(w: Wire, cargoId: string | number, userId: string | number): Promise<boolean> {
-  return yesNoRule(await w.send(post('cargo/cargoOrderAccept', { cargo_id: `${cargoId}`, user_id: `${userId}` })));
+/** The detail's text, read by the detail screens. */
+export function getCargoDetail(cargoId: string | number, seen?: SeenHeaders): Promise<Outcome<string>> {
+  return call({ method: 'POST', path: 'cargo/getCargoById/', form: { id: `${cargoId}` }, signOutOn401: true, decode: (t) => t, onHeaders: seen });
 }
 
-export async function ChangeOrderStatus(w: Wire, cargoId: string | number, statusCode: string, qnrId: string | number): Promise<boolean> {
+/** Gives the order to one applicant. */
+export function acceptDriveApply(cargoId: string | number, userId: string | number, seen?: SeenHeaders): Promise<Outcome<true>> {
+  const form = { cargo_id: `${cargoId}`, user_id: `${userId}` };
+  return call({ method: 'POST', path: 'cargo/cargoOrderAccept', form, signOutOn401: true, decode: bodyUnread, onHeaders: seen });
+}
+
+export function ChangeOrderStatus(cargoId: string | number, statusCode: string, qnrId: string | number, seen?: SeenHeaders): Promise<Outcome<true>> {
   const form = { cargo_id: `${cargoId}`, cargo_status_code: statusCode, qnr_id: `${qnrId}` };
-  return trueRule(await w.send(post('cargo/cargoOrderStatusChange', form)));
+  return call({ method: 'POST', path: 'cargo/cargoOrderStatusChange', form, signOutOn401: true, decode: bodyUnread, onHeaders: seen });
 }
 
-export async function deleteCargo(w: Wire, cargoId: string | number): Promise<boolean> {
-  return trueRule(await w.send(post('cargo/delete', { cargo_id: `${cargoId}` })));
+export function deleteCargo(cargoId: string | number, seen?: SeenHeaders): Promise<Outcome<true>> {
+  return call({ method: 'POST', path: 'cargo/delete', form: { cargo_id: `${cargoId}` }, signOutOn401: true, decode: bodyUnread, onHeaders: seen });
 }
 
-/** A new post; a 401 fails with "statusCode Error". */
-export async function addCargo(w: Wire, cargo: CargoAddEdit): Promise<boolean> {
-  return trueRule(await w.send(post('cargo/add', () => cargo.toMap())), 'statusCode Error');
+/** A new post. */
+export function addCargo(cargo: CargoAddEdit, seen?: SeenHeaders): Promise<Outcome<true>> {
+  return call({ method: 'POST', path: 'cargo/add', form: () => cargo.toMap(), signOutOn401: true, decode: bodyUnread, onHeaders: seen });
 }
 
-export async function editCargo(w: Wire, cargo: CargoAddEdit): Promise<boolean> {
-  return trueRule(await w.send(post('cargo/edit', () => cargo.toMap())));
+export function editCargo(cargo: CargoAddEdit, seen?: SeenHeaders): Promise<Outcome<true>> {
+  return call({ method: 'POST', path: 'cargo/edit', form: () => cargo.toMap(), signOutOn401: true, decode: bodyUnread, onHeaders: seen });
 }

@@ -1,60 +1,67 @@
 // The "driver/…" calls: the driver's orders, the open-cargo search, applications and reports.
+import { cargoRows, statusMenu } from '../../vo/replyDecoders.ts';
 import type { FormMap } from '../marketplaceHeaders.ts';
-import { keep } from '../storedReply.ts';
-import { jsonList } from '../storedShapes.ts';
-import { textRule, trueRule, yesNoRule } from '../replyRules.ts';
+import { bodyUnread, call, checkedText, type Outcome } from '../outcome.ts';
+import type { SeenHeaders } from './cargoClient.ts';
 import { firstPage, pageForm } from './paging.ts';
-import { post, type Wire } from './wire.ts';
 
-export async function getdriverCargoStatus(w: Wire): Promise<string> {
-  return keep(textRule(await w.send(post('driver/driverCargoStatus'))), { key: 'drivercargoStatus', shape: jsonList });
+export function getdriverCargoStatus(seen?: SeenHeaders): Promise<Outcome<string>> {
+  return call({ method: 'POST', path: 'driver/driverCargoStatus', signOutOn401: true, decode: checkedText(statusMenu), cacheKey: { key: 'drivercargoStatus' }, onHeaders: seen });
 }
 
 /** One page of the driver's orders of a status; page 1 is cached under the id + "driver". */
-export async function getdriverCargo(w: Wire, page: number, size: number, statusId: number | string): Promise<string> {
-  const text = textRule(await w.send(post('driver/driverCargoByStatus', pageForm(page, size, statusId))));
-  return keep(text, firstPage(page, `${statusId}driver`));
+export function getdriverCargo(page: number, size: number, statusId: number | string, seen?: SeenHeaders): Promise<Outcome<string>> {
+  return call({
+    method: 'POST',
+    path: 'driver/driverCargoByStatus',
+    form: pageForm(page, size, statusId),
+    signOutOn401: true,
+    decode: checkedText(cargoRows),
+    cacheKey: firstPage(page, `${statusId}driver`),
+    onHeaders: seen,
+  });
 }
 
 /**
  * One page of open cargo matching the filters. The paging fields go into the caller's map
  * itself (same-named fields keep their place), which is then sent.
  */
-export async function getCargoWaiting(w: Wire, page: number, size: number, statusId: number | string, filter: FormMap): Promise<string> {
-  const res = await w.send(
-    post('driver/searchCargo', () => {
-      for (const [k, v] of Object.entries(pageForm(page, size, statusId))) {
-        if (filter instanceof Map) filter.set(k, v);
-        else filter[k] = v;
-      }
-      return filter;
-    }),
-  );
-  return keep(textRule(res), firstPage(page, `${statusId}find`));
+export function getCargoWaiting(page: number, size: number, statusId: number | string, filter: FormMap, seen?: SeenHeaders): Promise<Outcome<string>> {
+  const form = () => {
+    for (const [k, v] of Object.entries(pageForm(page, size, statusId))) {
+      if (filter instanceof Map) filter.set(k, v);
+      else filter[k] = v;
+    }
+    return filter;
+  };
+  return call({ method: 'POST', path: 'driver/searchCargo', form, signOutOn401: true, decode: checkedText(cargoRows), cacheKey: firstPage(page, `${statusId}find`), onHeaders: seen });
 }
 
-export async function getCargoApplyDriverList(w: Wire, cargoId: string | number): Promise<string> {
-  return textRule(await w.send(post('driver/cargoOrderDriver', { cargo_id: `${cargoId}` })));
+export function getCargoApplyDriverList(cargoId: string | number, seen?: SeenHeaders): Promise<Outcome<string>> {
+  return call({ method: 'POST', path: 'driver/cargoOrderDriver', form: { cargo_id: `${cargoId}` }, signOutOn401: true, decode: (t) => t, onHeaders: seen });
 }
 
-/** Applies at the posted fee; a refusal is false. */
-export async function applyCargo(w: Wire, cargoId: string | number): Promise<boolean> {
-  return yesNoRule(await w.send(post('driver/requestOrder', { cargo_id: `${cargoId}` })));
+/** Applies at the posted fee. */
+export function applyCargo(cargoId: string | number, seen?: SeenHeaders): Promise<Outcome<true>> {
+  return call({ method: 'POST', path: 'driver/requestOrder', form: { cargo_id: `${cargoId}` }, signOutOn401: true, decode: bodyUnread, onHeaders: seen });
 }
 
-export async function applyCargoWithPrice(w: Wire, cargoId: string | number, price: string | number): Promise<boolean> {
-  return yesNoRule(await w.send(post('driver/requestOrder', { cargo_id: `${cargoId}`, offer_price: `${price}` })));
+export function applyCargoWithPrice(cargoId: string | number, price: string | number, seen?: SeenHeaders): Promise<Outcome<true>> {
+  const form = { cargo_id: `${cargoId}`, offer_price: `${price}` };
+  return call({ method: 'POST', path: 'driver/requestOrder', form, signOutOn401: true, decode: bodyUnread, onHeaders: seen });
 }
 
 /** The same request as `applyCargo`, read as the driver's own request record. */
-export async function getOfferPrice(w: Wire, cargoId: string | number): Promise<string> {
-  return textRule(await w.send(post('driver/requestOrder', { cargo_id: `${cargoId}` })));
+export function getOfferPrice(cargoId: string | number, seen?: SeenHeaders): Promise<Outcome<string>> {
+  return call({ method: 'POST', path: 'driver/requestOrder', form: { cargo_id: `${cargoId}` }, signOutOn401: true, decode: (t) => t, onHeaders: seen });
 }
 
-export async function editCargoWithPrice(w: Wire, cargoId: string | number, price: string | number): Promise<string> {
-  return textRule(await w.send(post('driver/updateRequestOrder', { cargo_id: `${cargoId}`, offer_price: `${price}` })));
+export function editCargoWithPrice(cargoId: string | number, price: string | number, seen?: SeenHeaders): Promise<Outcome<string>> {
+  const form = { cargo_id: `${cargoId}`, offer_price: `${price}` };
+  return call({ method: 'POST', path: 'driver/updateRequestOrder', form, signOutOn401: true, decode: (t) => t, onHeaders: seen });
 }
 
-export async function reportOrder(w: Wire, cargoId: string | number, reportId: string | number): Promise<boolean> {
-  return trueRule(await w.send(post('driver/addReport', { cargo_id: `${cargoId}`, report_id: `${reportId}` })));
+export function reportOrder(cargoId: string | number, reportId: string | number, seen?: SeenHeaders): Promise<Outcome<true>> {
+  const form = { cargo_id: `${cargoId}`, report_id: `${reportId}` };
+  return call({ method: 'POST', path: 'driver/addReport', form, signOutOn401: true, decode: bodyUnread, onHeaders: seen });
 }

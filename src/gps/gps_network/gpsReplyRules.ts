@@ -9,6 +9,8 @@ import { parseGpsJson } from '../../utils/gpsJson.ts';
 export interface GpsSignOutRule {
   on401: boolean;
   on1004: 'number' | 'text' | 'never';
+  /** A 1004 replaces the whole stack with the login, as a 401 does, instead of opening it on top. */
+  replaceOn1004?: boolean;
 }
 
 export type StepTwoAddress = { ok: true; url: string } | { ok: false; detail: string };

@@ -27,6 +27,8 @@ export interface GpsOperation<T> {
   method: string;
   /** The method's own fields in sending order, read once the headers are. */
   fields?: FormMap | (() => Promise<FormMap>);
+  /** Fields that go before "method" (one call of the platform wants its key first). */
+  leadingFields?: FormMap;
   /** Step one carries the three headers, or "Content-Type" alone; step two always all three. */
   stepOneHeaders: 'all' | 'contentTypeOnly';
   /** The value of a code-0 reply; a throw makes the reply unreadable. */
@@ -74,7 +76,7 @@ export async function gpsCall<T>(op: GpsOperation<T>): Promise<Outcome<T>> {
   try {
     headers = toPairs(await gpsHeaders());
     const fields = typeof op.fields === 'function' ? await op.fields() : op.fields;
-    form = [['method', op.method], ...toPairs(fields)];
+    form = [...toPairs(op.leadingFields), ['method', op.method], ...toPairs(fields)];
   } catch (e) {
     // The stored login could not be read: the call ends with that failure, not silently.
     return failed(new CallError('unreadable', detailOf(e)));
@@ -96,7 +98,7 @@ export async function gpsCall<T>(op: GpsOperation<T>): Promise<Outcome<T>> {
   const verdict = judgeGpsReply(second.value, op.signOut);
   switch (verdict.kind) {
     case 'signOut':
-      forcedSignOut(verdict.code === undefined ? 'replace' : 'push', op.view);
+      forcedSignOut(verdict.code === undefined || op.signOut.replaceOn1004 ? 'replace' : 'push', op.view);
       return failed(new SignedOut(verdict.status, verdict.code, verdict.message));
     case 'refused':
       return refused(verdict.status, verdict.message, verdict.code);

@@ -13,6 +13,7 @@ export function CargoTypePage() {
       titleKey="select_cargo_type"
       busy={<LoadingWidget size />}
       layout="option-grid"
+      columns={3}
     />
   );
 }

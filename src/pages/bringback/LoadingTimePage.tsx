@@ -4,6 +4,7 @@ import { useTranslate } from '../../localization/LocalizationScope.tsx';
 import { MyDateOfBirth } from '../../widgets/myDatepicker.tsx';
 import type { BevelledRectangle, LinearGradient } from '../../widgets/paint.ts';
 import { ProgressRing } from '../../widgets/ProgressRing.tsx';
+import { LongList } from '../../widgets/LongList.tsx';
 import { lorry } from '../home/freight_post_page/freightIcons.ts';
 import { LoadingTimePageState } from './LoadingTimePageState.ts';
 import { PickerBottomBar, PickerScaffold, Tick } from './PickerScaffold.tsx';
@@ -23,7 +24,7 @@ export function LoadingTimePage() {
       icon={lorry}
       title={tr.trans('select_loading_datetime')}
       busy={state.isLoading ? <ProgressRing /> : undefined}
-      footer={<PickerBottomBar cancelText={tr.trans('confirm_cancel')} okClass="picker-ok-blue" onOk={() => state.ok()} />}
+      footer={<PickerBottomBar cancelText={tr.trans('cancel')} okClass="picker-ok-blue" onOk={() => state.ok()} />}
     >
       {/* Mounted once, when the list first reports; it reads its start date only then. */}
       <div className="loading-wheel-band">
@@ -38,14 +39,19 @@ export function LoadingTimePage() {
       <hr className="picker-divider" />
       <section className="picker-card" data-testid="slot-card">
         <div className="picker-card-head"> </div>
-        <div className="slot-rows">
-          {state.slotList.map((slot, i) => (
-            <button key={i} type="button" className="slot-row" aria-pressed={state.isTicked(slot)} onClick={() => state.tap(i)}>
+        <LongList
+          scroll="content"
+          className="slot-rows"
+          items={state.slotList}
+          rowHeight={44}
+          gap={8}
+          renderItem={(slot, i) => (
+            <button type="button" className="slot-row" aria-pressed={state.isTicked(slot)} onClick={() => state.tap(i)}>
               {valueText(slot.loading_time)}
               <Tick on={state.isTicked(slot)} />
             </button>
-          ))}
-        </div>
+          )}
+        />
       </section>
     </PickerScaffold>
   );

@@ -8,6 +8,7 @@ import type { OptionPickerState } from './OptionPickerState.ts';
 import { PickerBottomBar, PickerScaffold, Tick } from './PickerScaffold.tsx';
 import { isTicked, valueText } from './pickerTexts.ts';
 import { PlainText } from '../../widgets/PlainText.tsx';
+import { LongList } from '../../widgets/LongList.tsx';
 import { usePickerState } from './usePickerState.ts';
 
 export interface OptionPickerPageProps {
@@ -18,9 +19,11 @@ export interface OptionPickerPageProps {
   busy: ReactNode;
   /** CSS class of the options' arrangement. */
   layout: string;
+  /** Tiles side by side in a row. */
+  columns?: number;
 }
 
-export function OptionPickerPage({ testId, make, icon, titleKey, busy, layout }: OptionPickerPageProps) {
+export function OptionPickerPage({ testId, make, icon, titleKey, busy, layout, columns = 1 }: OptionPickerPageProps) {
   const tr = useTranslate();
   const screen = useScreen();
   const state = usePickerState(make);
@@ -32,10 +35,15 @@ export function OptionPickerPage({ testId, make, icon, titleKey, busy, layout }:
       busy={state.isLoading ? busy : undefined}
       footer={<PickerBottomBar cancelText="Cancel" onOk={() => state.ok()} />}
     >
-      <div className={layout}>
-        {state.optionList.map((record, i) => (
+      <LongList
+        className={layout}
+        items={state.optionList}
+        rowHeight={56}
+        gap={8}
+        columns={columns}
+        rowClassName={columns > 1 ? 'option-grid-row' : undefined}
+        renderItem={(record, i) => (
           <button
-            key={i}
             type="button"
             className="option-tile"
             aria-pressed={isTicked(record)}
@@ -46,8 +54,8 @@ export function OptionPickerPage({ testId, make, icon, titleKey, busy, layout }:
             <PlainText>{valueText(record[state.nameKey])}</PlainText>
             <Tick on={isTicked(record)} />
           </button>
-        ))}
-      </div>
+        )}
+      />
     </PickerScaffold>
   );
 }

@@ -26,7 +26,7 @@ export function PickerScaffold({ testId, icon, title, busy, children, footer }: 
       <IonHeader>
         <IonToolbar>
           <IonIcon slot="start" className="picker-title-icon" icon={icon} aria-hidden="true" />
-          <IonTitle><PlainText>{title}</PlainText></IonTitle>
+          <IonTitle className="picker-title"><PlainText>{title}</PlainText></IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label="close" onClick={() => screen.close()}>
               <IonIcon slot="icon-only" icon={close} />

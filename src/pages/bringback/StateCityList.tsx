@@ -1,5 +1,7 @@
 // Two columns side by side: states on the left, the highlighted state's cities on the right.
-// Each column scrolls on its own; the caller decides what is highlighted.
+// Each column scrolls on its own and draws only the rows in view; the caller decides what is
+// highlighted.
+import { LongList } from '../../widgets/LongList.tsx';
 
 interface Props {
   states: string[];
@@ -16,20 +18,30 @@ interface Props {
 export function StateCityList({ states, selectedState, cities, selectedCity, onState, onCity, widths = [1, 2] }: Props) {
   return (
     <div className="city-columns">
-      <div className="city-column" style={{ flex: widths[0] }} data-testid="state-column">
-        {states.map((name, i) => (
-          <button key={i} type="button" className="city-state" aria-pressed={i === selectedState} onClick={() => onState(i)}>
+      <LongList
+        className="city-column"
+        style={{ flex: widths[0] }}
+        testId="state-column"
+        items={states}
+        rowHeight={45}
+        renderItem={(name, i) => (
+          <button type="button" className="city-state" aria-pressed={i === selectedState} onClick={() => onState(i)}>
             {name}
           </button>
-        ))}
-      </div>
-      <div className="city-column" style={{ flex: widths[1] }} data-testid="city-column">
-        {cities.map((name, i) => (
-          <button key={i} type="button" className="city-city" aria-pressed={i === selectedCity} onClick={() => onCity(i)}>
+        )}
+      />
+      <LongList
+        className="city-column"
+        style={{ flex: widths[1] }}
+        testId="city-column"
+        items={cities}
+        rowHeight={45}
+        renderItem={(name, i) => (
+          <button type="button" className="city-city" aria-pressed={i === selectedCity} onClick={() => onCity(i)}>
             {name}
           </button>
-        ))}
-      </div>
+        )}
+      />
     </div>
   );
 }

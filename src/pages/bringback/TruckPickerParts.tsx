@@ -3,6 +3,7 @@
 import { IonRadio, IonRadioGroup } from '@ionic/react';
 import { useTranslate } from '../../localization/LocalizationScope.tsx';
 import { PlainText } from '../../widgets/PlainText.tsx';
+import { LongList } from '../../widgets/LongList.tsx';
 import type { OptionRecord } from '../home/freight_post_page/FreightFormState.ts';
 import { Tick } from './PickerScaffold.tsx';
 import { isTicked, valueText } from './pickerTexts.ts';
@@ -43,10 +44,16 @@ export function OptionGrid({ kind, title, items, onTap, headClass = 'picker-card
   return (
     <section className="picker-card" data-testid={`${kind}-card`}>
       <div className={headClass}>{title}</div>
-      <div className="truck-grid">
-        {items.map((item, i) => (
+      <LongList
+        scroll="content"
+        className="truck-grid-list"
+        items={items}
+        rowHeight={44}
+        gap={8}
+        columns={3}
+        rowClassName="truck-grid"
+        renderItem={(item, i) => (
           <button
-            key={i}
             type="button"
             className={cellClass}
             style={ratio === undefined ? undefined : { aspectRatio: ratio }}
@@ -56,8 +63,8 @@ export function OptionGrid({ kind, title, items, onTap, headClass = 'picker-card
             {valueText(item[kind])}
             <Tick on={isTicked(item)} />
           </button>
-        ))}
-      </div>
+        )}
+      />
     </section>
   );
 }

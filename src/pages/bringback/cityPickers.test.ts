@@ -85,27 +85,17 @@ describe('the tree as the city picker shows it', () => {
 });
 
 describe('AreaScreenPresenter', () => {
-  it('with nothing stored hands over the reply once and stores it under "Area"', async () => {
+  it.each([
+    ['nothing stored: the reply is handed over once', null, ['success [{"area_id":']],
+    ['a stored tree is shown alone', '[]', ['success []']],
+    ['an empty stored text counts as nothing stored', '', ['success [{"area_id":']],
+  ])('%s, and the reply is stored under "Area"', async (_name, stored, calls) => {
+    if (stored !== null) await SharedPreferencesData.setArea(stored);
     const view = recorder();
     await new AreaScreenPresenter(view).load();
     expect(t.be.backend.log.map((r) => r.path)).toEqual(['api/v2/cargo/allArea']);
-    expect(view.calls).toEqual(['success [{"area_id":']);
+    expect(view.calls).toEqual(calls);
     expect(JSON.parse((await SharedPreferencesData.getArea())!)).toHaveLength(15);
-  });
-
-  it('a stored tree is shown alone; the reply only renews the stored copy', async () => {
-    await SharedPreferencesData.setArea('[]');
-    const view = recorder();
-    await new AreaScreenPresenter(view).load();
-    expect(view.calls).toEqual(['success []']);
-    expect(JSON.parse((await SharedPreferencesData.getArea())!)).toHaveLength(15);
-  });
-
-  it('an empty stored text counts as nothing stored', async () => {
-    await SharedPreferencesData.setArea('');
-    const view = recorder();
-    await new AreaScreenPresenter(view).load();
-    expect(view.calls).toEqual(['success [{"area_id":']);
   });
 
   it('a failed request after the stored tree: the tree, then the error without "Exception:"', async () => {

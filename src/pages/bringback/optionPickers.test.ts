@@ -73,11 +73,17 @@ describe('cargo type', () => {
     expect(s.optionList).toHaveLength(3);
   });
 
-  it('ids are compared as sent: the number 4 is not the text "4"', () => {
-    F.cargoType = { cargo_type_id: 4 };
+  it.each([
+    ['a fresh form', null, [true, false, false]],
+    ['the text "4"', { cargo_type_id: '4' }, [false, true, false]],
+    ['an id that is in no row', { cargo_type_id: '99' }, [false, false, false]],
+    // Ids are compared as sent.
+    ['the number 4', { cargo_type_id: 4 }, [false, false, false]],
+  ])('the form holding %s ticks %j', (_name, choice, want) => {
+    F.cargoType = choice;
     const s = new CargoTypePageState();
     s.onLoadingSuccess(cargoTypes, 'cargo_type');
-    expect(ticks(s)).toEqual([false, false, false]);
+    expect(ticks(s)).toEqual(want);
   });
 });
 

@@ -11,6 +11,12 @@ import { StateCityList } from '../bringback/StateCityList.tsx';
 import { usePickerState } from '../bringback/usePickerState.ts';
 import { FromCityFilterPageState, type CityFilterMode } from './FromCityFilterPageState.ts';
 
+declare module '../../ScreenRegistry.tsx' {
+  interface Screens {
+    cityFilter: { mode: CityFilterMode };
+  }
+}
+
 export function FromCityFilterPage({ mode }: { mode: CityFilterMode }) {
   const tr = useTranslate();
   const screen = useScreen();

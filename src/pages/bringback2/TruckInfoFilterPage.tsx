@@ -13,6 +13,12 @@ import { usePickerState } from '../bringback/usePickerState.ts';
 import { TruckInfoFilterPageState } from './TruckInfoFilterPageState.ts';
 import './TruckInfoFilterPage.css';
 
+declare module '../../ScreenRegistry.tsx' {
+  interface Screens {
+    truckFilter: Record<string, never>;
+  }
+}
+
 type Kind = 'truck_length' | 'truck_type' | 'cargo_type';
 
 /** A card in the filter's own look; `ratio` is the cell's width over its height. */

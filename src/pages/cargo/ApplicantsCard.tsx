@@ -7,6 +7,7 @@ import { useTranslate } from '../../localization/LocalizationScope.tsx';
 import { assetUrl } from '../../utils/assetUrl.ts';
 import type { JsonMap } from '../../utils/recordCodec.ts';
 import type { LocationVo } from '../../vo/LocationVo.ts';
+import { buttonRole } from '../../widgets/buttonRole.ts';
 import { PlainText } from '../../widgets/PlainText.tsx';
 import { getUserLocation, offerText, photoOf, secondLine, USER_PHOTO } from './ownerOrder.ts';
 import { textOf } from './rowText.ts';
@@ -30,9 +31,9 @@ function ApplicantRow({ row, cargoMap, on }: { row: JsonMap; cargoMap: JsonMap |
   const offer = offerText(textOf(row, 'offer_price'));
   const photo = photoOf(row);
   return (
-    <div className="applicant" data-testid="applicant" role="button" tabIndex={0} onClick={() => on.onOpenDriver(row)}>
+    <div className="applicant" data-testid="applicant" onClick={() => on.onOpenDriver(row)}>
       <img className="applicant-photo" data-testid="applicant-photo" src={photo === USER_PHOTO ? assetUrl(USER_PHOTO) : photo} alt="" />
-      <div className="applicant-texts">
+      <div className="applicant-texts" {...buttonRole(() => on.onOpenDriver(row))}>
         <div className="applicant-name" data-testid="applicant-name">{textOf(row, 'full_name')}</div>
         <div className="applicant-second" data-testid="applicant-second">{secondLine(row)}</div>
         {offer !== '' && <div className="applicant-offer" data-testid="applicant-offer">{offer}</div>}
@@ -43,7 +44,7 @@ function ApplicantRow({ row, cargoMap, on }: { row: JsonMap; cargoMap: JsonMap |
             <PlainText>{t.trans('accept_apply')}</PlainText>
           </IonButton>
         )}
-        <button type="button" className="applicant-icon" aria-label="phone" onClick={() => on.onDial(textOf(row, 'phone'))}>
+        <button type="button" className="applicant-icon" aria-label={t.trans('call_')} onClick={() => on.onDial(textOf(row, 'phone'))}>
           <IonIcon icon={call} aria-hidden="true" />
         </button>
       </div>

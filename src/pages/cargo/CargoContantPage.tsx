@@ -9,7 +9,7 @@ import { useTranslate } from '../../localization/LocalizationScope.tsx';
 import { trans } from '../../localization/Translate.ts';
 import { dial } from '../../platform/launcher.ts';
 import { useScreen } from '../../platform/navigation/NavigationHost.tsx';
-import { navigation, showDialog } from '../../platform/navigation/navigation.ts';
+import { navigation, showDialog, showMenu } from '../../platform/navigation/navigation.ts';
 import { driverCargoChoices, type Choice } from '../../models/Choice.ts';
 import { AppUtils } from '../../utils/AppUtils.ts';
 import { FAIL_COLOR } from '../../utils/color.ts';
@@ -19,6 +19,7 @@ import { useAlive } from '../../utils/useAlive.ts';
 import { assetUrl } from '../../utils/assetUrl.ts';
 import { useLatest } from '../../utils/useLatest.ts';
 import { OfferPriceVo } from '../../vo/OfferPriceVo.ts';
+import { buttonRole } from '../../widgets/buttonRole.ts';
 import { PlainText } from '../../widgets/PlainText.tsx';
 import { FreightListPendingScreenState, FreightListState, FreightdListPendingState, FreightdListState, FindAllCargonScreenState12 } from '../home/freight_list/refreshHooks.ts';
 import { FindCargoPageState1 } from '../home/find_cargo/FindCargoPageState1.ts';
@@ -154,7 +155,13 @@ function ChoiceMenu({ choices }: { choices: Choice[] }) {
   );
 }
 
-export function CargoContantPage({ fetchOffer, canApply, cargoId, cargoMap }: CargoContantPageProps) {
+/** The screen; its state lives in `CargoContantPageState`. */
+export function CargoContantPage(props: CargoContantPageProps) {
+  return <CargoContantPageState {...props} />;
+}
+
+/** The screen's state: the driver's view of one cargo with its presenter and his order actions. */
+export function CargoContantPageState({ fetchOffer, canApply, cargoId, cargoMap }: CargoContantPageProps) {
   const t = useTranslate();
   const screen = useScreen();
   const alive = useAlive();
@@ -249,13 +256,13 @@ export function CargoContantPage({ fetchOffer, canApply, cargoId, cargoMap }: Ca
       <ConfirmActionDialog
         testId="apply-dialog"
         content={t.trans('sure_apply_cargo')}
-        no={t.trans('confirm_cancel')}
+        no={t.trans('cancel')}
         yes={t.trans('take')}
         onYes={() => void presenter.applyCargo(id())}
       />,
     );
   const applyWithPrice = () =>
-    showDialog(<PriceDialog no={t.trans('confirm_cancel')} yes={t.trans('take')} price={price} onPrice={(p) => void presenter.applyCargoWithPrice(id(), p)} />);
+    showDialog(<PriceDialog no={t.trans('cancel')} yes={t.trans('take')} price={price} onPrice={(p) => void presenter.applyCargoWithPrice(id(), p)} />);
   const changePrice = (current: OfferPriceVo) => {
     price.set(current.offerPrice ?? '');
     const offerCargo = current.cargoId ?? '';
@@ -271,8 +278,8 @@ export function CargoContantPage({ fetchOffer, canApply, cargoId, cargoMap }: Ca
         onYes={() => void presenter.changeOrderStatus(id(), 'arrived', '0')}
       />,
     );
-  const openMenu = async () => {
-    const action = await navigation.push<string>(<ChoiceMenu choices={driverCargoChoices(trans, map.cargo_status_code, canApply)} />, { kind: 'menu' });
+  const openMenu = async (opener: Element) => {
+    const action = await showMenu<string>(<ChoiceMenu choices={driverCargoChoices(trans, map.cargo_status_code, canApply)} />, opener).result;
     if (action === 'report') {
       showDialog(
         <ReportReasonPage
@@ -291,6 +298,7 @@ export function CargoContantPage({ fetchOffer, canApply, cargoId, cargoMap }: Ca
       );
     }
   };
+  const openOwner = () => void navigation.push(<CargoUserPage cargoMap={map} />);
   const callOwner = () => {
     AppUtils.caller_alert(null, {
       vcb: () => {
@@ -308,7 +316,7 @@ export function CargoContantPage({ fetchOffer, canApply, cargoId, cargoMap }: Ca
 
   return (
     <IonPage data-testid="cargo-detail" data-cargo-id={cargoId} data-fetch-offer={String(fetchOffer)} data-can-apply={String(canApply)}>
-      <CargoDetailFrame menuTestId="detail-menu-button" onMenu={() => void openMenu()} failed={failed}>
+      <CargoDetailFrame menuTestId="detail-menu-button" onMenu={(opener) => void openMenu(opener)} failed={failed}>
         <CargoFacts map={map} price={driverPriceText(textOf(map, 'shipping_amount'))} nullAsEmpty cargoIconClass="driver-blue" />
         {inProgress(status) && (
           <div className="driver-actions">
@@ -330,19 +338,10 @@ export function CargoContantPage({ fetchOffer, canApply, cargoId, cargoMap }: Ca
         <div className="cargo2-divider" />
         <div className="cargo2-log driver-owner" data-testid="owner-card">
           <div className="cargo2-log-head">{t.trans('cargo_owner_information')}</div>
-          <div
-            className="driver-owner-row"
-            role="button"
-            tabIndex={0}
-            data-testid="owner-row"
-            onClick={() => void navigation.push(<CargoUserPage cargoMap={map} />)}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter') void navigation.push(<CargoUserPage cargoMap={map} />);
-            }}
-          >
+          <div className="driver-owner-row" data-testid="owner-row" onClick={openOwner}>
             <img className="driver-owner-photo" data-testid="owner-photo" src={photo} alt="" onError={() => remote !== null && setPhotoFailed(remote)} />
             <div className="driver-owner-text">
-              <div className="driver-owner-name" data-testid="owner-name">
+              <div className="driver-owner-name" data-testid="owner-name" {...buttonRole(openOwner)}>
                 {textOf(map, 'full_name')}
               </div>
               {showOffer && (
@@ -362,7 +361,7 @@ export function CargoContantPage({ fetchOffer, canApply, cargoId, cargoMap }: Ca
             <IonButton
               fill="clear"
               className="driver-owner-call"
-              aria-label="call owner"
+              aria-label={t.trans('call_')}
               data-testid="owner-phone"
               onClick={(e) => {
                 e.stopPropagation();

@@ -1,6 +1,7 @@
 // The cargo owner's view of one of their posts: route, cargo, truck, price, loading and order
 // data drawn from the list's row, and the order's status log from the service. The option
 // names it looks up are written into the row itself, so the list shows them too.
+import { isJsonObject } from '../../utils/decode.ts';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { IonButton, IonIcon, IonPage } from '@ionic/react';
 import { bulbOutline } from 'ionicons/icons';
@@ -13,7 +14,7 @@ import type { JsonMap } from '../../utils/recordCodec.ts';
 import { useAlive } from '../../utils/useAlive.ts';
 import { useLatest } from '../../utils/useLatest.ts';
 import { dial } from '../../platform/launcher.ts';
-import { navigation, showDialog } from '../../platform/navigation/navigation.ts';
+import { navigation, showDialog, showMenu } from '../../platform/navigation/navigation.ts';
 import { useScreen } from '../../platform/navigation/NavigationHost.tsx';
 import { namedScreen } from '../../ScreenRegistry.tsx';
 import { ownerCargoChoices } from '../../models/Choice.ts';
@@ -37,6 +38,12 @@ import { copyToPostForm, mapPosition } from './ownerOrder.ts';
 import { textOf } from './rowText.ts';
 import './CargoContantPage2.css';
 
+declare module '../../ScreenRegistry.tsx' {
+  interface Screens {
+    ownerCargoDetail: CargoContantPage2Props;
+  }
+}
+
 export interface CargoContantPage2Props {
   cargoId: string;
   /** The list's own row: the names looked up here are written into it. */
@@ -51,14 +58,10 @@ export interface StatusLogEntry {
 
 const MESSAGE_MS = 4000;
 
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /** A detail reply as a record; a reply that is no JSON object fails (the screen shows the failure). */
 export function detailOf(text: string): JsonMap {
   const reply: unknown = JSON.parse(text);
-  if (!isObject(reply)) throw new TypeError('the cargo detail is not an object');
+  if (!isJsonObject(reply)) throw new TypeError('the cargo detail is not an object');
   return reply as JsonMap;
 }
 
@@ -67,7 +70,7 @@ export function statusLogOf(reply: JsonMap): StatusLogEntry[] {
   const log = reply.cargo_status;
   if (!Array.isArray(log)) return [];
   return log.map((e) => {
-    const entry = (isObject(e) ? e : {}) as JsonMap;
+    const entry = (isJsonObject(e) ? e : {}) as JsonMap;
     return { cargo_status: textOf(entry, 'cargo_status'), add_ts: textOf(entry, 'add_ts') };
   });
 }
@@ -85,7 +88,7 @@ function driverOf(row: JsonMap): DriverFreightListVo {
 export function applicantsOf(text: string): JsonMap[] {
   const list: unknown = JSON.parse(text);
   if (!Array.isArray(list)) throw new TypeError('the applicants are not a list');
-  return list.filter(isObject) as JsonMap[];
+  return list.filter(isJsonObject) as JsonMap[];
 }
 
 export function priceText(amount: string): string {
@@ -119,7 +122,13 @@ export function StatusLog({ log }: { log: StatusLogEntry[] }) {
   );
 }
 
-export function CargoContantPage2({ cargoId, cargoMap }: CargoContantPage2Props) {
+/** The screen; its state lives in `CargoContantPageState2`. */
+export function CargoContantPage2(props: CargoContantPage2Props) {
+  return <CargoContantPageState2 {...props} />;
+}
+
+/** The screen's state: the owner's view of one post with its presenter, applicants and order actions. */
+export function CargoContantPageState2({ cargoId, cargoMap }: CargoContantPage2Props) {
   const t = useTranslate();
   const alive = useAlive();
   const screen = useScreen();
@@ -158,7 +167,8 @@ export function CargoContantPage2({ cargoId, cargoMap }: CargoContantPage2Props)
       showError(text) {
         if (!alive.current) return;
         const shown = ownerErrorText(text);
-        // Calls that fail together for one cause (no network) show their text once.
+        // Calls of one action that fail together for one cause (no network) show their text
+        // once; each action the owner starts may say it again.
         if (shown === null || shown === lastBar.current) return;
         lastBar.current = shown;
         AppUtils.showSnackBar(shown, { color: FAIL_COLOR, durationMs: MESSAGE_MS, fontFamily: 'zawgyi' });
@@ -203,10 +213,15 @@ export function CargoContantPage2({ cargoId, cargoMap }: CargoContantPage2Props)
   const cargoIdText = textOf(map, 'cargo_id');
   const status = textOf(map, 'cargo_status_code');
 
+  const newAction = () => {
+    lastBar.current = null;
+  };
   const acceptDriverApply = (id: string, userId: string) => {
     const ask = showDialog<boolean>(<YesNoDialog content={t.trans('sure_give_order_to_driver')} />);
     void ask.result.then((yes) => {
-      if (yes === true) void p.acceptDriverApply(id, userId);
+      if (yes !== true) return;
+      newAction();
+      void p.acceptDriverApply(id, userId);
     });
   };
   const launchCaller = (phone: string) => {
@@ -224,6 +239,7 @@ export function CargoContantPage2({ cargoId, cargoMap }: CargoContantPage2Props)
     const confirm = AppUtils.alertConfirmShow({
       content: t.trans('sure_received_cargo'),
       vcb: () => {
+        newAction();
         void p.changeOrderStatus(cargoIdText, 'arrived', '0');
         confirm.close();
       },
@@ -233,7 +249,9 @@ export function CargoContantPage2({ cargoId, cargoMap }: CargoContantPage2Props)
     showDialog(
       <CancelReasonPage
         onSubmit={(qnrId, ok) => {
-          if (ok && qnrId !== undefined) void p.changeOrderStatus(cargoIdText, 'canceled', qnrId);
+          if (!ok || qnrId === undefined) return;
+          newAction();
+          void p.changeOrderStatus(cargoIdText, 'canceled', qnrId);
         }}
       />,
     );
@@ -253,7 +271,7 @@ export function CargoContantPage2({ cargoId, cargoMap }: CargoContantPage2Props)
     if (action === 'cancel') cancelOrder();
     else if (action === 'copy') void copy();
   };
-  const openMenu = () => void showDialog<string>(<OrderMenu choices={choices} />).result.then(select);
+  const openMenu = (opener: Element) => void showMenu<string>(<OrderMenu choices={choices} />, opener).result.then(select);
 
   return (
     <IonPage data-testid="owner-cargo-detail" data-cargo-id={cargoId}>
@@ -266,7 +284,7 @@ export function CargoContantPage2({ cargoId, cargoMap }: CargoContantPage2Props)
           )}
         </CargoFacts>
         <div className="cargo2-divider" />
-        {statusLog.length > 0 && <StatusLog log={statusLog} />}
+        {/* The drivers and their "Accept" come before the history, so the owner reaches them first. */}
         <ApplicantsCard
           applicants={applicants}
           cargoMap={map}
@@ -276,6 +294,7 @@ export function CargoContantPage2({ cargoId, cargoMap }: CargoContantPage2Props)
           onOpenDriver={openDriver}
           onShowPosition={showPosition}
         />
+        {statusLog.length > 0 && <StatusLog log={statusLog} />}
       </CargoDetailFrame>
     </IonPage>
   );

@@ -10,7 +10,8 @@ import './CargoContantPage2.css';
 
 export interface CargoDetailFrameProps {
   menuTestId: string;
-  onMenu(): void;
+  /** Opens the screen's menu under `opener`, the title bar's menu button. */
+  onMenu(opener: Element): void;
   failed: boolean;
   children: ReactNode;
 }
@@ -22,7 +23,7 @@ export function CargoDetailFrame({ menuTestId, onMenu, failed, children }: Cargo
       <BackTitleBar
         title={t.trans('cargo_detail')}
         end={
-          <IonButton aria-label="menu" data-testid={menuTestId} onClick={onMenu}>
+          <IonButton aria-label={t.trans('menu')} data-testid={menuTestId} onClick={(e) => onMenu(e.currentTarget)}>
             <IonIcon slot="icon-only" icon={ellipsisVertical} />
           </IonButton>
         }

@@ -20,6 +20,14 @@ import { ReportPageForUser } from './ReportUserPage.tsx';
 import { getTotalCargoPost, type StatisticsOutcome } from './userReports.ts';
 import './CargoUserPage.css';
 
+const REPORTED_MS = 4000;
+
+declare module '../../ScreenRegistry.tsx' {
+  interface Screens {
+    cargoUser: { cargoMap: JsonMap };
+  }
+}
+
 export const NO_PHOTO = 'assets/nophoto.png';
 
 const textOf = (map: JsonMap, key: string) => (map[key] === undefined || map[key] === null ? '' : printValue(map[key]));
@@ -68,7 +76,8 @@ export function CargoUserPage({ cargoMap }: { cargoMap: JsonMap }) {
 
   const report = async () => {
     const done = await navigation.push<boolean>(<ReportPageForUser userId={textOf(map, 'user_id')} />);
-    if (done === true && alive.current) AppUtils.showSnackBar('Report Success', { durationMs: 1 });
+    // Long enough to be read, as the app's other bars on these screens.
+    if (done === true && alive.current) AppUtils.showSnackBar('Report Success', { durationMs: REPORTED_MS });
   };
 
   return (

@@ -1,7 +1,6 @@
 // The owner's order actions that need no screen: the applicant rows' texts, the driver's last
 // position, and the copy of a post into the post form.
-import { marketplaceRequest } from '../../data/marketplaceRequest.ts';
-import { replyText } from '../../data/replyText.ts';
+import { getUserGeo } from '../../data/clients/positionClient.ts';
 import { trans } from '../../localization/Translate.ts';
 import type { JsonMap } from '../../utils/recordCodec.ts';
 import { LocationVo } from '../../vo/LocationVo.ts';
@@ -36,11 +35,13 @@ export function photoOf(row: JsonMap): string {
  * (no answer, a refusal, an unreadable body) fails.
  */
 export async function getUserLocation(userId: string): Promise<LocationVo> {
-  const res = await marketplaceRequest({ method: 'GET', path: `user/geo?user_id=${encodeURIComponent(userId)}`, signOutOn401: false });
-  if (res.status !== 200) throw new Error(`the position was refused (${res.status})`);
-  const body: unknown = JSON.parse(replyText(res));
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new TypeError('the position is not an object');
-  return LocationVo.fromJson(body);
+  const outcome = await getUserGeo(userId, (text) => {
+    const body: unknown = JSON.parse(text);
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new TypeError('the position is not an object');
+    return LocationVo.fromJson(body);
+  });
+  if (outcome.ok) return outcome.value;
+  throw outcome.error;
 }
 
 /** Where a position can be shown; null for a driver who never reported one, or no number. */

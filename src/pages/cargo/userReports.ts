@@ -1,7 +1,7 @@
 // The two requests of the cargo owner's page and the report screens. They go round the REST
 // client: a refusal here is only an answer, it never signs the user out.
-import { marketplaceRequest } from '../../data/marketplaceRequest.ts';
-import { replyText } from '../../data/replyText.ts';
+import { isJsonObject } from '../../utils/decode.ts';
+import * as reports from '../../data/clients/reportClient.ts';
 import { ReportUserVo } from '../../vo/ReportUserVo.ts';
 import { TotalCargoPostVo } from '../../vo/TotalCargoPostVo.ts';
 
@@ -11,25 +11,26 @@ export type StatisticsOutcome =
   | { message: 'nointernet' };
 
 function isTextRecord(x: unknown, keys: string[]): boolean {
-  return typeof x === 'object' && x !== null && !Array.isArray(x) && keys.every((k) => typeof (x as Record<string, unknown>)[k] === 'string');
+  return isJsonObject(x) && keys.every((k) => typeof x[k] === 'string');
+}
+
+/** The statistics rows: a JSON array of name-and-value texts. */
+function statisticsRows(text: string): TotalCargoPostVo[] {
+  const body: unknown = JSON.parse(text);
+  if (!Array.isArray(body) || !body.every((x) => isTextRecord(x, ['name', 'value']))) throw new TypeError('not statistics rows');
+  return body.map((x) => TotalCargoPostVo.fromJson(x));
 }
 
 /** The owner's statistics; an unreadable 200 counts as a refusal, so the panel stays empty. */
 export async function getTotalCargoPost(userId: string): Promise<StatisticsOutcome> {
-  let res;
+  let outcome;
   try {
-    res = await marketplaceRequest({ method: 'GET', path: `cargo/profileStatistics?user_id=${encodeURIComponent(userId)}`, signOutOn401: false });
+    outcome = await reports.getProfileStatistics(userId, statisticsRows);
   } catch {
     return { message: 'nointernet' };
   }
-  if (res.status !== 200) return { message: 'fail' };
-  try {
-    const body: unknown = JSON.parse(replyText(res));
-    if (!Array.isArray(body) || !body.every((x) => isTextRecord(x, ['name', 'value']))) return { message: 'fail' };
-    return { message: 'success', rows: body.map((x) => TotalCargoPostVo.fromJson(x)) };
-  } catch {
-    return { message: 'fail' };
-  }
+  if (outcome.ok) return { message: 'success', rows: outcome.value };
+  return { message: outcome.error.kind === 'offline' ? 'nointernet' : 'fail' };
 }
 
 /** The stored reasons; anything but an array of reason records gives none. */
@@ -47,13 +48,9 @@ export function decodeReasons(text: string | null): ReportUserVo[] {
 /** "sent", "refused" (any status but 200) or "offline" (no answer at all). */
 export async function reportUser(reasonId: string, targetUserId: string): Promise<'sent' | 'refused' | 'offline'> {
   try {
-    const res = await marketplaceRequest({
-      method: 'POST',
-      path: 'user/reportUser',
-      form: { id: reasonId, target_user_id: targetUserId },
-      signOutOn401: false,
-    });
-    return res.status === 200 ? 'sent' : 'refused';
+    const outcome = await reports.reportUser(reasonId, targetUserId);
+    if (outcome.ok) return 'sent';
+    return outcome.error.kind === 'offline' ? 'offline' : 'refused';
   } catch {
     return 'offline';
   }

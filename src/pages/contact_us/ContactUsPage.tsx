@@ -8,6 +8,7 @@ import { decodeEach, readPrinted } from '../../utils/decode.ts';
 import { useAlive } from '../../utils/useAlive.ts';
 import { BackTitleBar } from '../../widgets/BackTitleBar.tsx';
 import { ContactRow } from '../../widgets/ContactRow.tsx';
+import { LongList } from '../../widgets/LongList.tsx';
 import { ContactUsScreenPresenter, type ContactUsScreenContract } from './ContactUsScreenPresenter.ts';
 import './ContactUsPage.css';
 
@@ -70,11 +71,12 @@ export function ContactUsPage() {
             <IonSpinner data-testid="contact-spinner" />
           </div>
         ) : (
-          <div className="contact-list">
-            {entries.map((e, i) => (
-              <ContactRow key={i} title={e.title} phone={e.phone} hours={e.serviceTime} testId="contact-row" />
-            ))}
-          </div>
+          <LongList
+            className="contact-list"
+            items={entries}
+            rowHeight={88}
+            renderItem={(e) => <ContactRow title={e.title} phone={e.phone} hours={e.serviceTime} testId="contact-row" />}
+          />
         )}
       </IonContent>
     </IonPage>

@@ -2,9 +2,11 @@
 // the list of the last visit that got one; else an error item. Each load publishes a loading
 // item, then one data or error item. Once the screen has gone nothing more is published.
 import { Subject, type Observable } from 'rxjs';
+import { getEmergContacts } from '../../data/clients/miscClient.ts';
+import { settleToResponseVo } from '../../data/outcome.ts';
 import { SharedPreferencesData } from '../../data/SharedPreferencesData.ts';
 import { keep } from '../../data/storedReply.ts';
-import { emergencyList } from '../../data/storedShapes.ts';
+import { emergencyList } from '../../vo/replyDecoders.ts';
 import { BaseModel, type ModelSettings } from '../../model/BaseModel.ts';
 import { decodeEach, readPrinted } from '../../utils/decode.ts';
 import { EmergencyVo } from '../../vo/EmergencyVo.ts';
@@ -44,11 +46,11 @@ export class EmergencyBloc extends BaseModel {
   async getEmerData(): Promise<void> {
     try {
       this.publish(new Response(MsgState.loading));
-      const reply = await this.getRequest({ endUrl: 'misc/emergContacts' });
+      const reply = await settleToResponseVo(getEmergContacts(BaseModel.BASE_URL), this.failTexts(), '500');
       const data = typeof reply.data === 'string' ? reply.data : undefined;
       if (reply.message === this.successStatus && readable(data)) {
         this.publish(new Response(MsgState.data, data));
-        keep(data, { key: 'emer', shape: emergencyList, write: SharedPreferencesData.setEmer });
+        keep(data, emergencyList, { key: 'emer', write: SharedPreferencesData.setEmer });
         return;
       }
       const stored = await SharedPreferencesData.getEmer();

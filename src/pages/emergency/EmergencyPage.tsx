@@ -8,8 +8,15 @@ import { MsgState, type Response } from '../../vo/Response.ts';
 import type { EmergencyVo } from '../../vo/EmergencyVo.ts';
 import { BackTitleBar } from '../../widgets/BackTitleBar.tsx';
 import { ContactRow } from '../../widgets/ContactRow.tsx';
+import { LongList } from '../../widgets/LongList.tsx';
 import { EmergencyBloc, readEmergencyList } from './EmergencyBloc.ts';
 import './EmergencyPage.css';
+
+declare module '../../ScreenRegistry.tsx' {
+  interface Screens {
+    emergency: Record<string, never>;
+  }
+}
 
 type Face = { kind: 'loading' } | { kind: 'list'; list: EmergencyVo[] } | { kind: 'error' };
 
@@ -53,11 +60,13 @@ export function EmergencyPage() {
           </div>
         )}
         {face.kind === 'list' && (
-          <div className="emergency-list" data-testid="emergency-list">
-            {face.list.map((e, i) => (
-              <ContactRow key={i} title={e.title ?? ''} phone={e.phone ?? ''} testId="emergency-row" />
-            ))}
-          </div>
+          <LongList
+            className="emergency-list"
+            testId="emergency-list"
+            items={face.list}
+            rowHeight={72}
+            renderItem={(e) => <ContactRow title={e.title ?? ''} phone={e.phone ?? ''} testId="emergency-row" />}
+          />
         )}
         {face.kind === 'error' && <ErrPage fun={() => void bloc.current?.getEmerData()} />}
       </IonContent>

@@ -74,14 +74,17 @@ export function HomePage({ tabIndex }: { tabIndex?: number }) {
       <div className="home-body" data-testid="home-body">
         {createElement(TABS[index].page, { key: index })}
       </div>
-      <IonTabBar slot="bottom" className="home-tab-bar">
-        {TABS.map((t, i) => (
-          <IonTabButton key={t.id} tab={t.id} selected={i === index} onClick={() => setIndex(i)} data-testid={`tab-${t.id}`}>
-            <IonIcon icon={t.icon} aria-hidden="true" />
-            <IonLabel><PlainText>{tr.trans(t.label)}</PlainText></IonLabel>
-          </IonTabButton>
-        ))}
-      </IonTabBar>
+      {/* The tab bar is the app's navigation landmark. */}
+      <nav className="home-tab-nav">
+        <IonTabBar slot="bottom" className="home-tab-bar">
+          {TABS.map((t, i) => (
+            <IonTabButton key={t.id} tab={t.id} selected={i === index} onClick={() => setIndex(i)} data-testid={`tab-${t.id}`}>
+              <IonIcon icon={t.icon} aria-hidden="true" />
+              <IonLabel><PlainText>{tr.trans(t.label)}</PlainText></IonLabel>
+            </IonTabButton>
+          ))}
+        </IonTabBar>
+      </nav>
     </IonPage>
   );
 }

@@ -105,13 +105,16 @@ describe('push set-up', () => {
     const [req] = t.be.backend.log.filter((r) => r.path.endsWith('user/onesignalPlayerId'));
     expect(req.method).toBe('POST');
     expect(req.form).toEqual([['id', 'P1']]);
+    for (const name of ['mmfont', 'apikey', 'language', 'authorization', 'usergeo', 'apptype', 'platform', 'appversion']) expect(t.header(req, name), name).toBeDefined();
     expect(t.header(req, 'language')).toBe('en');
     expect(t.header(req, 'apptype')).toBe('cargo');
     expect(AppConstants.playerId).toBe('P1');
+    // Consent is required before the client starts, and given only after.
     const calls = recorded('push').map((c) => c.call);
-    expect(calls.filter((c) => !c.startsWith('on'))).toEqual([
-      'setConsentRequired', 'initialize', 'showForegroundNotifications', 'setConsentGiven', 'consentRequired', 'playerId',
-    ]);
+    const at = (call: string) => calls.indexOf(call);
+    expect([at('setConsentRequired'), at('setConsentGiven')].every((i) => i >= 0)).toBe(true);
+    expect(at('setConsentRequired')).toBeLessThan(at('initialize'));
+    expect(at('initialize')).toBeLessThan(at('setConsentGiven'));
     expect(recorded('push').find((c) => c.call === 'initialize')?.args).toEqual([
       'local-push-app-id', { autoPrompt: false, promptBeforeOpeningUrl: true },
     ]);

@@ -2,13 +2,13 @@
 // the emergency numbers, feedback, verification, settings, updates and sharing the app. It
 // loads the profile afresh each time the tab is chosen: the stored copy first, then the
 // service's.
-import { createElement, useEffect, useReducer, useState, type ReactElement } from 'react';
+import { useEffect, useReducer, useState, type ReactElement } from 'react';
 import { IonButton, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { apps, chevronForward, headset, helpCircle, medkit, settings as settingsIcon, shareSocial, shieldCheckmark, shieldHalf } from 'ionicons/icons';
 import { Api } from '../../data/Api.ts';
 import { keep } from '../../data/storedReply.ts';
-import { profile } from '../../data/storedShapes.ts';
-import { lazyScreen } from '../../lazyScreen.tsx';
+import { profile } from '../../vo/replyDecoders.ts';
+import { namedScreen } from '../../ScreenRegistry.tsx';
 import { useTranslate } from '../../localization/LocalizationScope.tsx';
 import type { Translate } from '../../localization/Translate.ts';
 import { InternetProvider } from '../../AppHolders.tsx';
@@ -31,19 +31,14 @@ import { MeScreenPresenter, type MeScreenContract } from './MeScreenPresenter.ts
 import { useHasToken } from './useHasToken.ts';
 import './MePage.css';
 
-const LoginRealPage = lazyScreen(() => import('../login/LoginRealPage.tsx').then((m) => m.LoginRealPage));
-const ProfilePage = lazyScreen(() => import('../setting/ProfilePage.tsx').then((m) => m.ProfilePage));
-const SettingPage = lazyScreen(() => import('../setting/SettingPage.tsx').then((m) => m.SettingPage));
-const ContactUsPage = lazyScreen(() => import('../contact_us/ContactUsPage.tsx').then((m) => m.ContactUsPage));
-const EmergencyPage = lazyScreen(() => import('../emergency/EmergencyPage.tsx').then((m) => m.EmergencyPage));
 // The wizard loads on demand: it is large and most visits never open it.
-const VerifyFirstStepPage = lazyScreen(() => import('../verify_page/VerifyFirstStepPage.tsx').then((m) => m.VerifyFirstStepPage));
 
 /**
  * The fields the tab shows, read from a profile text. A field that is not a text shows as
- * printed; a text that is no JSON object throws, and the tab keeps what it shows.
+ * printed; a text that is no profile record throws, and the tab keeps what it shows.
  */
 export function shownProfile(text: string): UserProfileVo {
+  profile(text);
   const json = asJsonObject(JSON.parse(text), 'the profile');
   return new UserProfileVo({
     avatar: readPrinted(json, 'avatar'),
@@ -74,7 +69,7 @@ export function MePage() {
       onGetUseruccess(text) {
         if (!alive.current) return;
         const shown = shownProfile(text);
-        keep(text, { key: 'Profile', shape: profile });
+        keep(text, profile, { key: 'Profile' });
         setUserProfile(shown);
         setLoading(false);
         redraw();
@@ -130,7 +125,7 @@ export function MePage() {
         ) : (
           <IonList lines="full" className="me-rows" data-testid="me-rows">
             {isLogin ? (
-              <IonItem button detail={false} className="me-header" data-testid="me-header" onClick={() => push(createElement(ProfilePage))}>
+              <IonItem button detail={false} className="me-header" data-testid="me-header" onClick={() => push(namedScreen('profile', {}))}>
                 <img className="me-photo" data-testid="me-photo" alt="" src={userProfile.avatar === undefined ? assetUrl('assets/user.png') : `${userProfile.photoBaseUrl ?? ''}${userProfile.avatar}`} />
                 <div className="me-who">
                   <div className="me-name" data-testid="me-name"><PlainText>{userProfile.fullName ?? tr.trans('unknow_name')}</PlainText></div>
@@ -142,14 +137,14 @@ export function MePage() {
               <IonItem className="me-header me-guest" data-testid="me-header">
                 <div className="me-guest-box">
                   <img className="me-logo" src={assetUrl('assets/logo.png')} alt="" />
-                  <IonButton className="me-pill me-accent" shape="round" onClick={() => void navigation.replaceAll(createElement(LoginRealPage), { path: '/login' })}>
+                  <IonButton className="me-pill me-accent" shape="round" onClick={() => void navigation.replaceAll(namedScreen('login', {}), { path: '/login' })}>
                     <PlainText>{tr.trans('need_login')}</PlainText>
                   </IonButton>
                 </div>
               </IonItem>
             )}
-            <Row icon={headset} tone="blue" label={tr.trans('hot_line')} testId="me-hot-line" onClick={() => push(createElement(ContactUsPage))} />
-            <Row icon={medkit} tone="red" label={tr.trans('emergency')} testId="me-emergency" onClick={() => push(createElement(EmergencyPage))} />
+            <Row icon={headset} tone="blue" label={tr.trans('hot_line')} testId="me-hot-line" onClick={() => push(namedScreen('contactUs', {}))} />
+            <Row icon={medkit} tone="red" label={tr.trans('emergency')} testId="me-emergency" onClick={() => push(namedScreen('emergency', {}))} />
             <Row icon={helpCircle} tone="red" label={tr.trans('ask_feed')} testId="me-feedback" onClick={() => void launchcaller(settings.contactUrl)} />
             {isLogin && (
               <IonItem className="me-row" data-testid="me-verify" data-verified={verified ? 'true' : 'false'}>
@@ -162,13 +157,13 @@ export function MePage() {
                   shape="round"
                   className={verified ? 'me-pill me-grey' : 'me-pill me-accent'}
                   data-testid="me-verify-button"
-                  onClick={() => push(createElement(VerifyFirstStepPage, { isVerified: verified, isEdit: false }))}
+                  onClick={() => push(namedScreen('verifyFirstStep', { isVerified: verified, isEdit: false }))}
                 >
                   <PlainText>{tr.trans(verified ? 'verified' : 'to_verified')}</PlainText>
                 </IonButton>
               </IonItem>
             )}
-            <Row icon={settingsIcon} tone="red" label={tr.trans('setting')} testId="me-setting" onClick={() => push(createElement(SettingPage, { isLogin }))} />
+            <Row icon={settingsIcon} tone="red" label={tr.trans('setting')} testId="me-setting" onClick={() => push(namedScreen('setting', { isLogin }))} />
             <Row icon={apps} tone="blue" label={tr.trans('check_update')} end={getVersion(tr)} testId="me-update" onClick={() => void openStore()} />
             <Row icon={shareSocial} tone="blue" label={tr.trans('to_share')} testId="me-share" onClick={() => void shareText(tr.trans('share_content'))} />
           </IonList>

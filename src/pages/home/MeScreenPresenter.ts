@@ -4,6 +4,8 @@
 import { Api } from '../../data/Api.ts';
 import type { FormMap } from '../../data/marketplaceHeaders.ts';
 import { SharedPreferencesData } from '../../data/SharedPreferencesData.ts';
+import { RefusalWithoutMessage } from '../../data/outcome.ts';
+import { trans } from '../../localization/Translate.ts';
 import { stripException } from '../../utils/AppException.ts';
 
 export { MePageState } from './MePageState.ts';
@@ -74,7 +76,7 @@ export class MeScreenPresenter {
       })
       .catch((e: unknown) => {
         try {
-          this.view.showError(stripException(e));
+          this.view.showError(e instanceof RefusalWithoutMessage ? trans('error') : stripException(e));
         } catch (err) {
           console.debug('profile: the view failed on an error', err);
         }

@@ -38,11 +38,14 @@ describe('ChangePhBloc', () => {
   });
 
   it('drops a reply that arrives after dispose', async () => {
-    t.be.backend.script({ path: 'api/v2/user/changePhone', status: 200, delayMs: 50 });
+    const path = 'api/v2/user/changePhone';
+    t.be.backend.script({ path, status: 200, hold: true });
     const bloc = new ChangePhBloc();
     const got = listen(bloc);
     const sent = bloc.uploadPhChange(body('09777000333'));
+    await expect.poll(() => t.be.backend.holding(path)).toBe(1);
     bloc.dispose();
+    t.be.backend.release(path);
     await sent;
     await new Promise((r) => setTimeout(r, 0));
     expect(got).toEqual([]);

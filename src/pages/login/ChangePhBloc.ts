@@ -3,8 +3,10 @@
 // is dropped.
 import { asapScheduler, observeOn, Subject, type Observable } from 'rxjs';
 import type { FormMap } from '../../data/marketplaceHeaders.ts';
-import { BaseModel, readReply, type ModelSettings } from '../../model/BaseModel.ts';
-import { ResponseVo } from '../../vo/ResponseVo.ts';
+import { changePhone } from '../../data/clients/userClient.ts';
+import { settleToResponseVo } from '../../data/outcome.ts';
+import { BaseModel, type ModelSettings } from '../../model/BaseModel.ts';
+import type { ResponseVo } from '../../vo/ResponseVo.ts';
 
 export class ChangePhBloc extends BaseModel {
   readonly controller = new Subject<ResponseVo>();
@@ -21,13 +23,9 @@ export class ChangePhBloc extends BaseModel {
    * invites the user to ask again. Any failed request is a "fail" without data.
    */
   async uploadPhChange(map: FormMap): Promise<void> {
-    let vo: ResponseVo;
-    try {
-      vo = readReply(await this.send('user/changePhone', map), this, { body: () => undefined });
-    } catch {
-      vo = new ResponseVo();
-      vo.message = this.failStatus;
-    }
+    const vo: ResponseVo = await settleToResponseVo(changePhone(map, this.baseUrl), this.failTexts(), '500');
+    // The accepted change carries nothing: its body is never read.
+    if (vo.message === this.successStatus) vo.data = undefined;
     if (!this.closed) this.controller.next(vo);
   }
 

@@ -23,6 +23,12 @@ import { ImagePickerPage } from './ImagePickerPage.tsx';
 import { ProfilePageState } from './ProfilePageState.ts';
 import './ProfilePage.css';
 
+declare module '../../ScreenRegistry.tsx' {
+  interface Screens {
+    profile: Record<string, never>;
+  }
+}
+
 const BAR_MS = 5000;
 const ERROR_RED = '#C1281A';
 
@@ -58,6 +64,10 @@ export function readBirthday(value: unknown): string {
   const date = new Date(y, mo - 1, d);
   if (date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d) return '';
   return `${m[1]}-${m[2]}-${m[3]}`;
+}
+
+function isMissingBirthday(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
 }
 
 /** A value of the profile as a text; absent and null read as ''. */
@@ -109,7 +119,8 @@ export function ProfilePage() {
         } catch {
           json = null;
         }
-        if (json === null || typeof json !== 'object' || Array.isArray(json)) throw new AppException(trans('internet_connection'));
+        // A 200 that is no profile is the service's fault, not the connection's.
+        if (json === null || typeof json !== 'object' || Array.isArray(json)) throw new AppException(trans('error'));
         if (!alive.current) return;
         const p = json as Record<string, unknown>;
         const keep = touched.current;
@@ -121,7 +132,8 @@ export function ProfilePage() {
             email: keep.has('email') ? prev.email : textOf(p, 'email'),
             nrc: textOf(p, 'nrc'),
             gender: keep.has('gender') ? prev.gender : p.gender === undefined || p.gender === null ? prev.gender : String(p.gender),
-            birthday: keep.has('birthday') ? prev.birthday : readBirthday(p.birthday),
+            // A profile without a birthday keeps the one shown, so a save does not wipe it.
+            birthday: keep.has('birthday') || isMissingBirthday(p.birthday) ? prev.birthday : readBirthday(p.birthday),
           };
           // A fill that alters a typed field offers the save, as typing does.
           if (next.fullName !== prev.fullName || next.phone !== prev.phone || next.email !== prev.email || next.nrc !== prev.nrc) setChanged(true);

@@ -18,6 +18,12 @@ import { LanguagePage } from './LanguagePage.tsx';
 import { SettingPageState } from './SettingPageState.ts';
 import './SettingPage.css';
 
+declare module '../../ScreenRegistry.tsx' {
+  interface Screens {
+    setting: { isLogin: boolean };
+  }
+}
+
 const CANNOT_OPEN = 'Could not dail make sure allow the premission';
 
 function SignOutDialog({ title, content }: { title: string; content: string }) {
@@ -30,11 +36,14 @@ function SignOutDialog({ title, content }: { title: string; content: string }) {
     try {
       done = await SettingPageState.signOut();
     } catch (e) {
-      // The dialog stays; "cancel" still closes it.
       console.debug('settings: the sign-out failed', e);
     }
     setBusy(false);
-    if (!done) return;
+    if (!done) {
+      // The dialog stays; "cancel" still closes it.
+      AppUtils.showSnackBar(tr.trans('error'), { color: brandRedSwatch.value, durationMs: 2000, fontFamily: 'zawgyi' });
+      return;
+    }
     dialog.close();
     void navigation.replaceAll(namedScreen('login', {}), { path: '/login' });
   };

@@ -35,7 +35,13 @@ export interface VerifyFirstStepPageProps {
   isEdit?: boolean;
 }
 
-export function VerifyFirstStepPage({ isVerified = false, isEdit = false }: VerifyFirstStepPageProps) {
+/** The screen; its state lives in `VerifyFirstStepPageState`. */
+export function VerifyFirstStepPage(props: VerifyFirstStepPageProps) {
+  return <VerifyFirstStepPageState {...props} />;
+}
+
+/** The screen's state: the step's form, its profile load and its save. */
+export function VerifyFirstStepPageState({ isVerified = false, isEdit = false }: VerifyFirstStepPageProps) {
   const tr = useTranslate();
   const alive = useAlive();
   const [record, setRecord] = useState<UserProfileVo | null>(null);

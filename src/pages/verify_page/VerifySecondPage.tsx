@@ -18,7 +18,13 @@ declare module '../../ScreenRegistry.tsx' {
   }
 }
 
-export function VerifySecondPage({ isVerified = false, isEdit = false }: VerifyStepProps) {
+/** The screen; its state lives in `VerifySecondPageState`. */
+export function VerifySecondPage(props: VerifyStepProps) {
+  return <VerifySecondPageState {...props} />;
+}
+
+/** The screen's state: the two card photos, their uploads and the step's check. */
+export function VerifySecondPageState({ isVerified = false, isEdit = false }: VerifyStepProps) {
   const tr = useTranslate();
   const screen = useScreen();
   const { profile, loading, setLoading, reload, alive } = useVerifyProfile(isEdit);

@@ -12,7 +12,13 @@ import { VerifyRoutePage } from './VerifyRoutePage.tsx';
 import { openChangeRequest, PhotoRow, photoAddress, showmessage, VerifyStepPage, type VerifyStepProps } from './verifyShared.tsx';
 import { isPresent } from './VerifyForm.ts';
 
-export function VerifyThirdPage({ isVerified = false, isEdit = false }: VerifyStepProps) {
+/** The screen; its state lives in `VerifyThirdPageState`. */
+export function VerifyThirdPage(props: VerifyStepProps) {
+  return <VerifyThirdPageState {...props} />;
+}
+
+/** The screen's state: the licence photo, its upload and the step's check. */
+export function VerifyThirdPageState({ isVerified = false, isEdit = false }: VerifyStepProps) {
   const tr = useTranslate();
   const screen = useScreen();
   const { profile, loading, reload, alive } = useVerifyProfile(isEdit);

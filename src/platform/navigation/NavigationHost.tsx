@@ -47,8 +47,11 @@ function Entry({ entry, index, count, visible }: { entry: StackEntry; index: num
     const onBarrier = () => {
       if (entry.barrierDismissible && index > 0) stack.popEntry(entry.id);
     };
+    const a = entry.kind === 'menu' ? entry.anchor : undefined;
+    // An anchored menu hangs under its opener, its end edge on the opener's.
+    const place = a && { paddingTop: Math.max(0, a.bottom), paddingRight: Math.max(0, document.documentElement.clientWidth - a.right) };
     body = (
-      <div className={`nav-barrier nav-barrier-${entry.kind}`} data-testid="nav-barrier" onClick={onBarrier}>
+      <div className={`nav-barrier nav-barrier-${entry.kind}`} data-testid="nav-barrier" onClick={onBarrier} style={place}>
         <div className={`nav-${entry.kind}`} role={entry.kind === 'dialog' ? 'dialog' : undefined} onClick={(e) => e.stopPropagation()}>
           {entry.element}
         </div>

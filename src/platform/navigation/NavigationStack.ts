@@ -14,6 +14,16 @@ export interface PushOptions {
   backDismissible?: boolean;
   /** Address to show for this screen ("/home", "/login", "/register"); others keep the current one. */
   path?: string;
+  /** A menu's opener, as it stood when tapped: the menu opens under it, at its end edge. */
+  anchor?: AnchorRect;
+}
+
+/** Where an element stood on screen, in viewport pixels. */
+export interface AnchorRect {
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
 }
 
 export interface StackEntry {
@@ -23,6 +33,7 @@ export interface StackEntry {
   readonly barrierDismissible: boolean;
   readonly backDismissible: boolean;
   readonly path?: string;
+  readonly anchor?: AnchorRect;
   /** Settles the promise that `push` returned. */
   readonly settle: (result: unknown) => void;
 }
@@ -69,6 +80,7 @@ export class NavigationStack {
       barrierDismissible: opts?.barrierDismissible ?? true,
       backDismissible: opts?.backDismissible ?? true,
       path: opts?.path,
+      anchor: opts?.anchor,
       settle,
     };
   }

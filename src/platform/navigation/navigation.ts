@@ -1,7 +1,7 @@
 // The app's one navigation stack and the browser/Android back buttons that drive it.
 import type { ReactElement } from 'react';
 import { Capacitor } from '@capacitor/core';
-import { NavigationStack, type EntryHandle, type PushOptions } from './NavigationStack.ts';
+import { NavigationStack, type AnchorRect, type EntryHandle, type PushOptions } from './NavigationStack.ts';
 
 export type { EntryHandle } from './NavigationStack.ts';
 
@@ -31,9 +31,19 @@ export function showDialog<T = unknown>(dialog: ReactElement, opts?: Omit<PushOp
   return stack.open<T>(dialog, { ...opts, kind: 'dialog' });
 }
 
-/** Opens a bottom sheet entry. */
-export function showSheet<T = unknown>(sheet: ReactElement, opts?: Omit<PushOptions, 'kind'>): Promise<T | undefined> {
-  return stack.push<T>(sheet, { ...opts, kind: 'sheet' });
+/**
+ * Opens a pop-up menu under the element that opened it (the title bar's action), at that
+ * element's end edge; without an element, at the top end of the screen.
+ */
+export function showMenu<T = unknown>(menu: ReactElement, opener?: Element | null, opts?: Omit<PushOptions, 'kind' | 'anchor'>): EntryHandle<T> {
+  const r = opener?.getBoundingClientRect();
+  const anchor: AnchorRect | undefined = r && { top: r.top, bottom: r.bottom, left: r.left, right: r.right };
+  return stack.open<T>(menu, { ...opts, kind: 'menu', anchor });
+}
+
+/** Opens a bottom sheet entry; its handle closes this sheet (and no other) and carries its result. */
+export function showSheet<T = unknown>(sheet: ReactElement, opts?: Omit<PushOptions, 'kind'>): EntryHandle<T> {
+  return stack.open<T>(sheet, { ...opts, kind: 'sheet' });
 }
 
 // Browser history: while something can be popped, one extra history entry (the guard) sits

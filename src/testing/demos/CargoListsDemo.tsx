@@ -1,23 +1,19 @@
 // Test-build screen: the driver's order lists on their own (the find-cargo tab shows them too),
-// or with "?who=owner" the owner's post tab; it hands tests the lists' refresh hooks and the
-// post form's state.
+// or with "?who=owner" the owner's post tab, whose post form starts filled with "&form=filled"
+// (see filledForm.ts).
+import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { FreightList } from '../../pages/home/freight_list/FreightList.tsx';
-import * as hooks from '../../pages/home/freight_list/refreshHooks.ts';
-import { FreightPageState } from '../../pages/home/freight_post_page/FreightFormState.ts';
 import { FreightdList } from '../../view/freight_driver/FreightdList.tsx';
-
-declare global {
-  interface Window {
-    __cargoLists?: { hooks: typeof hooks; form: typeof FreightPageState };
-  }
-}
-
-// Handed to the browser tests once, when the demo's code loads.
-window.__cargoLists = { hooks, form: FreightPageState };
+import { fillForm } from './filledForm.ts';
 
 export function CargoListsDemo() {
-  if (new URLSearchParams(location.search).get('who') === 'owner') return <FreightList />;
+  const [query] = useState(() => {
+    const q = new URLSearchParams(location.search);
+    fillForm(q);
+    return q;
+  });
+  if (query.get('who') === 'owner') return <FreightList />;
   return (
     <IonPage>
       <IonContent scrollY={false}>

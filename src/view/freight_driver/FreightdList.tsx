@@ -5,12 +5,14 @@ import { Api } from '../../data/Api.ts';
 import { StatusTabView } from '../../pages/home/freight_list/StatusTabView.tsx';
 import { FreightdListPendingState, FreightdListState } from '../../pages/home/freight_list/refreshHooks.ts';
 import { useStatusMenu, useStatusPage } from '../../pages/home/freight_list/useStatusLists.ts';
-import { OrderCargoVo } from '../../vo/OrderCargoVo.ts';
 import { LoadingWidget } from '../../widgets/LoadingWidget.tsx';
 import { PullList } from '../../widgets/PullList.tsx';
+import { LongList } from '../../widgets/LongList.tsx';
 import { NoInternetScreen } from '../screen/NoInternetScreen.tsx';
 import { OrderCargoWidget } from '../widget/OrderCargoWidget.tsx';
 import { FreightdListScreenPresenter } from './FreightdListScreenPresenter.ts';
+import { readableOrders } from './orderRows.ts';
+import { decodeReadableRows } from '../../pages/home/freight_list/statusListDecode.ts';
 import './FreightdList.css';
 
 export function FreightdList() {
@@ -38,13 +40,15 @@ export function FreightdList() {
 export function FreightdListPending({ statusId }: { statusId: number }) {
   const list = useStatusPage(statusId, (view) => new FreightdListScreenPresenter(view), FreightdListPendingState, {
     barOnlyAfterPull: true,
+    readRows: decodeReadableRows,
   });
+  const cards = readableOrders(list.rows);
   return (
     <PullList onPull={list.pull} refreshing={list.refreshing} loadingMore={list.loadingMore} canLoadMore={list.canLoadMore} loadAtEnd>
-      {list.rows.length === 0 ? (
+      {cards.length === 0 ? (
         <div className="freightd-list-empty">No Data</div>
       ) : (
-        list.rows.map((row, i) => <OrderCargoWidget key={i} cargo={OrderCargoVo.fromJson(row)} fetchOffer />)
+        <LongList scroll="content" items={cards} rowHeight={110} renderItem={(cargo) => <OrderCargoWidget cargo={cargo} fetchOffer />} />
       )}
     </PullList>
   );

@@ -1,8 +1,8 @@
 // The driver's orders: the status menu of "driver/driverCargoStatus" and the pages of
 // "driver/driverCargoByStatus", page 1 stored under the status id followed by "driver".
 import { Api } from '../../data/Api.ts';
-import { decodeRows } from '../../pages/home/freight_list/statusListDecode.ts';
-import { OrderCargoVo } from '../../vo/OrderCargoVo.ts';
+import { decodeReadableRows } from '../../pages/home/freight_list/statusListDecode.ts';
+import { readableOrders } from './orderRows.ts';
 import { StatusListPresenter, type StatusListContract, type StatusListSource } from '../../pages/home/freight_list/StatusListPresenter.ts';
 
 export type FreightdListScreenContract = Omit<StatusListContract, 'displayLoginAgain'>;
@@ -13,14 +13,10 @@ const DRIVER: StatusListSource = {
   menu: (api) => api.getdriverCargoStatus(),
   page: (api, page, size, id) => api.getdriverCargo(page, size, id),
   looksForLogin: false,
-  // Each row becomes a card's record, so a row that is no record makes the page unreadable.
+  // Each row becomes a card's record; a row that is none is left out, the others still show.
   decodePage(text) {
-    const rows = decodeRows(text);
-    try {
-      return rows?.map((row) => OrderCargoVo.fromJson(row)) ?? null;
-    } catch {
-      return null;
-    }
+    const rows = decodeReadableRows(text);
+    return rows && readableOrders(rows);
   },
 };
 

@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { IonButton, IonContent, IonItem, IonLabel, IonList, IonPage, IonRadio, IonRadioGroup } from '@ionic/react';
 import { useTranslate } from '../../localization/LocalizationScope.tsx';
-import { isSocketFailure } from '../../model/postForm.ts';
+import { isOffline } from '../../data/outcome.ts';
 import { getSurvey, sendSurvey } from '../../model/WelcomeModel.ts';
 import { namedScreen } from '../../ScreenRegistry.tsx';
 import { navigation } from '../../platform/navigation/navigation.ts';
@@ -51,7 +51,7 @@ export function WelcomePage() {
       },
       (e: unknown) => {
         if (!alive.current) return;
-        if (isSocketFailure(e)) noInternetAlert();
+        if (isOffline(e)) noInternetAlert();
         else AppUtils.alertShow({ title: 'Error', content: 'Something was wrong, try again' });
       },
     );

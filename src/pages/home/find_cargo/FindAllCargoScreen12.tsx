@@ -5,7 +5,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { call, caretDown, cash, playForward } from 'ionicons/icons';
 import { useState, type MouseEvent } from 'react';
 import { SharedPreferencesData } from '../../../data/SharedPreferencesData.ts';
-import { lazyScreen } from '../../../lazyScreen.tsx';
+import { namedScreen } from '../../../ScreenRegistry.tsx';
 import { useTranslate } from '../../../localization/LocalizationScope.tsx';
 import { InternetProvider } from '../../../AppHolders.tsx';
 import { showDialog, navigation } from '../../../platform/navigation/navigation.ts';
@@ -18,7 +18,9 @@ import { groupThousands } from '../../../utils/groupThousands.ts';
 import { isMissingText } from '../../../utils/isMissingText.ts';
 import type { JsonMap } from '../../../utils/recordCodec.ts';
 import { LostConnectionSpiner } from '../../../widgets/LostConnectionSpiner.tsx';
+import { buttonRole } from '../../../widgets/buttonRole.ts';
 import { PullList } from '../../../widgets/PullList.tsx';
+import { LongList } from '../../../widgets/LongList.tsx';
 import { CargoContantPage } from '../../cargo/CargoContantPage.tsx';
 import { FindCargoConditions, useFindCargoConditions } from './FindCargoConditions.ts';
 import { NeedLoginDialog, type NeedLoginLook } from './NeedLoginDialog.tsx';
@@ -26,9 +28,6 @@ import type { FindCargoScreenPresenter } from './FindCargoScreenPresenter.ts';
 import { useOpenCargoList } from './useOpenCargoList.ts';
 import './FindAllCargoScreen12.css';
 
-const CargoUserPage = lazyScreen(() => import('../../cargo/CargoUserPage.tsx').then((m) => m.CargoUserPage));
-const FromCityFilterPage = lazyScreen(() => import('../../bringback2/FromCityFilterPage.tsx').then((m) => m.FromCityFilterPage));
-const TruckInfoFilterPage = lazyScreen(() => import('../../bringback2/TruckInfoFilterPage.tsx').then((m) => m.TruckInfoFilterPage));
 
 export const NO_AVATAR = 'assets/user.png';
 /** From this width on the card's cargo line is drawn larger. */
@@ -61,14 +60,12 @@ export function FindAllCargoScreen12() {
     <div className="find-all-cargo" data-testid="find-all-cargo">
       {!internet && <LostConnectionSpiner text={tr.trans('internet_connection')} color="#fff" />}
       <div className="find-cargo-header" data-testid="find-cargo-header">
-        <HeaderCell testId="header-from" text={header.from} onTap={() => void navigation.push(<FromCityFilterPage mode="from" />)} />
-        <HeaderCell testId="header-to" text={header.to} onTap={() => void navigation.push(<FromCityFilterPage mode="to" />)} />
-        <HeaderCell testId="header-truck" text={header.truck} onTap={() => void navigation.push(<TruckInfoFilterPage />)} />
+        <HeaderCell testId="header-from" text={header.from} onTap={() => void navigation.push(namedScreen('cityFilter', { mode: 'from' }))} />
+        <HeaderCell testId="header-to" text={header.to} onTap={() => void navigation.push(namedScreen('cityFilter', { mode: 'to' }))} />
+        <HeaderCell testId="header-truck" text={header.truck} onTap={() => void navigation.push(namedScreen('truckFilter', {}))} />
       </div>
       <PullList onPull={list.pull} refreshing={list.refreshing} loadingMore={list.loadingMore} canLoadMore={list.canLoadMore}>
-        {list.rows.map((row, i) => (
-          <OpenCargoCard key={i} row={row} index={i} presenter={list.presenter} />
-        ))}
+        <LongList scroll="content" items={list.rows} rowHeight={110} renderItem={(row, i) => <OpenCargoCard row={row} index={i} presenter={list.presenter} />} />
       </PullList>
     </div>
   );
@@ -101,10 +98,9 @@ export function textOf(row: JsonMap, key: string): string {
   return v === undefined || v === null ? '' : printValue(v);
 }
 
-/** What sets one list's cards apart: the photo stand-in, the unit, the text size and the taps. */
+/** What sets one list's cards apart: the photo stand-in, the text size and the taps. */
 export interface CardLook {
   noAvatar: string;
-  unit(row: JsonMap): string;
   /** The cargo line's size below 600 wide. */
   narrowSize: number;
   /** Avatar and phone of a signed-in user. */
@@ -116,9 +112,8 @@ export interface CardLook {
 /** The open list's cards; the search reuses its signed-in taps. */
 export const OPEN_LIST_LOOK: CardLook = {
   noAvatar: NO_AVATAR,
-  unit: (row) => textOf(row, 'cargo_weight_unit'),
   narrowSize: 13,
-  onAvatar: (row) => void navigation.push(<CargoUserPage cargoMap={row} />),
+  onAvatar: (row) => void navigation.push(namedScreen('cargoUser', { cargoMap: row })),
   onPhone: (row) => void AppUtils.caller_alert(null, { vcb: () => void AppUtils.launchcaller(textOf(row, 'phone')) }),
   onNonUser,
 };
@@ -132,23 +127,11 @@ export function OpenCargoCard({ row, index, presenter, look = OPEN_LIST_LOOK }: 
     void hasToken().then((yes) => (yes ? then() : look.onNonUser()));
   };
   const fee = textOf(row, 'shipping_amount') === '0' ? tr.trans('negotitated_price') : groupThousands(textOf(row, 'shipping_amount'));
-  const cargo = `${textOf(row, 'cargo_type')} ${groupThousands(textOf(row, 'cargo_weight'))}${look.unit(row)}`;
+  const cargo = `${textOf(row, 'cargo_type')} ${groupThousands(textOf(row, 'cargo_weight'))}${textOf(row, 'cargo_weight_unit')}`;
   return (
-    <div
-      className="open-card"
-      role="button"
-      tabIndex={0}
-      data-testid="open-card"
-      onClick={open}
-      onKeyDown={(e) => {
-        if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
-          e.preventDefault();
-          open();
-        }
-      }}
-    >
+    <div className="open-card" data-testid="open-card" onClick={open}>
       <Avatar row={row} noAvatar={look.noAvatar} onTap={signedIn(() => look.onAvatar(row))} />
-      <div className="open-card-text">
+      <div className="open-card-text" {...buttonRole(open)}>
         <div className="open-card-title">
           <span className="open-card-city" data-testid="open-card-from">{textOf(row, 'from_city')}</span>
           <IonIcon className="open-card-arrow" icon={playForward} aria-hidden="true" />
@@ -166,7 +149,7 @@ export function OpenCargoCard({ row, index, presenter, look = OPEN_LIST_LOOK }: 
         fill="clear"
         className="open-card-phone"
         data-testid="open-card-phone"
-        aria-label="call"
+        aria-label={tr.trans('call_')}
         onClick={signedIn(() => look.onPhone(row))}
       >
         <IonIcon slot="icon-only" icon={call} />

@@ -1,6 +1,7 @@
 // The cargo search: the open cargo by a free text, with no filters. It lists with the open
 // list's presenter and cards; only a company-verified driver may open an owner's page or call
 // from a result, others are led to verification.
+import { isJsonObject } from '../../../utils/decode.ts';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBack, refresh, search } from 'ionicons/icons';
 import { useEffect, useEffectEvent, useRef, useState, useSyncExternalStore } from 'react';
@@ -20,6 +21,7 @@ import { useLatest } from '../../../utils/useLatest.ts';
 import { LostConnectionSpiner } from '../../../widgets/LostConnectionSpiner.tsx';
 import { PlainText } from '../../../widgets/PlainText.tsx';
 import { PullList } from '../../../widgets/PullList.tsx';
+import { LongList } from '../../../widgets/LongList.tsx';
 import { TextFormFileStyle } from '../../../widgets/TextFormFileStyle.tsx';
 import { CargoContantPage } from '../../cargo/CargoContantPage.tsx';
 import { OPEN_LIST_LOOK, OpenCargoCard, textOf, type CardLook } from './FindAllCargoScreen12.tsx';
@@ -62,10 +64,6 @@ function onNonUser(): void {
   showDialog(<NeedLoginDialog look={NEED_LOGIN_LOOK} />);
 }
 
-function isJsonMap(x: unknown): x is JsonMap {
-  return typeof x === 'object' && x !== null && !Array.isArray(x);
-}
-
 const SOURCE: CargoListSource = {
   pageId: () => S.pageId,
   resetPageId: () => {
@@ -106,7 +104,7 @@ function FindAllCargoScreen() {
       if (!alive.current || !text) return;
       try {
         const body: unknown = JSON.parse(text);
-        if (isJsonMap(body)) setProfileMap(body);
+        if (isJsonObject(body)) setProfileMap(body as JsonMap);
       } catch {
         // An unreadable profile keeps the one held.
       }
@@ -123,7 +121,6 @@ function FindAllCargoScreen() {
     const needVerify = () => showDialog(<VerifyDialog isVerified={verified()} />);
     return {
       noAvatar: 'assets/nophoto.png',
-      unit: () => ' Kg',
       narrowSize: 11,
       onAvatar: (row) => (verified() ? OPEN_LIST_LOOK.onAvatar(row) : needVerify()),
       onPhone: (row) => (verified() ? OPEN_LIST_LOOK.onPhone(row) : needVerify()),
@@ -135,9 +132,7 @@ function FindAllCargoScreen() {
     <div className="find-all-cargo" data-testid="find-cargo-search-list">
       {!internet && <LostConnectionSpiner text={tr.trans('internet_connection')} color="#fff" />}
       <PullList onPull={list.pull} refreshing={list.refreshing} loadingMore={list.loadingMore} canLoadMore={list.canLoadMore}>
-        {list.rows.map((row, i) => (
-          <OpenCargoCard key={i} row={row} index={i} presenter={list.presenter} look={look} />
-        ))}
+        <LongList scroll="content" items={list.rows} rowHeight={110} renderItem={(row, i) => <OpenCargoCard row={row} index={i} presenter={list.presenter} look={look} />} />
       </PullList>
     </div>
   );
@@ -186,7 +181,7 @@ export function FindCargoBySearch() {
       <IonHeader>
         <IonToolbar className="search-toolbar">
           <IonButtons slot="start">
-            <IonButton aria-label="back" onClick={() => screen.close()}>
+            <IonButton aria-label={tr.trans('back')} onClick={() => screen.close()}>
               <IonIcon slot="icon-only" icon={chevronBack} style={{ fontSize: 30 }} />
             </IonButton>
           </IonButtons>

@@ -147,7 +147,8 @@ export class FindCargoConditions {
     return {
       from: unset(v.currentFromCityId) ? tr('all_from') : v.fromText,
       to: unset(v.currentToCityId) ? tr('all_to') : v.toText,
-      truck: v.cargoType === null && v.truckType.length === 0 && v.truckSize.length === 0 ? tr('all_truck_info') : v.truckInfoText,
+      // A whole-truck or part-load choice alone filters the list too, so it names itself.
+      truck: v.isWholeTruck === null && v.cargoType === null && v.truckType.length === 0 && v.truckSize.length === 0 ? tr('all_truck_info') : v.truckInfoText,
     };
   }
 

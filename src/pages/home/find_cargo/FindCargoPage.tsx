@@ -7,7 +7,6 @@ import { home, search } from 'ionicons/icons';
 import { lazyScreen } from '../../../lazyScreen.tsx';
 import { useTranslate } from '../../../localization/LocalizationScope.tsx';
 import { navigation } from '../../../platform/navigation/navigation.ts';
-import { useScreenSize } from '../../../tools/useScreenSize.ts';
 import { FreightdList } from '../../../view/freight_driver/FreightdList.tsx';
 import { DriverRouteScreen } from '../../../view/page/adding_route/DriverRouteScreen.tsx';
 import { NonUserWidget } from '../../../view/widget/NonUserWidget.tsx';
@@ -29,11 +28,15 @@ const SEGMENTS = [
 
 export function FindCargoPage() {
   const tr = useTranslate();
-  // A change of size redraws the tab, and with it shows a segment set without a redraw.
-  useScreenSize();
   const [state] = useState(() => new FindCargoPageState1());
-  useEffect(() => () => state.dispose(), [state]);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const unsubscribe = state.subscribe(redraw);
+    return () => {
+      unsubscribe();
+      state.dispose();
+    };
+  }, [state]);
   const segment = state.segmentValue;
   // The orders segment shows the guest layout once a read finds no token.
   const hasToken = useHasToken(segment !== '1' && segment !== '2');
@@ -69,9 +72,7 @@ export function FindCargoPage() {
             onIonChange={(e) => {
               const value = String(e.detail.value ?? '');
               if (value === state.segmentValue || !SEGMENTS.some(([key]) => key === value)) return;
-              // eslint-disable-next-line react-hooks/immutability -- the tab's state object lives outside React by design: changePageThree sets it without a redraw
-              state.segmentValue = value;
-              redraw();
+              state.show(value);
             }}
           >
             {SEGMENTS.map(([key, label]) => (
@@ -83,14 +84,14 @@ export function FindCargoPage() {
             ))}
           </IonSegment>
           <IonButtons slot="end">
-            <IonButton aria-label="search" data-testid="find-cargo-search" onClick={() => void navigation.push(<FindCargoBySearch />)}>
+            <IonButton aria-label={tr.trans('search')} data-testid="find-cargo-search" onClick={() => void navigation.push(<FindCargoBySearch />)}>
               <IonIcon slot="icon-only" icon={search} />
             </IonButton>
           </IonButtons>
         </IonToolbar>
       </IonHeader>
       <IonContent scrollY={false}>
-        <div className="find-cargo-body" key={segment}>
+        <div className="find-cargo-body" key={`${segment}.${state.bodyGeneration}`}>
           {body}
         </div>
       </IonContent>

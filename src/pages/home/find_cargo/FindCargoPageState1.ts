@@ -7,6 +7,9 @@ export class FindCargoPageState1 {
   static readonly last = new Holder<FindCargoPageState1 | undefined>(() => undefined);
 
   segmentValue = '2';
+  /** Grows each time the body must be made anew, so an orders list shown again reloads. */
+  bodyGeneration = 0;
+  private readonly listeners = new Set<() => void>();
 
   constructor() {
     FindCargoPageState1.last.value = this;
@@ -15,11 +18,28 @@ export class FindCargoPageState1 {
   /** The tab went away. */
   dispose(): void {
     if (FindCargoPageState1.last.value === this) FindCargoPageState1.last.value = undefined;
+    this.listeners.clear();
   }
 
-  /** Puts the newest tab state on "my orders" without redrawing it; nothing when there is none. */
+  /** Shows `value` with a body made anew, even when that segment is already shown. */
+  show(value: string): void {
+    this.segmentValue = value;
+    this.bodyGeneration++;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Calls `listener` after every `show`; returns the unsubscribe. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+
+  /**
+   * Puts the newest tab state on "my orders" with a fresh orders list; nothing when there is
+   * none. The driver's detail calls it after an application, so the tab he comes back to must
+   * show his orders at once, not the open list under a highlighted "my orders".
+   */
   static changePageThree(): void {
-    const last = FindCargoPageState1.last.value;
-    if (last) last.segmentValue = '3';
+    FindCargoPageState1.last.value?.show('3');
   }
 }

@@ -2,13 +2,12 @@
 // screen. The open list and the search draw it each with its own bar and buttons.
 import { IonButton } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { lazyScreen } from '../../../lazyScreen.tsx';
+import { namedScreen } from '../../../ScreenRegistry.tsx';
 import { useTranslate } from '../../../localization/LocalizationScope.tsx';
 import { navigation } from '../../../platform/navigation/navigation.ts';
 import { useScreen } from '../../../platform/navigation/NavigationHost.tsx';
 import { PlainText } from '../../../widgets/PlainText.tsx';
 
-const LoginRealPage = lazyScreen(() => import('../../login/LoginRealPage.tsx').then((m) => m.LoginRealPage));
 
 export interface NeedLoginLook {
   /** The class of the title line. */
@@ -34,7 +33,7 @@ export function NeedLoginDialog({ look }: { look: NeedLoginLook }) {
           fill="clear"
           onClick={() => {
             dialog.close();
-            void navigation.push(<LoginRealPage />);
+            void navigation.push(namedScreen('login', {}));
           }}
         >
           {look.ok}

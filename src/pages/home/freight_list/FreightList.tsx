@@ -3,7 +3,6 @@
 import { useReducer } from 'react';
 import { IonContent, IonFab, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { add, cash, playForward } from 'ionicons/icons';
-import { lazyScreen } from '../../../lazyScreen.tsx';
 import { namedScreen } from '../../../ScreenRegistry.tsx';
 import { useTranslate } from '../../../localization/LocalizationScope.tsx';
 import { trans } from '../../../localization/Translate.ts';
@@ -17,6 +16,7 @@ import { enqueueSnackBar } from '../../../utils/snackBar.ts';
 import { LoadingWidget } from '../../../widgets/LoadingWidget.tsx';
 import { LostConnectionSpiner } from '../../../widgets/LostConnectionSpiner.tsx';
 import { PullList } from '../../../widgets/PullList.tsx';
+import { LongList } from '../../../widgets/LongList.tsx';
 import { lorry } from '../freight_post_page/freightIcons.ts';
 import { FreightListScreenPresenter } from './FreightListScreenPresenter.ts';
 import { ownerCardTexts } from './ownerCardTexts.ts';
@@ -27,7 +27,6 @@ import { useHasToken } from '../useHasToken.ts';
 import './FreightList.css';
 import { PlainText } from '../../../widgets/PlainText.tsx';
 
-const CargoContantPage2 = lazyScreen(() => import('../../cargo/CargoContantPage2.tsx').then((m) => m.CargoContantPage2));
 
 const POST_MSG_MS = 3000;
 
@@ -126,9 +125,7 @@ export function FreightListPendingScreen({ statusId, afterError }: { statusId: n
   });
   return (
     <PullList onPull={list.pull} refreshing={list.refreshing} loadingMore={list.loadingMore} canLoadMore={list.canLoadMore}>
-      {list.rows.map((row, i) => (
-        <OwnerCargoCard key={i} row={row} />
-      ))}
+      <LongList scroll="content" items={list.rows} rowHeight={96} renderItem={(row) => <OwnerCargoCard row={row} />} />
       <div className="freight-list-fab-room" />
     </PullList>
   );
@@ -137,7 +134,7 @@ export function FreightListPendingScreen({ statusId, afterError }: { statusId: n
 function OwnerCargoCard({ row }: { row: JsonMap }) {
   const tr = useTranslate();
   const t = ownerCardTexts(row, (k) => tr.trans(k));
-  const open = () => void navigation.push(<CargoContantPage2 cargoId={printValue(row.cargo_id)} cargoMap={row} />);
+  const open = () => void navigation.push(namedScreen('ownerCargoDetail', { cargoId: printValue(row.cargo_id), cargoMap: row }));
   return (
     <div
       className="owner-card"

@@ -98,12 +98,15 @@ describe('pages', () => {
     ]);
   });
 
-  it('a driver\'s row that is no cargo record makes the page unreadable', async () => {
+  it('a driver\'s row that is no cargo record leaves the page readable; a page of no objects is not', async () => {
     await SharedPreferencesData.setToken('token-driver-3');
-    t.be.backend.script({ path: `${P}driver/driverCargoByStatus`, status: 200, headers: JSON_TYPE, body: '[{"cargo_id":"1","from_city":7}]' });
+    const mixed = '[{"cargo_id":"1","from_city":7},{"cargo_id":"2","from_city":"Hlaing"}]';
+    t.be.backend.script({ path: `${P}driver/driverCargoByStatus`, status: 200, headers: JSON_TYPE, body: mixed, times: 1 });
+    t.be.backend.script({ path: `${P}driver/driverCargoByStatus`, status: 200, headers: JSON_TYPE, body: '[7]' });
     const v = recorder();
     await driver(v).Refresh(6, 20);
-    expect(v.calls).toEqual([['showError', trans('error')]]);
+    await driver(v).Refresh(6, 20);
+    expect(v.calls).toEqual([['refresh', mixed], ['showError', trans('error')]]);
   });
 
   it('a detached presenter tells nothing', async () => {

@@ -1,7 +1,9 @@
-// Reading the status menu and the cargo pages of the owner's and the driver's lists. Both are
-// JSON arrays of objects; anything else counts as a reply that could not be read (null).
+// Reading the status menu and the cargo pages of the owner's and the driver's lists, by the
+// decoders their stored copies are kept by; anything else counts as a reply that could not be
+// read (null), so a page or a menu whose rows are no records never replaces what is shown.
 import { printValue } from '../../../utils/decode.ts';
 import type { JsonMap } from '../../../utils/recordCodec.ts';
+import { cargoRows, readableCargoRows, statusMenu } from '../../../vo/replyDecoders.ts';
 
 export interface StatusTab {
   id: number;
@@ -24,26 +26,30 @@ export function tabBadge(index: number, count: number | null): string | null {
   return String(count);
 }
 
-function objects(text: string): JsonMap[] | null {
-  let value: unknown;
+function orNull<T>(decode: (text: string) => T, text: string): T | null {
   try {
-    value = JSON.parse(text);
+    return decode(text);
   } catch {
     return null;
   }
-  if (!Array.isArray(value)) return null;
-  const isObject = (v: unknown) => typeof v === 'object' && v !== null && !Array.isArray(v);
-  return value.every(isObject) ? (value as JsonMap[]) : null;
 }
 
 /** The rows of one page, the decoded objects themselves. */
 export function decodeRows(text: string): JsonMap[] | null {
-  return objects(text);
+  return orNull(cargoRows, text);
+}
+
+/**
+ * The rows of one page that decode; null when the page is no list of objects, or when it has
+ * rows and none of them decodes (what is shown then stays).
+ */
+export function decodeReadableRows(text: string): JsonMap[] | null {
+  return orNull(readableCargoRows, text);
 }
 
 /** One tab per status in reply order; an entry whose "id" is no integer gets no tab. */
 export function decodeStatusTabs(text: string): StatusTab[] | null {
-  const entries = objects(text);
+  const entries = orNull(statusMenu, text);
   if (!entries) return null;
   const tabs: StatusTab[] = [];
   entries.forEach((e, i) => {

@@ -105,6 +105,8 @@ export interface PageOptions {
   barOnlyAfterPull: boolean;
   /** After any failure of this list (the owner's tab then checks the login again). */
   afterError?(): void;
+  /** The rows of a page to show; by default a page shows only when all its rows decode. */
+  readRows?(text: string): JsonMap[] | null;
 }
 
 export function useStatusPage(
@@ -127,7 +129,7 @@ export function useStatusPage(
       setState(current.current);
     };
     const firstPage = (text: string, end: Partial<typeof state>) => {
-      const rows = decodeRows(text);
+      const rows = (opts.current.readRows ?? decodeRows)(text);
       if (rows) update((s) => ({ ...s, ...end, rows, page: 1 }));
       else update((s) => ({ ...s, ...end }));
     };
@@ -135,7 +137,7 @@ export function useStatusPage(
       onFirstLoadSuccess: (text) => firstPage(text, {}),
       onRefresh: (text) => firstPage(text, { refreshing: false }),
       onLoadMoreSuccess(text) {
-        const rows = decodeRows(text);
+        const rows = (opts.current.readRows ?? decodeRows)(text);
         update((s) => (rows ? { ...s, loadingMore: false, page: s.page + 1, rows: [...s.rows, ...rows] } : { ...s, loadingMore: false }));
       },
       showError(text) {

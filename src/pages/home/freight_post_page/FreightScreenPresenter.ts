@@ -1,7 +1,7 @@
 // Sends a new or edited cargo post and reports the outcome to the post form.
 import { Api } from '../../../data/Api.ts';
 import type { CargoAddEdit } from '../../../models/CargoAddEdit.ts';
-import { RefusalWithoutMessage } from '../../../data/replyRules.ts';
+import { RefusalWithoutMessage } from '../../../data/outcome.ts';
 import { trans } from '../../../localization/Translate.ts';
 import { stripException } from '../../../utils/AppException.ts';
 

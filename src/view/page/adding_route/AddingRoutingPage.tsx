@@ -163,15 +163,22 @@ export function CityCard({ title, testId, labels, onAdd, onDelete }: CityCardPro
       )}
       <div className="adding-route-chips">
         {labels.map((text, i) => (
-          <span className="adding-route-chip" key={i} data-testid="route-city-chip">
-            <span>{text}</span>
-            <button type="button" className="adding-route-chip-delete" aria-label="Delete" title="Delete" onClick={() => onDelete(i)}>
-              <IonIcon icon={close} />
-            </button>
-          </span>
+          <CityViewWidget2 key={i} text={text} onDelete={() => onDelete(i)} />
         ))}
       </div>
     </div>
+  );
+}
+
+/** One chosen city of a route, with its delete control. */
+export function CityViewWidget2({ text, onDelete }: { text: string; onDelete(): void }) {
+  return (
+    <span className="adding-route-chip" data-testid="route-city-chip">
+      <span>{text}</span>
+      <button type="button" className="adding-route-chip-delete" aria-label="Delete" title="Delete" onClick={onDelete}>
+        <IonIcon icon={close} />
+      </button>
+    </span>
   );
 }
 
@@ -185,18 +192,22 @@ interface TruckCardProps {
   onEdit(): void;
 }
 
+/** The truck card while no truck is chosen: one button that chooses them. */
+export function SelectCarCard({ onSelect }: { onSelect(): void }) {
+  const t = useTranslate();
+  return (
+    <div className="adding-route-card" data-testid="route-truck-select">
+      <IonButton fill="clear" expand="block" onClick={onSelect}>
+        <PlainText>{t.trans('select_truck_type')}</PlainText>
+      </IonButton>
+    </div>
+  );
+}
+
 /** The trucks of a route: a button to choose them, or their names under two headings. */
 export function TruckCard({ summary, lengths, typesTitle, types, onSelect, onEdit }: TruckCardProps) {
   const t = useTranslate();
-  if (!summary) {
-    return (
-      <div className="adding-route-card" data-testid="route-truck-select">
-        <IonButton fill="clear" expand="block" onClick={onSelect}>
-          <PlainText>{t.trans('select_truck_type')}</PlainText>
-        </IonButton>
-      </div>
-    );
-  }
+  if (!summary) return <SelectCarCard onSelect={onSelect} />;
   const chips = (names: (string | undefined)[], testId: string) => (
     <div className="adding-route-chips">
       {names.map((name, i) => (

@@ -7,7 +7,7 @@ import { notifications } from 'ionicons/icons';
 import { Api } from '../../../data/Api.ts';
 import { SharedPreferencesData } from '../../../data/SharedPreferencesData.ts';
 import { useTranslate } from '../../../localization/LocalizationScope.tsx';
-import { isSocketFailure } from '../../../model/postForm.ts';
+import { isOffline } from '../../../data/outcome.ts';
 import { useAlive } from '../../../utils/useAlive.ts';
 import { UserProfileVo } from '../../../vo/UserProfileVo.ts';
 import { NonUserWidget } from '../../widget/NonUserWidget.tsx';
@@ -75,7 +75,7 @@ export function DriverRouteScreen() {
     model.updateMisc(NOTIFY_KEY, value).then(
       () => alive.current && getUserProfile(),
       (err: unknown) => {
-        if (alive.current && isSocketFailure(err)) noInternetAlert();
+        if (alive.current && isOffline(err)) noInternetAlert();
       },
     );
   };

@@ -4,6 +4,7 @@ import { IonIcon } from '@ionic/react';
 import { checkmark, checkmarkCircle, closeCircleOutline } from 'ionicons/icons';
 import type { FilterEntry } from './TruckFilterRules.ts';
 import type { TruckInfoFilterPageState } from './TruckInfoFilterPageState.ts';
+import { LongList } from '../../../widgets/LongList.tsx';
 import './TruckFilterSections.css';
 
 interface SectionProps<E extends FilterEntry> {
@@ -20,10 +21,14 @@ export function TruckFilterSection<E extends FilterEntry>({ testId, title, entri
   return (
     <section data-testid={testId}>
       <div className="truck-filter-head">{title}</div>
-      <div className="truck-filter-grid">
-        {entries.map((entry, i) => (
+      <LongList
+        scroll="content"
+        items={entries}
+        rowHeight={40}
+        columns={3}
+        rowClassName="truck-filter-grid"
+        renderItem={(entry, i) => (
           <button
-            key={i}
             type="button"
             className="truck-filter-cell"
             style={{ aspectRatio: ratio }}
@@ -33,8 +38,8 @@ export function TruckFilterSection<E extends FilterEntry>({ testId, title, entri
             <span>{name(entry) ?? ''}</span>
             {entry.isSelected === true && <IonIcon className="truck-filter-tick" icon={checkmarkCircle} aria-hidden="true" />}
           </button>
-        ))}
-      </div>
+        )}
+      />
     </section>
   );
 }

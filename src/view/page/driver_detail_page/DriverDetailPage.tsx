@@ -18,7 +18,7 @@ import { PlainText } from '../../../widgets/PlainText.tsx';
 import { EmptyScreen } from '../../screen/EmptyScreen.tsx';
 import { LoadingScreen } from '../../screen/LoadingScreen.tsx';
 import { DriverDetailsRoutePage2 } from './DriverDetailsRoutePage2.tsx';
-import { profilePath, profileShown } from './driverDetailLoad.ts';
+import { getDriverProfile, profileShown } from './driverDetailLoad.ts';
 import { useDriverLoad } from './useDriverLoad.ts';
 import './DriverDetailPage.css';
 
@@ -38,7 +38,7 @@ export function DriverDetailPage({ driver }: DriverDetailPageProps) {
   const t = useTranslate();
   // The record as it was when the page opened.
   const [userId] = useState(() => String(driver.userId ?? null));
-  const [item, refresh] = useDriverLoad(profilePath(userId));
+  const [item, refresh] = useDriverLoad(userId, getDriverProfile);
   const shown = profileShown(item);
   const report = () => void navigation.push(namedScreen('reportDriver', { userId }));
   return (
@@ -80,7 +80,7 @@ function ProfileView({ profile, userId }: { profile: UserProfileVo; userId: stri
             {profile.carNumber ?? ''}
           </div>
         </div>
-        <IonButton fill="clear" className="driver-detail-call" aria-label="call" data-testid="driver-call" onClick={() => void AppUtils.launchcaller(profile.phone ?? '')}>
+        <IonButton fill="clear" className="driver-detail-call" aria-label={t.trans('call_')} data-testid="driver-call" onClick={() => void AppUtils.launchcaller(profile.phone ?? '')}>
           <IonIcon slot="icon-only" icon={call} />
         </IonButton>
       </div>

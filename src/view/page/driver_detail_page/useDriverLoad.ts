@@ -3,19 +3,19 @@
 // shown, and none once the page has gone.
 import { useEffect, useState } from 'react';
 import type { ResponseVo } from '../../../vo/ResponseVo.ts';
-import { getDriverDetail } from './driverDetailLoad.ts';
 
-export function useDriverLoad(endUrl: string): [ResponseVo<string> | undefined, () => void] {
+/** `load` is asked again whenever `key` changes, and on each retry. */
+export function useDriverLoad(key: string, load: (key: string) => Promise<ResponseVo<string>>): [ResponseVo<string> | undefined, () => void] {
   const [item, setItem] = useState<ResponseVo<string> | undefined>(undefined);
   const [round, setRound] = useState(0);
   useEffect(() => {
     let current = true;
-    void getDriverDetail(endUrl).then((next) => {
+    void load(key).then((next) => {
       if (current) setItem(next);
     });
     return () => {
       current = false;
     };
-  }, [endUrl, round]);
+  }, [key, load, round]);
   return [item, () => setRound((n) => n + 1)];
 }

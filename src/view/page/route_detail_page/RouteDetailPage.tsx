@@ -21,6 +21,7 @@ import type { DriverRouteCargoVo } from '../../../vo/DriverRouteCargoVo.ts';
 import type { GetRouteAllVo } from '../../../vo/GetRouteAllVo.ts';
 import type { ResponseVo } from '../../../vo/ResponseVo.ts';
 import { RouteDetailViewModel, type RouteDetailView } from '../../../view_model/RouteDetailViewModel.ts';
+import { buttonRole } from '../../../widgets/buttonRole.ts';
 import { BackTitleBar } from '../../../widgets/BackTitleBar.tsx';
 import { PlainText } from '../../../widgets/PlainText.tsx';
 import { EmptyScreen } from '../../screen/EmptyScreen.tsx';
@@ -32,7 +33,8 @@ import { RouteCities } from '../adding_route/RouteCities.tsx';
 import { EditingRoutingPage } from '../adding_route/EditingRoutingPage.tsx';
 import { truckTexts } from '../adding_route/routeTexts.ts';
 import { STATUS } from '../statusTexts.ts';
-import { RouteDetailBloc, ROUTE_NO_INTERNET, ROUTE_SUCCESS } from './RouteDetailBloc.ts';
+import { BLOC_TEXTS } from '../../../data/outcome.ts';
+import { RouteDetailBloc } from './RouteDetailBloc.ts';
 import { feeText, readMatchingCargo, weightLine } from './routeCargo.ts';
 import { noInternetAlert } from '../noInternetAlert.ts';
 import './RouteDetailPage.css';
@@ -122,8 +124,8 @@ export function RouteDetailPage({ route }: { route: GetRouteAllVo }) {
 
 function CargoArea({ item, onRetry }: { item: ResponseVo<string> | undefined; onRetry: () => void }) {
   if (item === undefined) return <LoadingScreen />;
-  if (item.message === ROUTE_NO_INTERNET) return <NoInternetScreen onTap={onRetry} />;
-  const rows = item.message === ROUTE_SUCCESS ? readMatchingCargo(item.data) : null;
+  if (item.message === BLOC_TEXTS.noInternetStatus) return <NoInternetScreen onTap={onRetry} />;
+  const rows = item.message === BLOC_TEXTS.successStatus ? readMatchingCargo(item.data) : null;
   if (rows === null) return <ErrorScreen onTap={onRetry} />;
   if (rows.length === 0) return <EmptyScreen onTap={onRetry} />;
   return (
@@ -149,19 +151,7 @@ function CargoRow({ cargo }: { cargo: DriverRouteCargoVo }) {
   const t = useTranslate();
   const open = () => void checkIsLogin(String(cargo.cargoId ?? null), cargo.toJson());
   return (
-    <div
-      className="route-cargo"
-      role="button"
-      tabIndex={0}
-      data-testid="route-cargo"
-      onClick={open}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          open();
-        }
-      }}
-    >
+    <div className="route-cargo" data-testid="route-cargo" onClick={open}>
       <button
         type="button"
         className="route-cargo-photo"
@@ -174,7 +164,7 @@ function CargoRow({ cargo }: { cargo: DriverRouteCargoVo }) {
       >
         <CargoPhoto cargo={cargo} testId="route-cargo-photo" />
       </button>
-      <div className="route-cargo-text">
+      <div className="route-cargo-text" {...buttonRole(open)}>
         <div className="route-cargo-title">
           <span className="route-cargo-from">{cargo.fromCity ?? ''}</span>
           <IonIcon className="route-cargo-arrow" icon={playForward} aria-hidden="true" />
@@ -193,7 +183,7 @@ function CargoRow({ cargo }: { cargo: DriverRouteCargoVo }) {
       <IonButton
         fill="clear"
         className="route-cargo-call"
-        aria-label="call"
+        aria-label={t.trans('call_')}
         data-testid="route-cargo-call"
         onClick={(e) => {
           e.stopPropagation();
@@ -218,7 +208,7 @@ function DeleteDialog({ onDelete }: { onDelete: () => void }) {
       <div className="route-dialog-divider" />
       <div className="route-dialog-buttons">
         <IonButton fill="clear" className="route-dialog-cancel" onClick={() => dialog.close()}>
-          <PlainText>{t.trans('confirm_cancel')}</PlainText>
+          <PlainText>{t.trans('cancel')}</PlainText>
         </IonButton>
         <IonButton fill="clear" className="route-dialog-delete" onClick={onDelete}>
           <PlainText>{t.trans('delete')}</PlainText>
