@@ -15,6 +15,9 @@ const [fleet, empty] = GPS_ACCOUNTS;
 /** The methods of the GPS calls sent so far, with their IMEI field when they have one. */
 const calls = (backend: Backend) => backend.log(STEP_ONE).map((r) => r.form.filter(([k]) => k === 'method' || k === 'imei').map(([, v]) => v));
 const countdown = (page: Page) => mapPage(page).getByTestId('all-page-countdown');
+/** The IMEIs that the calls of `method` asked for, in order. */
+const askedFor = (backend: Backend, method: string) =>
+  calls(backend).filter(([m]) => m === method).map(([, imei]) => imei);
 const devicesOf = (...imeis: string[]) => imeis.map((imei) => ({ imei, deviceName: `Truck ${imei}` }));
 
 test.describe('refresh', () => {
@@ -291,10 +294,12 @@ test.describe('device panel and sheet', () => {
     await expect(top(page).getByTestId('track-device')).toHaveText(`${tr('car_name')} - Truck a`);
     await page.goBack();
     await act('command');
-    expect(await placeholder('controlAll')).toEqual({ imei: 'a' });
+    await expect(top(page).getByTestId('control-all-page')).toBeVisible();
+    await expect.poll(() => askedFor(backend, 'jimi.open.instruction.list')).toEqual(['a']);
     await page.goBack();
     await act('alerts');
-    expect(await placeholder('alerts')).toEqual({ imei: 'a' });
+    await expect(top(page).getByTestId('alert-page')).toBeVisible();
+    await expect.poll(() => askedFor(backend, 'jimi.device.alarm.list')).toEqual(['a']);
     await page.goBack();
     await act('more');
     await expect(top(page).getByTestId('more-page')).toBeVisible();
@@ -320,7 +325,7 @@ test.describe('device panel and sheet', () => {
     await expect(top(page).getByTestId('sheet-speed')).toHaveText('7 Km/h');
     await act('navigation');
     await act('command');
-    expect(await placeholder('controlAll')).toEqual({ imei: 'y' });
+    await expect.poll(() => askedFor(backend, 'jimi.open.instruction.list')).toEqual(['a', 'y']);
     expect((await platformCalls()).launcher).toHaveLength(2);
   });
 });
