@@ -89,11 +89,18 @@ function StateRow({ record, tr }: { record: DevicePostionResultOb; tr: Translate
   );
 }
 
-function Badge() {
+/** The truck badge, what `children` say of the device, and the arrow that expands or collapses. */
+function Header({ children, arrow, label, testId, onArrow }: { children: ReactNode; arrow: string; label: string; testId: string; onArrow: () => void }) {
   return (
-    <span className="sheet-badge">
-      <TruckGlyph />
-    </span>
+    <div className="sheet-header">
+      <span className="sheet-badge">
+        <TruckGlyph />
+      </span>
+      {children}
+      <IonButton fill="clear" data-testid={testId} aria-label={label} onClick={onArrow}>
+        <IonIcon slot="icon-only" icon={arrow} aria-hidden="true" />
+      </IonButton>
+    </div>
   );
 }
 
@@ -101,13 +108,9 @@ export function CollapsedPanel({ record, onExpand }: { record: DevicePostionResu
   const tr = useTranslate();
   return (
     <div className="sheet-surface" data-testid="device-panel">
-      <div className="sheet-header">
-        <Badge />
+      <Header arrow={chevronUp} label="expand" testId="panel-expand" onArrow={onExpand}>
         <span className="sheet-name" data-testid="panel-name"><PlainText>{record.deviceName ?? ''}</PlainText></span>
-        <IonButton fill="clear" data-testid="panel-expand" aria-label="expand" onClick={onExpand}>
-          <IonIcon slot="icon-only" icon={chevronUp} aria-hidden="true" />
-        </IonButton>
-      </div>
+      </Header>
       <div className="sheet-divider" />
       <StateRow record={record} tr={tr} />
     </div>
@@ -156,8 +159,7 @@ export function DeviceSheet({ record, devices, address, onRetryAddress, onCollap
 
   return (
     <div className="sheet-surface" data-testid="device-sheet">
-      <div className="sheet-header">
-        <Badge />
+      <Header arrow={chevronDown} label="collapse" testId="sheet-collapse" onArrow={onCollapse}>
         <div className="sheet-header-text">
           <span className="sheet-title" data-testid="sheet-title">
             <PlainText>{record.deviceName ?? ''}</PlainText>
@@ -165,10 +167,7 @@ export function DeviceSheet({ record, devices, address, onRetryAddress, onCollap
           </span>
           <AddressText item={address} missing="" testId="sheet-address" onRetry={onRetryAddress} />
         </div>
-        <IonButton fill="clear" data-testid="sheet-collapse" aria-label="collapse" onClick={onCollapse}>
-          <IonIcon slot="icon-only" icon={chevronDown} aria-hidden="true" />
-        </IonButton>
-      </div>
+      </Header>
       <div className="sheet-divider" />
       <StateRow record={record} tr={tr} />
       <div className="sheet-divider sheet-gap" />
