@@ -1,10 +1,12 @@
 // `npm run bench` runs every part; `npm run bench -- <part> ...` only those named.
 import { gpsJson } from './gpsJson.ts';
+import { liveMap } from './liveMap.ts';
 import { startUp } from './startUp.ts';
 
 const PARTS: Record<string, () => Promise<void>> = {
   'start-up': startUp,
   'gps-json': gpsJson,
+  map: liveMap,
 };
 
 const asked = process.argv.slice(2);

@@ -11,12 +11,16 @@ const JSON_REPLY = { 'content-type': 'application/json; charset=utf-8' };
 const gpsHome = (page: Page) => top(page).getByTestId('gps-home-page');
 const list = (page: Page) => gpsHome(page).getByTestId('group-page');
 const cards = (page: Page) => list(page).getByTestId('group-card');
-const deviceListCalls = (backend: Backend) => backend.log('gps/api/route/rest');
+const deviceListCalls = (backend: Backend) => backend.log('gps/api/route/rest').filter((r) => r.form.some(([k, v]) => k === 'method' && v === 'jimi.user.device.list'));
+
+/** The fleet's device list as the app stores it, so the map the GPS home opens on asks for positions only. */
+const storedList = (backend: Backend) => ({ tsdevice: JSON.stringify({ code: 0, message: 'success', result: backend.server.world.gps.devices.filter((d) => d.account === fleet.userName) }) });
 
 async function openCars(page: Page, backend: Backend, signInAs: SignInAs, account: (typeof GPS_ACCOUNTS)[number] = fleet, values: Record<string, string> = {}): Promise<void> {
-  const { prefs } = await gpsLoginPrefs(backend, account, values);
+  const { prefs } = await gpsLoginPrefs(backend, account, { ...storedList(backend), ...values });
   await signInAs('owner', prefs);
   await page.goto('/home');
+  await expect(gpsHome(page).getByTestId('all-page')).toBeVisible();
   await gpsHome(page).getByTestId('gps-home-view-1').click();
 }
 
@@ -105,7 +109,7 @@ test('switching views asks for the list again', async ({ page, backend, signInAs
   await openCars(page, backend, signInAs);
   await expect(cards(page).first()).toBeVisible();
   await gpsHome(page).getByTestId('gps-home-view-2').click();
-  await expect(gpsHome(page).getByTestId('all-page-placeholder')).toBeVisible();
+  await expect(gpsHome(page).getByTestId('all-page')).toBeVisible();
   await gpsHome(page).getByTestId('gps-home-view-1').click();
   await expect(cards(page).first()).toBeVisible();
   expect(deviceListCalls(backend)).toHaveLength(2);
@@ -139,10 +143,11 @@ test('a 401 leaves the login form on tab 0 as the only screen, refilled', async 
 });
 
 test('a token the service ended (1004) pushes the login form over the GPS home, refilled', async ({ page, backend, signInAs }) => {
-  const { prefs } = await gpsLoginPrefs(backend, fleet, REMEMBERED);
-  backend.server.world.gps.tokens.forEach((t) => (t.expiredAt = 0));
+  const { prefs } = await gpsLoginPrefs(backend, fleet, { ...storedList(backend), ...REMEMBERED });
   await signInAs('owner', prefs);
   await page.goto('/home');
+  await expect(gpsHome(page).getByTestId('all-page')).toBeVisible();
+  backend.server.world.gps.tokens.forEach((t) => (t.expiredAt = 0));
   await gpsHome(page).getByTestId('gps-home-view-1').click();
   await expect(top(page).getByTestId('gps-login-page')).toBeVisible();
   await expect(page.locator('[data-nav-id]')).toHaveCount(3);

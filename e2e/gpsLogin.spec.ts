@@ -89,7 +89,7 @@ test.describe('a login', () => {
       await fill(page, account.userName, account.password);
       await form(page).getByTestId('gps-login-button').click();
       await expect(gpsHome(page)).toHaveAttribute('data-view', '2');
-      await expect(gpsHome(page).getByTestId('all-page-placeholder')).toBeVisible();
+      await expect(gpsHome(page).getByTestId('all-page')).toBeVisible();
       const [req] = loginRequests(backend);
       expect(req.form).toEqual([['username', account.userName], ['password', md5Hex(account.password)]]);
       expect(headerOf(req, 'content-type')).toBe('application/x-www-form-urlencoded');
@@ -98,8 +98,10 @@ test.describe('a login', () => {
       expect(await storedGps(page, 'tslogin')).toBe(account.userName);
       expect(await storedGps(page, 'tracktoken')).toBe(`Bearer ${token}`);
 
+      // The map asks for the device list first, then the "cars" view asks again.
       await gpsHome(page).getByTestId('gps-home-view-1').click();
-      await expect.poll(() => backend.log('gps/api/route/rest').map((r) => headerOf(r, 'authorization'))).toEqual([`Bearer ${token}`]);
+      const listCalls = () => backend.log('gps/api/route/rest').filter((r) => r.form.some(([k, v]) => k === 'method' && v === 'jimi.user.device.list'));
+      await expect.poll(() => listCalls().map((r) => headerOf(r, 'authorization'))).toEqual([`Bearer ${token}`, `Bearer ${token}`]);
 
       // Under the GPS home: the home shell on the posts.
       await page.goBack();

@@ -10,6 +10,7 @@ import { GEOCODE, fleet, gpsLogin, openGpsDemo, positionsReply } from './gpsDevi
 import { pullDown } from './pullList.ts';
 import { chooseCity, openPicker, option, startForm, type FormStart } from './postForm.ts';
 import { openTrackControl } from './trackControlPage.ts';
+import { marker, openMap, rec } from './liveMap.ts';
 
 const OWNER_TOKEN = 'token-owner-1';
 
@@ -610,6 +611,22 @@ const ROWS: Row[] = [
       await expect(top(page).getByTestId('track-device')).toHaveText(`${tr('car_name')} - ${device.deviceName}`);
       await top(page).getByTestId('track-device').click();
       await expect(page.getByTestId('track-device-dialog').getByRole('button')).toHaveText([device.deviceName]);
+    },
+  },
+  {
+    screen: 'a device name on the live map\'s picker, panel and sheet',
+    async show(page, backend, _seed, signInAs) {
+      const text = hostile('Truck');
+      backend.script(positionsReply([{ ...rec('a'), deviceName: text, speed: text }]));
+      await openMap(page, backend, signInAs, { devices: [{ imei: 'a', deviceName: text }] });
+      await top(page).getByTestId('all-page-picker').click();
+      await expect(top(page).getByTestId('map-picker-row')).toHaveText(text);
+      await top(page).getByTestId('map-picker-row').click();
+      await marker(page, 'a').click();
+      await expect(top(page).getByTestId('panel-name')).toHaveText(text);
+      await top(page).getByTestId('panel-expand').click();
+      await expect(top(page).getByTestId('sheet-title')).toHaveText(`${text}(a)`);
+      await expect(top(page).getByTestId('sheet-speed')).toHaveText(`${text} Km/h`);
     },
   },
   {

@@ -1,4 +1,4 @@
-// Draws the app's own images under public/assets/ (vehicle markers, the logo, the animated
+// Draws the app's own images under public/assets/ (vehicle markers, the logos, the map-type buttons, the animated
 // status images and the verification wizard's sample photos, the document watermarks and the fence view's images) from SVG, rendered by the local Chromium. Run it after changing a drawing:
 //   node --import tsx scripts/draw-assets.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -94,6 +94,42 @@ const LOGO = svg(
    <circle cx="38" cy="80" r="8" fill="#fff" stroke="#C1281A" stroke-width="4"/>
    <circle cx="84" cy="80" r="8" fill="#fff" stroke="#C1281A" stroke-width="4"/>
    <path d="M30 52 H58 M30 60 H52" stroke="#C1281A" stroke-width="4" stroke-linecap="round"/>`,
+);
+
+// The live map's banner: the lorry of the app logo and the name of the tracking service.
+const GPS_LOGO = svg(
+  200,
+  56,
+  `<rect width="200" height="56" rx="10" fill="#FFFFFF"/>
+   <circle cx="28" cy="28" r="22" fill="#C1281A"/>
+   <rect x="13" y="19" width="18" height="13" rx="1.5" fill="#fff"/>
+   <path d="M32 23 H38 L43 28 V32 H32 Z" fill="#fff"/>
+   <circle cx="19" cy="35" r="3.5" fill="#fff" stroke="#C1281A" stroke-width="2"/>
+   <circle cx="37" cy="35" r="3.5" fill="#fff" stroke="#C1281A" stroke-width="2"/>
+   <text x="58" y="27" font-family="Arial, sans-serif" font-size="20" font-weight="700" fill="#C1281A">TOVANIK</text>
+   <text x="58" y="46" font-family="Arial, sans-serif" font-size="14" font-weight="700" fill="#1E6FD9" letter-spacing="3">GPS</text>`,
+);
+
+// The map-type button: an aerial view while the map is a street map, and the other way round.
+const SATELLITE = svg(
+  96,
+  96,
+  `<rect width="96" height="96" rx="14" fill="#3E5A2E"/>
+   <path d="M0 60 Q30 48 50 62 T96 56 V96 H0 Z" fill="#2F4A22"/>
+   <path d="M0 20 Q24 30 44 18 T96 24 V0 H0 Z" fill="#5B7A3A"/>
+   <path d="M-4 78 L100 30" stroke="#C8B98A" stroke-width="6"/>
+   <rect x="56" y="58" width="14" height="10" fill="#B0A58A"/><rect x="20" y="36" width="10" height="8" fill="#B0A58A"/>
+   <rect x="2" y="2" width="92" height="92" rx="12" fill="none" stroke="#fff" stroke-width="4"/>`,
+);
+
+const STREET_MAP = svg(
+  96,
+  96,
+  `<rect width="96" height="96" rx="14" fill="#F2EFE6"/>
+   <path d="M0 64 H96 M34 0 V96" stroke="#FFFFFF" stroke-width="10"/>
+   <path d="M-4 84 L100 20" stroke="#F9C74F" stroke-width="8"/>
+   <rect x="50" y="70" width="30" height="18" rx="3" fill="#CDE6C3"/><rect x="6" y="8" width="20" height="22" rx="3" fill="#AAD3F0"/>
+   <rect x="2" y="2" width="92" height="92" rx="12" fill="none" stroke="#fff" stroke-width="4"/>`,
 );
 
 // A user without a photo of his own: a head and shoulders on a soft grey round.
@@ -258,6 +294,9 @@ async function main(): Promise<void> {
   for (const [name, markup] of Object.entries(MARKERS)) writeFileSync(OUT + name, (await render(page, markup, 96, 96)).file);
   writeFileSync(`${OUT}logo.png`, (await render(page, LOGO, 120, 120)).file);
   writeFileSync(`${OUT}user.png`, (await render(page, USER, 120, 120)).file);
+  writeFileSync(`${OUT}tovanik_gps_logo.jpeg`, (await render(page, GPS_LOGO, 200, 56, 'image/jpeg')).file);
+  writeFileSync(`${OUT}satellite.png`, (await render(page, SATELLITE, 96, 96)).file);
+  writeFileSync(`${OUT}map.png`, (await render(page, STREET_MAP, 96, 96)).file);
   await gif(page, 'spinner.gif', 36, 36, 8, 10, spinnerFrame);
   await gif(page, 'not_found.gif', 300, 200, 24, 6, notFoundFrame);
   await gif(page, 'ab.gif', 200, 200, 30, 6, gpsFrame);

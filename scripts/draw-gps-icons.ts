@@ -34,6 +34,10 @@ const ICONS: Record<string, string> = {
   'device_detail_telephone.png': glyph('<path d="M14 6 L20 14 L16 19 C19 26 22 29 29 32 L34 28 L42 34 L37 41 C22 39 9 26 7 11 Z"/>'),
   // A number plate.
   'device_detail_num.png': glyph('<rect x="5" y="14" width="38" height="20" rx="3"/><path d="M11 24 H16 M20 24 H28 M32 24 H37"/>'),
+  // A crosshair on a point: the last position fix.
+  'lastpositioning.png': glyph('<circle cx="24" cy="24" r="13"/><circle cx="24" cy="24" r="4" fill="#000"/><path d="M24 4 V11 M24 37 V44 M4 24 H11 M37 24 H44"/>'),
+  // A clock with a turning arrow: the last heartbeat.
+  'lastupdate.png': glyph('<path d="M40 24 A16 16 0 1 1 35 12"/><path d="M36 4 V13 H27"/><path d="M24 15 V25 L31 29"/>'),
   // A route between two stops: the trips entry of the device menu.
   'device_list_item.png': glyph('<circle cx="11" cy="37" r="4"/><circle cx="37" cy="11" r="4"/><path d="M15 37 H30 A6 6 0 0 0 30 25 H18 A6 6 0 0 1 18 13 H33"/>'),
 };

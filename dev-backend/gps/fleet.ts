@@ -53,9 +53,12 @@ export interface GpsTicket {
 
 export interface GpsWorld {
   accounts: GpsAccount[];
+  /** The devices of every account but the large one. */
   devices: GpsDevice[];
   /** How each device moves, by IMEI. */
   plans: Record<string, DevicePlan>;
+  /** The large account's devices and plans, kept apart so the small accounts stay easy to read. */
+  bulk: { account: string; devices: GpsDevice[]; plans: Record<string, DevicePlan> };
   tokens: GpsToken[];
   tickets: GpsTicket[];
   /** What commands have changed on each device, by IMEI. */
@@ -72,7 +75,12 @@ export const GPS_ACCOUNTS = [
   { userName: 'tovanik_empty', password: 'empty2024' },
   // Burmese letters: the login form sends the MD5 of the password's UTF-8 bytes.
   { userName: 'tovanik_mm', password: 'ကား၂၀၂၄' },
+  // A full map: two thousand devices on the seeded roads.
+  { userName: 'tovanik_big', password: 'big2024' },
 ] as const;
+
+/** How many devices the large account holds. */
+export const BULK_DEVICES = 2000;
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -133,12 +141,51 @@ function planOf(s: Seed, now: number): DevicePlan {
   return planFromImei(s.imei, s.moves === 'noFix' ? 'noFix' : 'drives');
 }
 
+const BULK_PREFIX = '86812099';
+const bulkImei = (i: number) => `${BULK_PREFIX}${String(i + 1).padStart(7, '0')}`;
+
+// Plans follow from the IMEI alone, so one set serves every reset, and the days the movement
+// works out for them stay cached between resets: each answer for the large account stays cheap.
+let bulkPlans: Record<string, DevicePlan> | undefined;
+
+function bulkSeed(i: number): Seed {
+  const n = String(i + 1).padStart(4, '0');
+  const car = i % 4 === 3;
+  return {
+    imei: bulkImei(i),
+    deviceName: `${car ? 'Car' : 'Truck'} ${n}`,
+    vehicleIcon: car ? 'automobile' : 'truck',
+    vehicleNumber: `YGN ${n}`,
+    vehicleModels: car ? 'Toyota Probox' : 'Hino 500',
+    driverName: `Driver ${n}`,
+    driverPhone: `0945${n}${n.slice(-3)}`,
+    sim: `0979${n}${n.slice(-3)}`,
+    activatedDaysAgo: 30 + (i % 300),
+  };
+}
+
+function seedBulk(now: number): GpsWorld['bulk'] {
+  const account = GPS_ACCOUNTS[3].userName;
+  bulkPlans ??= Object.fromEntries(Array.from({ length: BULK_DEVICES }, (_, i) => [bulkImei(i), planFromImei(bulkImei(i))]));
+  return { account, devices: Array.from({ length: BULK_DEVICES }, (_, i) => device(account, bulkSeed(i), now)), plans: bulkPlans };
+}
+
+/** The devices that `account` holds, in the service's order. */
+export function devicesOf(world: GpsWorld, account: string): GpsDevice[] {
+  return account === world.bulk.account ? world.bulk.devices : world.devices.filter((d) => d.account === account);
+}
+
+export function planOfDevice(world: GpsWorld, imei: string): DevicePlan | undefined {
+  return Object.hasOwn(world.plans, imei) ? world.plans[imei] : Object.hasOwn(world.bulk.plans, imei) ? world.bulk.plans[imei] : undefined;
+}
+
 export function seedGps(now: number): GpsWorld {
   const [fleet] = GPS_ACCOUNTS;
   return {
     accounts: GPS_ACCOUNTS.map((a) => ({ userName: a.userName, passwordMd5: md5Hex(a.password) })),
     devices: FLEET.map((s) => device(fleet.userName, s, now)),
     plans: Object.fromEntries(FLEET.map((s) => [s.imei, planOf(s, now)])),
+    bulk: seedBulk(now),
     tokens: [],
     simulated: seedSimulated(FLEET.map((s) => s.imei)),
     tickets: [],

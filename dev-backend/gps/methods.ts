@@ -5,7 +5,7 @@
 import { LOCAL_GPS_APP_KEY } from '../../src/settings.ts';
 import { alarmList } from './alarms.ts';
 import { commandOf, DEVICE_COMMANDS, instructionsOf, seedSimulated, withRelay } from './deviceCommands.ts';
-import type { GpsAccount, GpsDevice, GpsWorld } from './fleet.ts';
+import { devicesOf, planOfDevice, type GpsAccount, type GpsDevice, type GpsWorld } from './fleet.ts';
 import { gpsTimeMs, jsonList, planFromImei, positionAt, positionJson, replyJson, trackBetween, trackPointJson } from './movement.ts';
 
 export interface MethodCtx {
@@ -31,7 +31,7 @@ export const field = (ctx: MethodCtx, name: string) => ctx.fields.find(([k]) => 
 export const unknownTarget = (): Envelope => ({ code: 1002, message: 'target not found' });
 
 /** The account's device of the call's "imei". */
-const ownDevice = (ctx: MethodCtx) => ctx.world.devices.find((d) => d.account === ctx.account.userName && d.imei === field(ctx, 'imei'));
+const ownDevice = (ctx: MethodCtx) => devicesOf(ctx.world, ctx.account.userName).find((d) => d.imei === field(ctx, 'imei'));
 
 const noDevice = (): Envelope => ({ code: 1002, message: 'device not found' });
 
@@ -45,7 +45,7 @@ function sendInstruction(ctx: MethodCtx): Envelope {
   if (command === undefined) return { code: 1202, message: 'invalid inst_param_json' };
   const handler = DEVICE_COMMANDS.find((c) => c.matches(command));
   if (handler?.needsAppKey && appKey === undefined) return { code: 1003, message: 'app_key required' };
-  const plan = ctx.world.plans[device.imei];
+  const plan = planOfDevice(ctx.world, device.imei)!;
   if (device.enabledFlag !== 1 || (plan && !positionAt(plan, ctx.now).online)) return handler?.offline ?? { code: 1203, message: 'device offline' };
   if (!handler) return { code: 1204, message: `unknown command ${command}` };
   const simulated = (ctx.world.simulated[device.imei] ??= seedSimulated([device.imei])[device.imei]);
@@ -62,15 +62,16 @@ function deviceEntry(d: GpsDevice): Omit<GpsDevice, 'account'> {
 export const GPS_METHODS: Record<string, GpsMethod> = {
   'jimi.user.device.list': (ctx) => {
     if (field(ctx, 'target') !== ctx.account.userName) return unknownTarget();
-    const result = ctx.world.devices.filter((d) => d.account === ctx.account.userName).map(deviceEntry);
+    const result = devicesOf(ctx.world, ctx.account.userName).map(deviceEntry);
     return { code: 0, message: 'success', result };
   },
   // The last report of each device asked for that the account holds, in the order asked.
   'jimi.device.location.get': (ctx) => {
-    const own = ctx.world.devices.filter((d) => d.account === ctx.account.userName);
+    const own = new Map<string, GpsDevice>();
+    for (const d of devicesOf(ctx.world, ctx.account.userName)) if (!own.has(d.imei)) own.set(d.imei, d);
     const asked = (field(ctx, 'imei') ?? '').split(',');
-    const found = asked.map((imei) => own.find((d) => d.imei === imei)).filter((d) => d !== undefined);
-    return replyJson(jsonList(found, (d) => positionJson({ imei: d.imei, deviceName: d.deviceName, icon: d.vehicleIcon }, withRelay(positionAt(ctx.world.plans[d.imei], ctx.now), ctx.world.simulated[d.imei]))));
+    const found = asked.map((imei) => own.get(imei)).filter((d) => d !== undefined);
+    return replyJson(jsonList(found, (d) => positionJson({ imei: d.imei, deviceName: d.deviceName, icon: d.vehicleIcon }, withRelay(positionAt(planOfDevice(ctx.world, d.imei)!, ctx.now), ctx.world.simulated[d.imei]))));
   },
   'jimi.open.instruction.list': (ctx) => {
     const device = ownDevice(ctx);
@@ -80,7 +81,7 @@ export const GPS_METHODS: Record<string, GpsMethod> = {
   // Computed from the device's movement; the range is clipped at the present.
   'jimi.device.track.list': (ctx) => {
     const imei = field(ctx, 'imei');
-    if (!ctx.world.devices.some((d) => d.account === ctx.account.userName && d.imei === imei)) return { code: 1002, message: 'device not found' };
+    if (!devicesOf(ctx.world, ctx.account.userName).some((d) => d.imei === imei)) return { code: 1002, message: 'device not found' };
     const from = gpsTimeMs(field(ctx, 'begin_time') ?? '');
     const to = gpsTimeMs(field(ctx, 'end_time') ?? '');
     if (from === undefined || to === undefined) return { code: 1001, message: 'begin_time and end_time must read yyyy-MM-dd HH:mm:ss' };
@@ -88,6 +89,6 @@ export const GPS_METHODS: Record<string, GpsMethod> = {
   },
   'jimi.device.alarm.list': (ctx) => {
     const device = ownDevice(ctx);
-    return device ? alarmList(device, ctx.world.plans[device.imei], ctx.world.simulated[device.imei], ctx.now) : noDevice();
+    return device ? alarmList(device, planOfDevice(ctx.world, device.imei)!, ctx.world.simulated[device.imei], ctx.now) : noDevice();
   },
 };

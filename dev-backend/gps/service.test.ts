@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { useGpsBackend } from '../../src/testing/gpsTestBackend.ts';
 import { LOCAL_GPS_API_KEY, LOCAL_GPS_APP_KEY } from '../../src/settings.ts';
-import { GPS_ACCOUNTS, md5Hex } from './fleet.ts';
+import { BULK_DEVICES, GPS_ACCOUNTS, md5Hex } from './fleet.ts';
 import { planFromImei } from './movement.ts';
 import { gpsTime } from './movement.ts';
 
@@ -45,6 +45,18 @@ describe('the local GPS service', () => {
   it('the other account has no devices', async () => {
     const token = await t.signIn(GPS_ACCOUNTS[1]);
     expect((await call({ method: 'jimi.user.device.list', target: GPS_ACCOUNTS[1].userName }, auth(token))).body).toMatchObject({ code: 0, result: [] });
+  });
+
+  it('the large account lists its two thousand devices and answers the position of each, in the order asked', async () => {
+    const big = GPS_ACCOUNTS[3];
+    const token = await t.signIn(big);
+    const list = (await call({ method: 'jimi.user.device.list', target: big.userName }, auth(token))).body.result!;
+    expect(list).toHaveLength(BULK_DEVICES);
+    const imeis = list.map((d) => String(d.imei)).reverse();
+    expect(new Set(imeis).size).toBe(BULK_DEVICES);
+    const positions = (await call({ method: 'jimi.device.location.get', imei: imeis.join(',') }, auth(token))).body.result!;
+    expect(positions.map((p) => p.imei)).toEqual(imeis);
+    expect(positions.every((p) => Number.isFinite(p.lat) && Number.isFinite(p.lng))).toBe(true);
   });
 
   it.each([

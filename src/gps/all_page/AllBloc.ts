@@ -16,13 +16,16 @@ export const POSITIONS_ERROR = 'Data Not Found On this Day';
 
 export type PositionsItem = ResponseOb<DevicePostionResultOb[] | string | undefined>;
 
+/** An address item with the position its lookup asked for, so a screen can tell lookups apart. */
+export type AskedAddressItem = AddressItem & { asked?: { lat: string; lng: string } };
+
 /** The countdown runs from 1 to this, one a second. */
 const COUNT_TO = 10;
 
 export class AllBloc extends GpsNetwork {
   readonly controller = new Subject<PositionsItem>();
   readonly timerController = new Subject<number>();
-  readonly addressController = new Subject<AddressItem>();
+  readonly addressController = new Subject<AskedAddressItem>();
   /** This bloc's own countdown: disposing another bloc never stops it. */
   private timer: Cancel | undefined;
   private disposed = false;
@@ -35,7 +38,7 @@ export class AllBloc extends GpsNetwork {
     return this.timerController;
   }
 
-  getAddresssStream(): Observable<AddressItem> {
+  getAddresssStream(): Observable<AskedAddressItem> {
     return this.addressController;
   }
 
@@ -70,7 +73,7 @@ export class AllBloc extends GpsNetwork {
   /** One address lookup; its loading item and its outcome arrive on the address stream. */
   getAddrss(lat: string, lng: string): void {
     // The address stream stays open after `dispose`: a late lookup publishes to no one.
-    void publishAddress(lat, lng, (item) => this.addressController.next(item));
+    void publishAddress(lat, lng, (item) => this.addressController.next(Object.assign(item, { asked: { lat, lng } })));
   }
 
   dispose(): void {

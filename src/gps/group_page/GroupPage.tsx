@@ -13,17 +13,9 @@ import { DevicePostionResultOb } from '../../vo/DevicePostionResultOb.ts';
 import type { GpsDeviceResultOb } from '../../vo/GpsDeviceResultOb.ts';
 import { MsgState } from '../../vo/ResponseOb.ts';
 import { PlainText } from '../../widgets/PlainText.tsx';
+import { TruckGlyph } from '../gpsGlyphs.tsx';
 import { DEVICES_ERROR, DevicesItem, GroupBloc } from './GroupBloc.ts';
 import './GroupPage.css';
-
-/** A solid truck, white on the card's red badge. */
-function TruckGlyph() {
-  return (
-    <svg className="group-card-truck" viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-      <path fill="currentColor" d="M2 5h12v10H2zM15 8h4l3 4v3h-7zM6 19.5a2 2 0 1 1 0-4 2 2 0 0 1 0 4zm12 0a2 2 0 1 1 0-4 2 2 0 0 1 0 4z" />
-    </svg>
-  );
-}
 
 function DeviceCard({ device, devices }: { device: GpsDeviceResultOb; devices: readonly GpsDeviceResultOb[] }) {
   const tr = useTranslate();
@@ -35,7 +27,7 @@ function DeviceCard({ device, devices }: { device: GpsDeviceResultOb; devices: r
   return (
     <div className="group-card" data-testid="group-card">
       <div className="group-card-line" data-testid="group-card-line">
-        <span className="group-card-badge"><TruckGlyph /></span>
+        <span className="group-card-badge"><TruckGlyph className="group-card-truck" /></span>
         <div className="group-card-texts">
           <div className="group-card-name" data-testid="group-card-name"><PlainText>{device.deviceName ?? ''}</PlainText></div>
           <div className="group-card-imei" data-testid="group-card-imei"><PlainText>{device.imei ?? ''}</PlainText></div>

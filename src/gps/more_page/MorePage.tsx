@@ -17,6 +17,7 @@ import { GpsDeviceResultOb } from '../../vo/GpsDeviceResultOb.ts';
 import { BackTitleBar } from '../../widgets/BackTitleBar.tsx';
 import { PlainText } from '../../widgets/PlainText.tsx';
 import { PositionWait } from '../all_page/PositionWait.tsx';
+import { SearchLocationGlyph } from '../gpsGlyphs.tsx';
 import { useDevicePosition } from '../all_page/useDevicePosition.ts';
 import './MorePage.css';
 
@@ -28,12 +29,7 @@ declare module '../../ScreenRegistry.tsx' {
   }
 }
 
-// The two glyphs the toolkit's icon set lacks, drawn solid like the others.
-const SEARCH_LOCATION = (
-  <svg viewBox="0 0 512 512" className="more-glyph" aria-hidden="true">
-    <path d="M256 16C159 16 80 92 80 186c0 113 143 278 160 298a21 21 0 0 0 32 0c17-20 160-185 160-298C432 92 353 16 256 16zm0 96a72 72 0 0 1 61 110l43 43-28 28-43-43a72 72 0 1 1-33-138zm0 40a32 32 0 1 0 0 64 32 32 0 0 0 0-64z" />
-  </svg>
-);
+// A glyph the toolkit's icon set lacks, drawn solid like the others.
 const STREET_VIEW = (
   <svg viewBox="0 0 512 512" className="more-glyph" aria-hidden="true">
     <circle cx="256" cy="72" r="48" />
@@ -70,7 +66,7 @@ export function MorePage({ record, devices }: MorePageProps) {
         <Cell
           testId="more-history"
           label={tr.trans('history')}
-          icon={SEARCH_LOCATION}
+          icon={<SearchLocationGlyph className="more-glyph" />}
           onTap={() => open(namedScreen('trackControl', { device: GpsDeviceResultOb.fromDeviceDetail(record) }))}
         />
         <Cell testId="more-geofence" label="Geo Fence" icon={STREET_VIEW} onTap={() => open(namedScreen('geoFenceList', { imei: record.imei ?? '' }))} />

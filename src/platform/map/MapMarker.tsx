@@ -9,7 +9,7 @@ import { useLatest } from '../../utils/useLatest.ts';
 
 const DEFAULT_SIZE: [number, number] = [25, 41];
 // The tip of the info window sits this far below the point it is anchored to.
-const INFO_TIP = 7;
+export const INFO_TIP = 7;
 // Leaflet then leaves the icon element unsized and unshifted; the image places itself.
 const NO_SIZE = null as unknown as L.PointExpression;
 
@@ -31,7 +31,7 @@ export interface MapMarkerProps {
   zIndex?: number;
 }
 
-function transformOf(anchor: [number, number], rotation: number): { origin: string; transform: string } {
+export function transformOf(anchor: [number, number], rotation: number): { origin: string; transform: string } {
   const [ax, ay] = anchor;
   return {
     origin: `${ax * 100}% ${ay * 100}%`,
@@ -39,7 +39,7 @@ function transformOf(anchor: [number, number], rotation: number): { origin: stri
   };
 }
 
-function infoContent(title: string | undefined, snippet: string | undefined): HTMLElement {
+export function infoContent(title: string | undefined, snippet: string | undefined): HTMLElement {
   // Text only: titles and snippets come from the server.
   const box = document.createElement('div');
   if (title) {

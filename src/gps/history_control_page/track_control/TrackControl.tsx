@@ -4,7 +4,6 @@
 import { useState, type ReactNode } from 'react';
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { analytics, calendar, calendarClear, ellipsisHorizontal, playForward, today as todayIcon } from 'ionicons/icons';
-import { SharePref } from '../../../data/SharePref.ts';
 import { useTranslate } from '../../../localization/LocalizationScope.tsx';
 import { clock } from '../../../platform/clock.ts';
 import { navigation, showDialog, type EntryHandle } from '../../../platform/navigation/navigation.ts';
@@ -12,13 +11,12 @@ import { namedScreen } from '../../../ScreenRegistry.tsx';
 import { settings } from '../../../settings.ts';
 import { showMyDatePicker } from '../../../tools/ozt_date_picker.tsx';
 import { AppUtils } from '../../../utils/AppUtils.ts';
-import { parseGpsJson } from '../../../utils/gpsJson.ts';
 import { assetUrl } from '../../../utils/assetUrl.ts';
 import { useAlive } from '../../../utils/useAlive.ts';
 import type { GpsDeviceResultOb } from '../../../vo/GpsDeviceResultOb.ts';
-import { GpsDeviceVo } from '../../../vo/GpsDeviceVo.ts';
 import { BackTitleBar } from '../../../widgets/BackTitleBar.tsx';
 import { PlainText } from '../../../widgets/PlainText.tsx';
+import { storedDevices } from '../../group_page/storedDevices.ts';
 import { showTimePicker, type TimeOfDay } from '../../../widgets/TimePicker.tsx';
 import './TrackControl.css';
 
@@ -47,18 +45,6 @@ const two = (n: number) => String(n).padStart(2, '0');
 /** "dd-MM-yy HH:mm": the 24-hour clock, so that 02:30 and 14:30 differ. */
 export function rangeFieldText(d: Date): string {
   return `${two(d.getDate())}-${two(d.getMonth() + 1)}-${two(d.getFullYear() % 100)} ${two(d.getHours())}:${two(d.getMinutes())}`;
-}
-
-/** The devices of the last device list the account received, or undefined when none is readable. */
-async function storedDevices(): Promise<GpsDeviceResultOb[] | undefined> {
-  const text = await SharePref.getData({ key: 'tsdevice' });
-  if (text === 'null') return undefined;
-  try {
-    return GpsDeviceVo.fromJson(parseGpsJson(text)).result ?? [];
-  } catch (e) {
-    console.debug('the stored device list is unreadable:', e instanceof Error ? e.message : String(e));
-    return undefined;
-  }
 }
 
 export function TrackControl(props: TrackControlProps) {
