@@ -44,15 +44,15 @@ module.exports = {
     {
       name: 'marketplace-requests-in-data',
       severity: 'error',
-      comment: 'A marketplace request is an operation of a client in src/data/clients/, so every path and reply rule stands in one place; the view-model layer\'s own transport (BaseModel) still sends its models\' requests, and the GPS request path shares the time-limited send.',
-      from: { path: '^src/', pathNot: ['^src/data/', '^src/gps/gps_network/', '^src/model/BaseModel\\.ts$', '\\.test\\.tsx?$', '^src/testing/'] },
+      comment: 'A marketplace request is an operation of a client in src/data/clients/, so every path and reply rule stands in one place; the GPS request path shares the time-limited send.',
+      from: { path: '^src/', pathNot: ['^src/data/', '^src/gps/gps_network/', '\\.test\\.tsx?$', '^src/testing/'] },
       to: { path: '^src/data/marketplaceRequest\\.ts$' },
     },
     {
       name: 'http-behind-request-paths',
       severity: 'error',
-      comment: 'Only the services\' request paths speak HTTP: src/data/ for the marketplace (its reachability probe, NetworkUtil, among them) and src/gps/gps_network/ for the GPS service and the geocoder. BaseModel reads its replies itself, and the failure texts of src/utils/AppException.ts know the HTTP client\'s own failure.',
-      from: { path: '^src/', pathNot: ['^src/data/', '^src/gps/gps_network/', '^src/platform/', '^src/model/BaseModel\\.ts$', '^src/utils/AppException\\.ts$', '\\.test\\.tsx?$', '^src/testing/'] },
+      comment: 'Only the services\' request paths speak HTTP: src/data/ for the marketplace (its reachability probe, NetworkUtil, among them) and src/gps/gps_network/ for the GPS service and the geocoder. The failure texts of src/utils/AppException.ts know the HTTP client\'s own failure.',
+      from: { path: '^src/', pathNot: ['^src/data/', '^src/gps/gps_network/', '^src/platform/', '^src/utils/AppException\\.ts$', '\\.test\\.tsx?$', '^src/testing/'] },
       to: { path: '^src/platform/http\\.ts$' },
     },
     {

@@ -32,6 +32,8 @@ export const screenTable: ScreenTable = {
   cityFilter: { load: () => import('./pages/bringback2/FromCityFilterPage.tsx').then((m) => m.FromCityFilterPage) },
   truckFilter: { load: () => import('./pages/bringback2/TruckInfoFilterPage.tsx').then((m) => m.TruckInfoFilterPage) },
   verifyUploadSuccess: { load: () => import('./view/page/verify_upload_success_page/VerifyUploadSuccessPage.tsx').then((m) => m.VerifyUploadSuccessPage) },
+  // The GPS tab of the home shell.
+  gpsLogin: { load: () => import('./gps/login_page/GpsLoginPage.tsx').then((m) => m.GpsLoginPage) },
   // The GPS module's per-device screens, opened from the device list, the map and the menu.
   truckDetail: { load: () => import('./gps/truck_detail_page/TruckDetailPage.tsx').then((m) => m.TruckDetailPage) },
   more: { load: () => import('./gps/more_page/MorePage.tsx').then((m) => m.MorePage) },

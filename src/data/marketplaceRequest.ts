@@ -39,8 +39,8 @@ export async function marketplaceRequest(call: MarketplaceCall): Promise<HttpRes
   return sendToMarketplace(req, call.signOutOn401);
 }
 
-/** The sending half, for a caller that holds its headers already (the transport's own operations). */
-export async function sendToMarketplace(req: HttpRequest, signOutOn401: boolean): Promise<HttpResponse> {
+/** The sending half: the time limit, then the sign-out rule. */
+async function sendToMarketplace(req: HttpRequest, signOutOn401: boolean): Promise<HttpResponse> {
   const res = await sendWithTimeLimit(req, settings.marketplaceTimeoutMs);
   if (res.status === 401 && signOutOn401) await dropToken();
   return res;

@@ -33,7 +33,7 @@ export class CallError extends Error {
   readonly serviceMessage: string | undefined;
   /** An unreadable reply's text, when its bytes were text but not the operation's value. */
   readonly replyText: string | undefined;
-  /** A refusal's "message" header as received, still percent-encoded. */
+  /** The reply's "message" header as received, still percent-encoded (a refusal's, or an unreadable reply's). */
   readonly rawMessage: string | undefined;
 
   constructor(
@@ -87,8 +87,11 @@ export interface Operation<T> {
   baseUrl?: string;
   /** True: a 401 removes the stored login token before the outcome is known. */
   signOutOn401: boolean;
-  /** The reader's own decoder of the reply text; `bodyUnread` for operations that never read it. */
-  decode: (text: string) => T;
+  /**
+   * The reader's own decoder of the reply text; `bodyUnread` for operations that never read it.
+   * Told the reply's headers too, for the few replies whose headers say how the body is meant.
+   */
+  decode: (text: string, headers: Readonly<Record<string, string>>) => T;
   cacheKey?: CacheKey;
   /** Told the header map of this request's own build. */
   onHeaders?: (headers: HeaderMap) => void;
@@ -133,23 +136,23 @@ export async function call<T>(op: Operation<T>): Promise<Outcome<T>> {
     if (!built) throw err;
     return failed(new CallError('offline', err instanceof Error ? err.message : String(err), { cause: err }));
   }
+  const raw = headerValue(res.headers, 'message');
   if (res.status !== 200) {
-    const raw = headerValue(res.headers, 'message');
     const serviceMessage = raw === undefined ? undefined : shownHeader(raw);
     return failed(new CallError('refused', `refused with status ${res.status}`, { status: res.status, serviceMessage, rawMessage: raw }));
   }
-  if ((op.decode as unknown) === bodyUnread) return ok(op.decode(''));
+  if ((op.decode as unknown) === bodyUnread) return ok(op.decode('', res.headers));
   let text: string;
   try {
     text = replyText(res);
   } catch (err) {
-    return failed(new CallError('unreadable', 'the reply is not text in its charset', { status: 200, cause: err }));
+    return failed(new CallError('unreadable', 'the reply is not text in its charset', { status: 200, rawMessage: raw, cause: err }));
   }
   let value: T;
   try {
-    value = op.decode(text);
+    value = op.decode(text, res.headers);
   } catch (err) {
-    return failed(new CallError('unreadable', err instanceof Error ? err.message : 'the reply does not decode', { status: 200, replyText: text, cause: err }));
+    return failed(new CallError('unreadable', err instanceof Error ? err.message : 'the reply does not decode', { status: 200, replyText: text, rawMessage: raw, cause: err }));
   }
   if (op.cacheKey) store(text, op.cacheKey);
   return ok(value);
@@ -250,12 +253,15 @@ export function toResponseVo<T>(outcome: Outcome<T>, texts: ResponseTexts, reaso
   return vo;
 }
 
+/** `toResponseVo` of an answer; a lost connection is thrown as the HTTP client's own failure, so its caller can tell it from a refusal. */
+export function answeredVo<T>(outcome: Outcome<T>, texts: Pick<ResponseTexts, 'successStatus' | 'failStatus'>, reason: 'any' | '500' | 'none' = 'none'): ResponseVo<T | string> {
+  if (!outcome.ok && outcome.error.kind === 'offline') throw thrownError(outcome.error, { translateOffline: false });
+  return toResponseVo(outcome, { ...texts, noInternetStatus: texts.failStatus }, reason);
+}
+
 /** A `ResponseVo` of the status alone: the success text, else the fail text; a lost connection is thrown as the HTTP client's own failure. */
 export function statusVo(outcome: Outcome<unknown>, texts: Pick<ResponseTexts, 'successStatus' | 'failStatus'>): ResponseVo {
-  if (!outcome.ok && outcome.error.kind === 'offline') throw thrownError(outcome.error, { translateOffline: false });
-  const vo = new ResponseVo();
-  vo.message = outcome.ok ? texts.successStatus : texts.failStatus;
-  return vo;
+  return answeredVo(outcome.ok ? ok(undefined) : outcome, texts);
 }
 
 /** `toResponseVo` of an outcome still to come; a local failure before sending (the settings store) is a "fail". */

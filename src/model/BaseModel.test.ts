@@ -14,7 +14,7 @@ describe('BaseModel', () => {
   ])('answers in %s, at the app\'s base address', async (_name, values, [ok, no]) => {
     const m = new BaseModel(values);
     t.be.backend.script({ path: PATH, status: 200, times: 1 });
-    expect((await m.sendForStatus('misc/emergContacts')).message).toBe(ok);
+    expect((await m.postRequest({ endUrl: 'misc/emergContacts' })).message).toBe(ok);
     expect(t.last().path).toBe(PATH);
     t.be.backend.script({ path: PATH, status: 500 });
     expect((await m.postRequest({ endUrl: 'misc/emergContacts' })).message).toBe(no);

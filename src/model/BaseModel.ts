@@ -1,14 +1,12 @@
 // The request base of the view-model layer. It sends through the marketplace request path
 // without its sign-out rule (a 401 keeps the token) and turns every reply, and every failed
-// request, into a `ResponseVo`; nothing is thrown for a failed request.
-import type { HttpResponse } from '../platform/http.ts';
+// request, into a `ResponseVo`; nothing is thrown for a failed request. Derived models call a
+// client in src/data/clients/ and read its outcome with `answered`.
 import { settings } from '../settings.ts';
 import { AppConstants } from '../utils/AppConstants.ts';
 import { ResponseVo } from '../vo/ResponseVo.ts';
 import { marketplaceHeaders, type FormMap, type HeaderMap } from '../data/marketplaceHeaders.ts';
-import { marketplaceRequest } from '../data/marketplaceRequest.ts';
-import { call, settleToResponseVo, type ResponseTexts } from '../data/outcome.ts';
-import { decodeBytes, headerValue, replyCharset, replyText } from '../data/replyText.ts';
+import { answeredVo, call, settleToResponseVo, type Outcome, type ResponseTexts } from '../data/outcome.ts';
 
 export interface ModelSettings {
   baseUrl?: string;
@@ -59,46 +57,8 @@ export class BaseModel {
     return settleToResponseVo(call({ method: 'POST', path: endUrl, form: body, baseUrl: BaseModel.BASE_URL, signOutOn401: false, decode: (t) => t }), this.failTexts(), '500');
   }
 
-  /** The same request to the model's own base address, the reply as it came; failures are thrown. */
-  send(endUrl: string, form?: FormMap): Promise<HttpResponse> {
-    return marketplaceRequest({ method: 'POST', path: endUrl, form, baseUrl: this.baseUrl, signOutOn401: false });
+  /** A client's outcome as this layer's `ResponseVo`; a request that got no reply fails with the HTTP client's own failure. */
+  answered<T>(outcome: Outcome<T>, reason: 'any' | '500' | 'none' = 'none'): ResponseVo<T | string> {
+    return answeredVo(outcome, this, reason);
   }
-
-  /** `send`, read only for its status: "success" on 200, "fail" on any other; no data either way. */
-  async sendForStatus(endUrl: string, form?: FormMap): Promise<ResponseVo> {
-    const res = await this.send(endUrl, form);
-    const vo = new ResponseVo();
-    vo.message = res.status === 200 ? this.successStatus : this.failStatus;
-    return vo;
-  }
-}
-
-/** The body of a reply nothing reads (a code request's); one that cannot be decoded is left out. */
-export function unusedBody(res: HttpResponse): string | undefined {
-  try {
-    return decodeBytes(res.bytes, replyCharset(res.headers));
-  } catch {
-    return undefined;
-  }
-}
-
-/**
- * The layer's reading of a reply: 200 succeeds with the body as `body` reads it; 500 fails with
- * the "message" header as received, still percent-encoded (callers decide whether to decode
- * it), unless `withReason` is off; any other status fails with nothing.
- */
-export function readReply(
-  res: HttpResponse,
-  texts: Pick<BaseModel, 'successStatus' | 'failStatus'>,
-  { body = replyText, withReason = true }: { body?: (res: HttpResponse) => string | undefined; withReason?: boolean } = {},
-): ResponseVo<string> {
-  const vo = new ResponseVo<string>();
-  if (res.status === 200) {
-    vo.data = body(res);
-    vo.message = texts.successStatus;
-  } else {
-    vo.message = texts.failStatus;
-    if (res.status === 500 && withReason) vo.data = headerValue(res.headers, 'message');
-  }
-  return vo;
 }

@@ -1,20 +1,19 @@
 // Registration step 3: sends phone, code and password. The service checks the code; a reply
 // that carries a user stores the login. The registration and the reset read the "message"
 // header differently: the reset needs it present and empty to succeed.
+import { REGISTER_PATH, RESET_PATH, setPassword } from '../data/clients/registrationClient.ts';
 import { reportPlayerId } from '../data/clients/userClient.ts';
-import { headerValue, replyText } from '../data/replyText.ts';
+import { thrownError } from '../data/outcome.ts';
 import { SharedPreferencesData } from '../data/SharedPreferencesData.ts';
-import { User } from '../models/User.ts';
 import { pushClient } from '../platform/push.ts';
 import { AppConstants } from '../utils/AppConstants.ts';
 import type { RegistrationData } from '../models/RegistrationData.ts';
 import { ResponseVo } from '../vo/ResponseVo.ts';
 import { BaseModel, type ModelSettings } from './BaseModel.ts';
-import { readLogin } from './RegisterOtpModel.ts';
 
 export class Register3Model extends BaseModel {
-  readonly registerPath = 'user/registerStep2';
-  readonly resetPath = 'user/resetPasswordStep2';
+  readonly registerPath = REGISTER_PATH;
+  readonly resetPath = RESET_PATH;
 
   constructor(values: ModelSettings = {}) {
     super(values);
@@ -39,22 +38,24 @@ export class Register3Model extends BaseModel {
     await reportPlayerId(AppConstants.playerId);
   }
 
-  private async submit(path: string, data: RegistrationData, refused: (header: string | undefined) => boolean): Promise<ResponseVo> {
-    const res = await this.send(path, { phone: data.phone, otp: data.otp, password: data.password });
+  private async submit(path: typeof REGISTER_PATH | typeof RESET_PATH, data: RegistrationData, refused: (header: string | undefined) => boolean): Promise<ResponseVo> {
+    const outcome = await setPassword(path, data, this.baseUrl);
+    if (!outcome.ok && outcome.error.kind === 'offline') throw thrownError(outcome.error, { translateOffline: false });
     const vo = new ResponseVo();
-    const header = headerValue(res.headers, 'message');
+    const header = outcome.ok ? outcome.value.reason : outcome.error.rawMessage;
     if (refused(header)) {
       vo.message = this.failStatus;
       // As received, still percent-encoded.
       vo.data = header;
       return vo;
     }
-    if (res.status !== 200) {
+    if (!outcome.ok && outcome.error.kind === 'refused') {
       vo.message = this.failStatus;
       return vo;
     }
-    const { user, token } = readLogin(replyText(res));
-    const record = User.fromMap(user);
+    // A 200 that is no login fails the step with the decoder's own error.
+    if (!outcome.ok) throw outcome.error.cause ?? outcome.error;
+    const { user, token, record } = outcome.value;
     // Together or not at all: a failed write fails the step, and the user is not signed in.
     await SharedPreferencesData.setLogin(JSON.stringify(user), token);
     vo.message = this.successStatus;

@@ -1,37 +1,16 @@
 // The two requests of the one-time-code sign-in: ask for a code, then have the service check
 // the typed one. The service alone decides whether a code is right; the app keeps no code.
+import { checkLoginCode, LOGIN_CHECK_PATH, LOGIN_CODE_PATH, requestLoginCode } from '../data/clients/registrationClient.ts';
 import type { FormMap } from '../data/marketplaceHeaders.ts';
+import { ok } from '../data/outcome.ts';
 import { SharedPreferencesData } from '../data/SharedPreferencesData.ts';
-import { headerValue } from '../data/replyText.ts';
-import { ResponseVo } from '../vo/ResponseVo.ts';
-import { BaseModel, readReply, type ModelSettings } from './BaseModel.ts';
-
-/** A check reply that says success but carries no login. */
-export class LoginReplyError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'LoginReplyError';
-  }
-}
-
-/** The login token of an accepted check's reply text; throws when the reply carries none. */
-export function readLogin(text: string): { user: Record<string, unknown>; token: string } {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    throw new LoginReplyError('the sign-in reply is not JSON');
-  }
-  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw new LoginReplyError('the sign-in reply is not an object');
-  const user = parsed as Record<string, unknown>;
-  const token = user.access_token;
-  if (typeof token !== 'string' || token === '') throw new LoginReplyError('the sign-in reply has no token');
-  return { user, token };
-}
+import { LoginReplyError } from '../vo/replyDecoders.ts';
+import type { ResponseVo } from '../vo/ResponseVo.ts';
+import { BaseModel, type ModelSettings } from './BaseModel.ts';
 
 export class RegisterOtpModel extends BaseModel {
-  readonly requestPath = 'user/loginWithOtp1';
-  readonly checkPath = 'user/loginWithOtp2';
+  readonly requestPath = LOGIN_CODE_PATH;
+  readonly checkPath = LOGIN_CHECK_PATH;
 
   constructor(values: ModelSettings = {}) {
     super(values);
@@ -43,32 +22,24 @@ export class RegisterOtpModel extends BaseModel {
    * platform's own failure, so that it can be told from a refusal.
    */
   async getOTP(phone: string): Promise<ResponseVo> {
-    const res = await this.send(this.requestPath, { phone });
-    const vo = new ResponseVo<string>();
-    if (res.status === 200) {
-      vo.message = this.successStatus;
-    } else {
-      vo.message = this.failStatus;
-      vo.data = headerValue(res.headers, 'message');
-    }
-    return vo;
+    const outcome = await requestLoginCode(phone, this.baseUrl);
+    return this.answered(outcome.ok ? ok(undefined) : outcome, 'any');
   }
 
   /**
    * Sends "phone" and "otp". On success stores the user record and its token, together or not
    * at all, and only while `wanted` still says so: a code accepted after the user left the code
-   * screen signs nobody in. Sent through `send` rather than postRequest so that a check that got
-   * no reply fails with the platform's own failure (HttpFailure) instead of looking like a
-   * refused code.
+   * screen signs nobody in. A check that got no reply fails with the platform's own failure
+   * (HttpFailure) instead of looking like a refused code; a success that is no login fails with
+   * the decoder's error.
    */
   async checkOtp(body: FormMap, wanted: () => boolean = () => true): Promise<ResponseVo> {
-    const res = await this.send(this.checkPath, body);
-    const vo = readReply(res, this);
-    if (vo.message === this.successStatus) {
-      const { user, token } = readLogin(String(vo.data));
+    const outcome = await checkLoginCode(body, this.baseUrl);
+    if (!outcome.ok && outcome.error.kind === 'unreadable') throw outcome.error.cause ?? outcome.error;
+    if (outcome.ok) {
       if (!wanted()) throw new LoginReplyError('the code screen has gone');
-      await SharedPreferencesData.setLogin(JSON.stringify(user), token);
+      await SharedPreferencesData.setLogin(JSON.stringify(outcome.value.user), outcome.value.token);
     }
-    return vo;
+    return this.answered(outcome.ok ? ok(outcome.value.text) : outcome, '500');
   }
 }

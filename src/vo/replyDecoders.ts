@@ -192,3 +192,26 @@ export function decodes(decode: (text: string) => unknown, text: string): boolea
     return false;
   }
 }
+
+/** A sign-in reply (a code check's, a registration's) that says success but carries no login. */
+export class LoginReplyError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'LoginReplyError';
+  }
+}
+
+/** The user record of a sign-in reply and its login token; throws when the reply carries none. */
+export function readLogin(text: string): { user: Record<string, unknown>; token: string } {
+  let json: unknown;
+  try {
+    json = parsed(text);
+  } catch {
+    throw new LoginReplyError('the sign-in reply is not JSON');
+  }
+  if (!json || typeof json !== 'object' || Array.isArray(json)) throw new LoginReplyError('the sign-in reply is not an object');
+  const user = json as Record<string, unknown>;
+  const token = user.access_token;
+  if (typeof token !== 'string' || token === '') throw new LoginReplyError('the sign-in reply has no token');
+  return { user, token };
+}

@@ -20,6 +20,12 @@ import { generateMd5 } from './gpsPassword.ts';
 import { LoginBloc } from './LoginBloc.ts';
 import './GpsLoginPage.css';
 
+declare module '../../ScreenRegistry.tsx' {
+  interface Screens {
+    gpsLogin: Record<string, never>;
+  }
+}
+
 const TITLE = 'Tovanik GPS';
 
 /** The posts tab with the GPS home above it, so back leads to the posts. */

@@ -9,6 +9,7 @@ import { useScreen } from '../../platform/navigation/NavigationHost.tsx';
 import { isAndroid } from '../../platform/identity.ts';
 import { whenIdle } from '../../platform/idle.ts';
 import { lazyScreen } from '../../lazyScreen.tsx';
+import { namedScreen } from '../../ScreenRegistry.tsx';
 import type { PageBase } from '../../page_base.ts';
 import type { UpdateVo } from '../../vo/UpdateVo.ts';
 import { FreightList } from './freight_list/FreightList.tsx';
@@ -24,12 +25,12 @@ declare module '../../ScreenRegistry.tsx' {
 }
 
 // The GPS module and the other tabs load when first chosen, so the start stays small.
-const GpsLoginPage: PageBase = lazyScreen(() => import('../../gps/login_page/GpsLoginPage.tsx').then((m) => m.GpsLoginPage));
+const GpsTab: PageBase = () => namedScreen('gpsLogin', {});
 const FindCargoPage: PageBase = lazyScreen(() => import('./find_cargo/FindCargoPage.tsx').then((m) => m.FindCargoPage));
 const MePage: PageBase = lazyScreen(() => import('./MePage.tsx').then((m) => m.MePage));
 
 const TABS: readonly { id: string; icon: string; label: string; page: PageBase }[] = [
-  { id: 'gps', icon: location, label: 'gps_title', page: GpsLoginPage },
+  { id: 'gps', icon: location, label: 'gps_title', page: GpsTab },
   // The app's own cargo glyph.
   { id: 'cargo', icon: cube, label: 'cargo_page', page: FreightList },
   { id: 'find', icon: search, label: 'find_cargo', page: FindCargoPage },
