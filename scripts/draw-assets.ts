@@ -96,6 +96,54 @@ const LOGO = svg(
    <path d="M30 52 H58 M30 60 H52" stroke="#C1281A" stroke-width="4" stroke-linecap="round"/>`,
 );
 
+// A stop on the track: a blue "P" sign on a pin whose tip is the place. 96 × 96, drawn at 36.
+function parking(body: string): string {
+  return svg(
+    96,
+    96,
+    `<defs>${SHADOW}</defs><g filter="url(#sh)">
+      <path d="M48 92 L30 62 H66 Z" fill="${body}"/>
+      <rect x="16" y="6" width="64" height="64" rx="14" fill="${body}" stroke="#fff" stroke-width="4"/>
+      <path d="M38 56 V20 H52 Q64 20 64 32 Q64 44 52 44 H38" fill="none" stroke="#fff" stroke-width="8" stroke-linejoin="round"/>
+    </g>`,
+  );
+}
+
+// The map-type toggle: a satellite view (shown on the normal map) and a street map (on the hybrid).
+const SATELLITE = svg(
+  96,
+  96,
+  `<rect width="96" height="96" rx="10" fill="#2E4A2B"/>
+   <path d="M0 60 Q30 40 50 58 T96 50 V96 H0 Z" fill="#3F6B35"/>
+   <path d="M0 30 Q40 10 96 28 V0 H0 Z" fill="#24451F"/>
+   <path d="M10 96 L60 0" stroke="#C9B98F" stroke-width="6"/>
+   <path d="M0 72 L96 64" stroke="#C9B98F" stroke-width="4"/>`,
+);
+
+const STREET_MAP = svg(
+  96,
+  96,
+  `<rect width="96" height="96" rx="10" fill="#F2EFE9"/>
+   <rect x="8" y="8" width="30" height="26" fill="#CDE6C5"/>
+   <rect x="58" y="58" width="30" height="30" fill="#AAD3DF"/>
+   <path d="M10 96 L60 0" stroke="#fff" stroke-width="10"/>
+   <path d="M10 96 L60 0" stroke="#F7C96B" stroke-width="6"/>
+   <path d="M0 72 L96 64" stroke="#fff" stroke-width="7"/>`,
+);
+
+// The GPS screens' logo over the playback map: the brand lorry beside the word "GPS".
+const GPS_LOGO = svg(
+  200,
+  60,
+  `<rect width="200" height="60" rx="8" fill="#fff"/>
+   <circle cx="30" cy="30" r="24" fill="#C1281A"/>
+   <rect x="14" y="21" width="20" height="14" rx="2" fill="#fff"/>
+   <path d="M35 25 H41 L46 30 V35 H35 Z" fill="#fff"/>
+   <circle cx="21" cy="38" r="3.5" fill="#fff"/>
+   <circle cx="40" cy="38" r="3.5" fill="#fff"/>
+   <text x="62" y="40" font-family="Arial, sans-serif" font-size="26" font-weight="700" fill="#C1281A">TOVANIK</text>`,
+);
+
 // A user without a photo of his own: a head and shoulders on a soft grey round.
 const USER = svg(
   120,
@@ -236,6 +284,11 @@ async function main(): Promise<void> {
   const page = await browser.newPage();
   for (const [name, markup] of Object.entries(MARKERS)) writeFileSync(OUT + name, (await render(page, markup, 96, 96)).file);
   writeFileSync(`${OUT}logo.png`, (await render(page, LOGO, 120, 120)).file);
+  writeFileSync(`${OUT}parking.png`, (await render(page, parking('#1E63C8'), 96, 96)).file);
+  writeFileSync(`${OUT}parking_a.png`, (await render(page, parking('#1E63C8'), 96, 96)).file);
+  writeFileSync(`${OUT}satellite.png`, (await render(page, SATELLITE, 96, 96)).file);
+  writeFileSync(`${OUT}map.png`, (await render(page, STREET_MAP, 96, 96)).file);
+  writeFileSync(`${OUT}tovanik_gps_logo.jpeg`, (await render(page, GPS_LOGO, 200, 60, 'image/jpeg')).file);
   writeFileSync(`${OUT}user.png`, (await render(page, USER, 120, 120)).file);
   await gif(page, 'spinner.gif', 36, 36, 8, 10, spinnerFrame);
   await gif(page, 'not_found.gif', 300, 200, 24, 6, notFoundFrame);

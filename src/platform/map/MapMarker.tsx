@@ -9,7 +9,7 @@ import { useLatest } from '../../utils/useLatest.ts';
 
 const DEFAULT_SIZE: [number, number] = [25, 41];
 // The tip of the info window sits this far below the point it is anchored to.
-const INFO_TIP = 7;
+export const INFO_TIP = 7;
 // Leaflet then leaves the icon element unsized and unshifted; the image places itself.
 const NO_SIZE = null as unknown as L.PointExpression;
 
@@ -39,7 +39,7 @@ function transformOf(anchor: [number, number], rotation: number): { origin: stri
   };
 }
 
-function infoContent(title: string | undefined, snippet: string | undefined): HTMLElement {
+export function infoContent(title: string | undefined, snippet: string | undefined): HTMLElement {
   // Text only: titles and snippets come from the server.
   const box = document.createElement('div');
   if (title) {
@@ -93,6 +93,7 @@ export function MapMarker(props: MapMarkerProps) {
           title: cur.title ?? null,
           snippet: cur.snippet ?? null,
           infoOpen: m.isPopupOpen(),
+          anchor: cur.anchor ?? [0.5, 1],
         },
       };
     };
