@@ -1,10 +1,12 @@
 // `npm run bench` runs every part; `npm run bench -- <part> ...` only those named.
 import { gpsJson } from './gpsJson.ts';
 import { startUp } from './startUp.ts';
+import { track } from './track.ts';
 
 const PARTS: Record<string, () => Promise<void>> = {
   'start-up': startUp,
   'gps-json': gpsJson,
+  track,
 };
 
 const asked = process.argv.slice(2);
