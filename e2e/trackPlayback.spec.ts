@@ -24,13 +24,18 @@ async function closeSheet(page: Page): Promise<void> {
 }
 
 test.describe('line track', () => {
-  test('plays a point per tick: the line grows, the moving marker follows the newest point, the bar fills; back stops the ticks', async ({ page, backend, seedPreferences }) => {
+  test('plays a point per tick: the line grows, the moving marker follows the newest point, the bar fills and stays full once played out', async ({ page, backend, seedPreferences }) => {
     const intervals = await watchIntervals(page);
     const track = [0, 1, 2, 3].map((i) => point(i, `2024-03-05 02:00:${String(i * 10).padStart(2, '0')}`));
     scriptTrack(backend, track);
     await openPlayback(page, backend, seedPreferences);
     await expect(top(page).locator('ion-title')).toHaveText(`ကုန္တင္ကား ၁ ${tr('history')}`);
     await expect(top(page).getByTestId('track-loading')).toContainText(tr('get_gps_data_wait'));
+    await top(page).getByTestId('track-help').click();
+    const help = page.getByTestId('track-help-dialog');
+    await expect(help.locator('.track-help-row')).toHaveText([` = ${tr('car_move')}`, ` = ${tr('car_parking')}`, ` = ${tr('car_stopping')}`]);
+    await help.getByRole('button', { name: 'OK' }).click();
+    await expect(help).toHaveCount(0);
 
     const first = await playFirst(page);
     for (let n = first; n <= track.length; n++) {
