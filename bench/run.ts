@@ -2,11 +2,13 @@
 import { gpsJson } from './gpsJson.ts';
 import { liveMap } from './liveMap.ts';
 import { startUp } from './startUp.ts';
+import { track } from './track.ts';
 
 const PARTS: Record<string, () => Promise<void>> = {
   'start-up': startUp,
   'gps-json': gpsJson,
   map: liveMap,
+  track,
 };
 
 const asked = process.argv.slice(2);

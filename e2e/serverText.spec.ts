@@ -11,6 +11,7 @@ import { pullDown } from './pullList.ts';
 import { chooseCity, openPicker, option, startForm, type FormStart } from './postForm.ts';
 import { openTrackControl } from './trackControlPage.ts';
 import { marker, openMap, rec } from './liveMap.ts';
+import { firstDevice, markers, openPlayback, playFirst, playOut, point, scriptTrack, tapMarker } from './trackPlaybackPage.ts';
 
 const OWNER_TOKEN = 'token-owner-1';
 
@@ -706,6 +707,29 @@ const ROWS: Row[] = [
       await expect(bar(page)).toHaveText(answer);
     },
   },
+  ...(['lineTrack', 'pointTrack'] as const).map((kind): Row => ({
+    screen: `a device name, its IMEI and an address in the ${kind === 'lineTrack' ? 'line' : 'point'} playback, its title and its sheets`,
+    async show(page, backend, seed) {
+      const text = hostile('Truck');
+      const device = { ...firstDevice(backend), deviceName: text, imei: text };
+      scriptTrack(backend, [point(0, '2024-03-05 02:00:00'), point(1, '2024-03-05 02:05:00')]);
+      backend.script({ path: GEOCODE, status: 200, headers: JSON_TYPE, body: JSON.stringify({ display_name: text }) });
+      await openPlayback(page, backend, seed, { kind, device });
+      await expect(top(page).locator('ion-title')).toHaveText(`${text} ${tr('history')}`);
+      await playFirst(page);
+      await playOut(page);
+      // Newest first: an open info window stands above its marker, clear of the older ones.
+      for (const m of (await markers(page)).reverse()) {
+        await tapMarker(page, m);
+        const sheet = top(page).locator('.track-sheet');
+        await expect(sheet.getByTestId('track-sheet-name')).toHaveText(text);
+        await expect(sheet.getByTestId('track-sheet-imei')).toHaveText(text);
+        await expect(sheet.getByTestId('location-text')).toHaveText(text);
+        await page.goBack();
+        await expect(sheet).toHaveCount(0);
+      }
+    },
+  })),
 ];
 
 // Small enough that the pickers hand it on as it is.

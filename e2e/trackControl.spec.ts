@@ -2,24 +2,40 @@
 // pickers, and the device dialog over the stored device list. Yangon has no summer time, so its
 // midnight is 17:30 UTC the day before.
 import type { Page } from '@playwright/test';
-import { test, expect, bar, top, tr } from './fixtures.ts';
+import { test, expect, bar, top, tr, type Backend } from './fixtures.ts';
 import { deviceListText, openTrackControl, screen } from './trackControlPage.ts';
+import { TRACK, point, scriptTrack, screenOf, type Kind } from './trackPlaybackPage.ts';
 
 const tile = (page: Page, key: string) => screen(page).getByRole('button', { name: tr(key), exact: true });
 const speed = (page: Page, n: 1 | 2) => screen(page).getByRole('radio', { name: `x${n}` });
 const rangeField = (page: Page, end: 'start' | 'end') => screen(page).getByTestId(`range-${end}`);
 const deviceLine = (page: Page) => screen(page).getByTestId('track-device');
 
-/** Plays and gives what the playback stand-in was opened with. */
-async function play(page: Page, placeholder: 'lineTrack' | 'pointTrack'): Promise<{ device: { imei: string }; start: string; end: string; speed: number }> {
+/**
+ * Plays and gives what the playback was opened with: the device and range its track request
+ * carries, the name in its title and the speed its timer runs at.
+ */
+async function play(page: Page, backend: Backend, kind: Kind): Promise<{ device: { imei: string; deviceName: string }; start: string; end: string; speed: number }> {
+  backend.clearLog();
+  backend.unscript(TRACK);
+  scriptTrack(backend, [point(0, '2024-03-05 02:00:00'), point(1, '2024-03-05 02:00:10'), point(2, '2024-03-05 02:00:20')]);
   await screen(page).getByRole('button', { name: tr('play_back') }).click();
-  const shown = top(page).getByTestId(`placeholder-${placeholder}`);
-  await expect(shown).toBeVisible();
-  return JSON.parse((await shown.getByTestId('placeholder-args').textContent()) ?? '') as Awaited<ReturnType<typeof play>>;
+  await expect(screenOf(page, kind)).toBeVisible();
+  const running = (ms: number) => page.evaluate((m) => (window as unknown as { __intervals: (ms: number) => number }).__intervals(m), ms);
+  await expect.poll(async () => (await running(800)) + (await running(500))).toBe(1);
+  const [request] = backend.log('gps/api/route/rest').filter((r) => r.form.some(([k, v]) => k === 'method' && v === 'jimi.device.track.list'));
+  const form = Object.fromEntries(request.form);
+  const title = (await top(page).locator('ion-title').textContent()) ?? '';
+  return {
+    device: { imei: form.imei, deviceName: title.slice(0, -` ${tr('history')}`.length) },
+    start: form.begin_time,
+    end: form.end_time,
+    speed: (await running(500)) === 1 ? 2 : 1,
+  };
 }
 
 async function back(page: Page): Promise<void> {
-  // The stand-in has no back arrow: the phone's back button closes it.
+  // The phone's back button.
   await page.goBack();
   await expect(screen(page)).toBeVisible();
 }
@@ -63,7 +79,7 @@ test('opens on line, today and x1; today plays from midnight to now, in UTC', as
   }
   await expect(speed(page, 1)).toBeChecked();
   await expect(rangeField(page, 'start')).toHaveCount(0);
-  expect(await play(page, 'lineTrack')).toEqual({
+  expect(await play(page, backend, 'lineTrack')).toEqual({
     device: expect.objectContaining({ imei: '868120245678901', deviceName: 'ကုန္တင္ကား ၁' }),
     start: '2024-03-04 17:30:00',
     end: '2024-03-05 02:45:00',
@@ -76,7 +92,7 @@ test('yesterday on 1 March is the last day of February; points and x2 open the p
   await tile(page, 'yesterday').click();
   await tile(page, 'point_track').click();
   await speed(page, 2).check();
-  expect(await play(page, 'pointTrack')).toMatchObject({ start: '2024-02-28 17:30:00', end: '2024-02-29 17:30:00', speed: 2 });
+  expect(await play(page, backend, 'pointTrack')).toMatchObject({ start: '2024-02-28 17:30:00', end: '2024-02-29 17:30:00', speed: 2 });
   await back(page);
   await expect(tile(page, 'point_track')).toHaveAttribute('aria-pressed', 'true');
   await expect(tile(page, 'yesterday')).toHaveAttribute('aria-pressed', 'true');
@@ -120,7 +136,7 @@ test.describe('a custom range', () => {
     await tile(page, 'today').click();
     await expect(rangeField(page, 'start')).toHaveCount(0);
     await tile(page, 'custom_date').click();
-    expect(await play(page, 'lineTrack')).toMatchObject({ start: '2024-03-05 06:35:00', end: '2024-03-05 17:30:00' });
+    expect(await play(page, backend, 'lineTrack')).toMatchObject({ start: '2024-03-05 06:35:00', end: '2024-03-05 17:30:00' });
     await back(page);
     await pick(page, 'start', null);
     await expect(rangeField(page, 'start')).toHaveText(tr('start_time'));
@@ -134,7 +150,7 @@ test('both date pickers confirmed as opened and both times cancelled give now to
   await pick(page, 'start', 'as opened');
   await pick(page, 'end', 'as opened');
   await expect(rangeField(page, 'start')).toHaveText('05-03-24 09:15');
-  expect(await play(page, 'lineTrack')).toMatchObject({ start: '2024-03-05 02:45:00', end: '2024-03-05 02:45:01' });
+  expect(await play(page, backend, 'lineTrack')).toMatchObject({ start: '2024-03-05 02:45:00', end: '2024-03-05 02:45:01' });
 });
 
 test.describe('the device dialog', () => {
@@ -149,7 +165,7 @@ test.describe('the device dialog', () => {
     await dialog.getByRole('button', { name: 'Mandalay Express' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(deviceLine(page)).toHaveText(`${tr('car_name')} - Mandalay Express`);
-    expect((await play(page, 'lineTrack')).device).toMatchObject({ imei: '868120245678902', deviceName: 'Mandalay Express' });
+    expect((await play(page, backend, 'lineTrack')).device).toMatchObject({ imei: '868120245678902', deviceName: 'Mandalay Express' });
   });
 
   test('a stored list without devices opens the dialog with no rows', async ({ page, backend, seedPreferences }) => {

@@ -2,7 +2,7 @@
 // with one device entry, over GPS settings seeded as the app stores them.
 import type { Page } from '@playwright/test';
 import { KeyUtils } from '../src/data/KeyUtils.ts';
-import { expect, top, type Backend, type SeedPreferences } from './fixtures.ts';
+import { expect, gpsLoginPrefs, top, watchIntervals, type Backend, type SeedPreferences } from './fixtures.ts';
 
 /** 09:15 in Yangon, the time the screens open at unless told otherwise. */
 export const NOW = new Date('2024-03-05T09:15:00+06:30');
@@ -26,11 +26,16 @@ export interface Opening {
   tsdevice?: string;
 }
 
-/** Opens the screen over the demo page at `now`, with the first seeded device unless another is given. */
+/**
+ * Opens the screen over the demo page at `now`, signed in to the GPS service, with the first
+ * seeded device unless another is given. The page's intervals are counted (`__intervals`).
+ */
 export async function openTrackControl(page: Page, backend: Backend, seed: SeedPreferences, opening: Opening = {}): Promise<void> {
   const { account: _account, ...first } = backend.server.world.gps.devices[0];
+  await watchIntervals(page);
   await page.clock.setFixedTime(opening.now ?? NOW);
-  await seed({ language: 'en', ...(opening.tsdevice === undefined ? {} : gpsPrefs({ tsdevice: opening.tsdevice })) });
+  const { prefs } = await gpsLoginPrefs(backend, undefined, opening.tsdevice === undefined ? {} : { tsdevice: opening.tsdevice });
+  await seed({ language: 'en', ...prefs });
   await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [DEVICE_KEY, JSON.stringify(opening.device ?? first)] as const);
   await page.goto('/__demo/trackControl');
   await page.getByTestId('demo-open-track-control').click();

@@ -96,6 +96,19 @@ const LOGO = svg(
    <path d="M30 52 H58 M30 60 H52" stroke="#C1281A" stroke-width="4" stroke-linecap="round"/>`,
 );
 
+// A stop on the track: a blue "P" sign on a pin whose tip is the place. 96 × 96, drawn at 36.
+function parking(body: string): string {
+  return svg(
+    96,
+    96,
+    `<defs>${SHADOW}</defs><g filter="url(#sh)">
+      <path d="M48 92 L30 62 H66 Z" fill="${body}"/>
+      <rect x="16" y="6" width="64" height="64" rx="14" fill="${body}" stroke="#fff" stroke-width="4"/>
+      <path d="M38 56 V20 H52 Q64 20 64 32 Q64 44 52 44 H38" fill="none" stroke="#fff" stroke-width="8" stroke-linejoin="round"/>
+    </g>`,
+  );
+}
+
 // The live map's banner: the lorry of the app logo and the name of the tracking service.
 const GPS_LOGO = svg(
   200,
@@ -293,6 +306,8 @@ async function main(): Promise<void> {
   const page = await browser.newPage();
   for (const [name, markup] of Object.entries(MARKERS)) writeFileSync(OUT + name, (await render(page, markup, 96, 96)).file);
   writeFileSync(`${OUT}logo.png`, (await render(page, LOGO, 120, 120)).file);
+  writeFileSync(`${OUT}parking.png`, (await render(page, parking('#1E63C8'), 96, 96)).file);
+  writeFileSync(`${OUT}parking_a.png`, (await render(page, parking('#1E63C8'), 96, 96)).file);
   writeFileSync(`${OUT}user.png`, (await render(page, USER, 120, 120)).file);
   writeFileSync(`${OUT}tovanik_gps_logo.jpeg`, (await render(page, GPS_LOGO, 200, 56, 'image/jpeg')).file);
   writeFileSync(`${OUT}satellite.png`, (await render(page, SATELLITE, 96, 96)).file);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { useGpsBackend } from '../../src/testing/gpsTestBackend.ts';
 import { LOCAL_GPS_API_KEY } from '../../src/settings.ts';
 import { ALARM_DAYS } from './alarms.ts';
+import { GPS_ACCOUNTS } from './fleet.ts';
 import { DAY, gpsTime, gpsTimeMs, planFromImei, positionAt, trackBetween } from './movement.ts';
 
 const t = useGpsBackend();
@@ -23,7 +24,7 @@ describe('"jimi.device.alarm.list"', () => {
   it('gives the month\'s alerts newest first, thirteen fields, only the push and creation times and the status numbers', async () => {
     const token = await t.signIn();
     t.be.backend.clock.set(NOW);
-    const devices = t.be.backend.world.gps.devices;
+    const devices = t.be.backend.world.gps.devices.filter((d) => d.account === GPS_ACCOUNTS[0].userName);
     const byDevice = await Promise.all(devices.map(async (d) => (await alarms(token, d.imei)).result!));
     // Office Car never had a position: it has no alerts.
     expect(byDevice.map((r) => r.length > 0)).toEqual([true, true, true, true, false]);

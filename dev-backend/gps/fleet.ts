@@ -3,7 +3,7 @@
 // so the control API can hand it out as JSON.
 import { createHash } from 'node:crypto';
 import { seedSimulated, type SimulatedDevice } from './deviceCommands.ts';
-import { offlinePlan, planFromImei, type DevicePlan } from './movement.ts';
+import { longTrackPlan, offlinePlan, planFromImei, type DevicePlan } from './movement.ts';
 
 export interface GpsAccount {
   userName: string;
@@ -77,6 +77,9 @@ export const GPS_ACCOUNTS = [
   { userName: 'tovanik_mm', password: 'ကား၂၀၂၄' },
   // A full map: two thousand devices on the seeded roads.
   { userName: 'tovanik_big', password: 'big2024' },
+  // One device that drives without a stop: any range holds a point every 10 s (100,000 points
+  // in under twelve days), for long playbacks.
+  { userName: 'tovanik_long', password: 'long2024' },
 ] as const;
 
 /** How many devices the large account holds. */
@@ -95,8 +98,8 @@ const DAY = 86_400_000;
 type Seed = Pick<GpsDevice, 'imei' | 'deviceName' | 'vehicleIcon' | 'vehicleNumber' | 'vehicleModels' | 'driverName' | 'driverPhone' | 'sim'> & {
   activatedDaysAgo: number;
   enabled?: boolean;
-  /** Drives its road every day unless it went silent some hours ago or never had a position. */
-  moves?: 'offline' | 'noFix';
+  /** Drives its road every day unless it went silent some hours ago, never had a position or never stops. */
+  moves?: 'offline' | 'noFix' | 'nonstop';
 };
 
 // Burmese names in the Zawgyi encoding, as the app's texts are.
@@ -107,6 +110,8 @@ const FLEET: Seed[] = [
   { imei: '868120245678904', deviceName: 'Bago Trailer', vehicleIcon: 'truck', vehicleNumber: 'BGO 3C-8765', vehicleModels: 'Fuso Super Great', driverName: 'Ko Aung Ko Ko', driverPhone: '09420001111', sim: '09791234504', activatedDaysAgo: 60, moves: 'offline' },
   { imei: '868120245678905', deviceName: 'Office Car', vehicleIcon: 'automobile', vehicleNumber: 'NPT 1D-2468', vehicleModels: 'Suzuki Swift', driverName: 'Ma Thida', driverPhone: '09420002222', sim: '09791234505', activatedDaysAgo: 30, enabled: false, moves: 'noFix' },
 ];
+
+const LONG_HAUL: Seed = { imei: '868120245678906', deviceName: 'Long Haul', vehicleIcon: 'truck', vehicleNumber: 'YGN 7E-1000', vehicleModels: 'Hino 700', driverName: 'Ko Min Thu', driverPhone: '09420003333', sim: '09791234506', activatedDaysAgo: 500, moves: 'nonstop' };
 
 function device(account: string, s: Seed, now: number): GpsDevice {
   const activated = now - s.activatedDaysAgo * DAY;
@@ -138,6 +143,7 @@ const OFFLINE_FOR_MS = 3 * 3_600_000;
 
 function planOf(s: Seed, now: number): DevicePlan {
   if (s.moves === 'offline') return offlinePlan(s.imei, now - OFFLINE_FOR_MS);
+  if (s.moves === 'nonstop') return longTrackPlan(s.imei);
   return planFromImei(s.imei, s.moves === 'noFix' ? 'noFix' : 'drives');
 }
 
@@ -180,14 +186,14 @@ export function planOfDevice(world: GpsWorld, imei: string): DevicePlan | undefi
 }
 
 export function seedGps(now: number): GpsWorld {
-  const [fleet] = GPS_ACCOUNTS;
+  const [fleet, , , , long] = GPS_ACCOUNTS;
   return {
     accounts: GPS_ACCOUNTS.map((a) => ({ userName: a.userName, passwordMd5: md5Hex(a.password) })),
-    devices: FLEET.map((s) => device(fleet.userName, s, now)),
-    plans: Object.fromEntries(FLEET.map((s) => [s.imei, planOf(s, now)])),
+    devices: [...FLEET.map((s) => device(fleet.userName, s, now)), device(long.userName, LONG_HAUL, now)],
+    plans: Object.fromEntries([...FLEET, LONG_HAUL].map((s) => [s.imei, planOf(s, now)])),
     bulk: seedBulk(now),
     tokens: [],
-    simulated: seedSimulated(FLEET.map((s) => s.imei)),
+    simulated: seedSimulated([...FLEET, LONG_HAUL].map((s) => s.imei)),
     tickets: [],
     issued: 0,
   };

@@ -85,7 +85,7 @@ export const GPS_METHODS: Record<string, GpsMethod> = {
     const from = gpsTimeMs(field(ctx, 'begin_time') ?? '');
     const to = gpsTimeMs(field(ctx, 'end_time') ?? '');
     if (from === undefined || to === undefined) return { code: 1001, message: 'begin_time and end_time must read yyyy-MM-dd HH:mm:ss' };
-    return replyJson(jsonList(trackBetween(planFromImei(imei!), from, Math.min(to, ctx.now)), trackPointJson));
+    return replyJson(jsonList(trackBetween(ctx.world.plans[imei!] ?? planFromImei(imei!), from, Math.min(to, ctx.now)), trackPointJson));
   },
   'jimi.device.alarm.list': (ctx) => {
     const device = ownDevice(ctx);

@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { useGpsBackend } from '../../src/testing/gpsTestBackend.ts';
 import { LOCAL_GPS_API_KEY, LOCAL_GPS_APP_KEY } from '../../src/settings.ts';
 import { BULK_DEVICES, GPS_ACCOUNTS, md5Hex } from './fleet.ts';
-import { planFromImei } from './movement.ts';
-import { gpsTime } from './movement.ts';
+import { gpsTime, longTrackRange, planFromImei } from './movement.ts';
 
 const t = useGpsBackend();
 
@@ -111,8 +110,8 @@ describe('the local GPS service', () => {
     const imei = '868120245678901';
     const now = Date.UTC(2024, 2, 5, 9, 0, 0);
 
-    async function track(form: Record<string, string>) {
-      const token = await t.signIn();
+    async function track(form: Record<string, string>, account: (typeof GPS_ACCOUNTS)[number] = GPS_ACCOUNTS[0]) {
+      const token = await t.signIn(account);
       t.be.backend.clock.set(now);
       const one = await fetch(`${t.be.url}gps/api/route/rest`, { method: 'POST', body: new URLSearchParams({ method: 'jimi.device.track.list', ...form }), redirect: 'manual' });
       return (await fetch(one.headers.get('location')!, { headers: auth(token) })).text();
@@ -138,6 +137,14 @@ describe('the local GPS service', () => {
       expect(gaps.some((g) => g > 180_000)).toBe(true);
       // Stopped with the ignition on: the same place again and again.
       expect(body.result.some((p, i) => i > 0 && p.lat === body.result[i - 1].lat && p.lng === body.result[i - 1].lng)).toBe(true);
+    });
+
+    it('the long account\'s device gives 100,000 points, 10 s apart, in the range that holds them', async () => {
+      const range = longTrackRange(100_000, now);
+      const text = await track({ begin_time: gpsTime(range.fromMs), end_time: gpsTime(range.toMs), imei: '868120245678906' }, GPS_ACCOUNTS[4]);
+      const { result } = JSON.parse(text) as { result: { gpsTime: string }[] };
+      expect(result).toHaveLength(100_000);
+      expect([result[0].gpsTime, result.at(-1)!.gpsTime]).toEqual([gpsTime(range.fromMs), gpsTime(range.toMs)]);
     });
 
     it.each([

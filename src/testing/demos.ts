@@ -25,4 +25,5 @@ export const demos: Record<string, () => Promise<ComponentType>> = {
   driverRoutes: () => import('./demos/DriverRouteDemo.tsx').then((m) => m.DriverRouteDemo),
   gpsDevice: () => import('./demos/GpsDeviceDemo.tsx').then((m) => m.GpsDeviceDemo),
   trackControl: () => import('./demos/TrackControlDemo.tsx').then((m) => m.TrackControlDemo),
+  trackPlayback: () => import('./demos/TrackPlaybackDemo.tsx').then((m) => m.TrackPlaybackDemo),
 };

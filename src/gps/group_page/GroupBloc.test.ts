@@ -7,6 +7,7 @@ import { HomeStandIn, useGpsBackend } from '../../testing/gpsTestBackend.ts';
 import { closedPort } from '../../testing/freePort.ts';
 import type { GpsDeviceResultOb } from '../../vo/GpsDeviceResultOb.ts';
 import { MsgState } from '../../vo/ResponseOb.ts';
+import { GPS_ACCOUNTS } from '../../../dev-backend/gps/fleet.ts';
 import { DEVICES_ERROR, GroupBloc, type DevicesItem } from './GroupBloc.ts';
 
 const t = useGpsBackend();
@@ -52,7 +53,7 @@ describe('a signed-in call', () => {
     expect(items).toHaveLength(1);
     expect(items[0].message).toBe(MsgState.data);
     const devices = items[0].data as GpsDeviceResultOb[];
-    expect(devices.map((d) => [d.deviceName, d.enabledFlag])).toEqual(t.be.backend.world.gps.devices.map((d) => [d.deviceName, d.enabledFlag]));
+    expect(devices.map((d) => [d.deviceName, d.enabledFlag])).toEqual(t.be.backend.world.gps.devices.filter((d) => d.account === GPS_ACCOUNTS[0].userName).map((d) => [d.deviceName, d.enabledFlag]));
     expect(JSON.parse(await stored('tsdevice'))).toMatchObject({ code: 0, result: expect.any(Array) });
   });
 

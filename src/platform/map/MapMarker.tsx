@@ -93,6 +93,7 @@ export function MapMarker(props: MapMarkerProps) {
           title: cur.title ?? null,
           snippet: cur.snippet ?? null,
           infoOpen: m.isPopupOpen(),
+          anchor: cur.anchor ?? [0.5, 1],
         },
       };
     };

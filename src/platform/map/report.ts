@@ -14,6 +14,10 @@ export interface MarkerReport {
   title: string | null;
   snippet: string | null;
   infoOpen: boolean;
+  /** The point of the image that sits on the position, as fractions of its size. */
+  anchor?: [number, number];
+  /** Where the anchor lies on the page, in CSS pixels, for layers without an element per marker. */
+  page?: { x: number; y: number };
 }
 
 export interface PolylineReport {
@@ -50,6 +54,7 @@ export interface MapReport {
 
 export type OverlayReport =
   | { kind: 'marker'; report: MarkerReport }
+  | { kind: 'markers'; report: MarkerReport[] }
   | { kind: 'polyline'; report: PolylineReport }
   | { kind: 'circle'; report: CircleReport };
 
@@ -74,6 +79,7 @@ export function reportAll(): MapReport[] {
       const o = overlay();
       if (!o) continue;
       if (o.kind === 'marker') out.markers.push(o.report);
+      else if (o.kind === 'markers') out.markers.push(...o.report);
       else if (o.kind === 'polyline') out.polylines.push(o.report);
       else out.circles.push(o.report);
     }
