@@ -1,5 +1,6 @@
 // The GPS screens on a small phone and in Burmese: numbers on the device detail stay whole, the
-// logout dialog's buttons keep their labels on one line, and the view switch stays outlined at night.
+// track control's tiles and the detail's labels wrap only between words, the logout dialog's
+// buttons keep their labels on one line, and the view switch stays outlined at night.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, gpsLoginPrefs, top, type Backend, type SignInAs } from './fixtures.ts';
 
@@ -9,6 +10,23 @@ const lines = (l: Locator) =>
     const r = document.createRange();
     r.selectNodeContents(e);
     return new Set([...r.getClientRects()].filter((x) => x.width > 0).map((x) => Math.round(x.bottom))).size;
+  });
+/** The characters of the element's text that start a line without a space before them. */
+const breaksInsideWords = (l: Locator) =>
+  l.evaluate((e) => {
+    const text = e.textContent ?? '';
+    const walker = document.createTreeWalker(e, NodeFilter.SHOW_TEXT);
+    const bottoms: number[] = [];
+    while (walker.nextNode()) {
+      const node = walker.currentNode as Text;
+      for (let i = 0; i < node.data.length; i++) {
+        const r = document.createRange();
+        r.setStart(node, i);
+        r.setEnd(node, i + 1);
+        bottoms.push(Math.round(r.getBoundingClientRect().bottom));
+      }
+    }
+    return text.split('').filter((_, i) => i > 0 && bottoms[i] > bottoms[i - 1] && text[i - 1] !== ' ' && text[i] !== ' ');
   });
 /** The element's content is wider than its box (so it is cut or spills out). */
 const spills = (l: Locator) => l.evaluate((e) => e.scrollWidth > e.clientWidth + 1);
@@ -25,7 +43,7 @@ for (const [lang, width, height] of [['mm', 320, 640], ['en', 320, 640], ['mm', 
   test.describe(`${lang} at ${width}`, () => {
     test.beforeEach(async ({ page }) => page.setViewportSize({ width, height }));
 
-    test('the device detail keeps every number and name on one line inside its row', async ({ page, backend, signInAs }) => {
+    test('the device detail keeps every number and name on one line inside its row; labels wrap only between words', async ({ page, backend, signInAs }) => {
       await openCars(page, backend, signInAs, { language: lang });
       await top(page).getByTestId('group-card').first().getByTestId('group-card-detail').click();
       const detail = top(page).getByTestId('truck-detail-page');
@@ -34,6 +52,18 @@ for (const [lang, width, height] of [['mm', 320, 640], ['en', 320, 640], ['mm', 
         const row = detail.getByTestId(id);
         expect(await lines(row.locator('.truck-detail-value')), id).toBe(1);
         expect(await spills(row), id).toBe(false);
+        expect(await breaksInsideWords(row.locator('.truck-detail-label')), id).toEqual([]);
+      }
+    });
+
+    test('the track control\'s tiles wrap their labels only between words, inside the tile', async ({ page, backend, signInAs }) => {
+      await openCars(page, backend, signInAs, { language: lang });
+      await top(page).getByTestId('group-card').first().getByTestId('group-card-history').click();
+      const tiles = top(page).getByTestId('track-control').locator('.track-control-tile');
+      await expect(tiles).toHaveCount(5);
+      for (let i = 0; i < 5; i++) {
+        expect(await breaksInsideWords(tiles.nth(i)), `tile ${i}`).toEqual([]);
+        expect(await spills(tiles.nth(i)), `tile ${i}`).toBe(false);
       }
     });
 
