@@ -8,6 +8,7 @@ import { assetUrl } from '../../utils/assetUrl.ts';
 import type { GpsDeviceResultOb } from '../../vo/GpsDeviceResultOb.ts';
 import { BackTitleBar } from '../../widgets/BackTitleBar.tsx';
 import { PlainText } from '../../widgets/PlainText.tsx';
+import { WordWrapText } from '../../widgets/WordWrapText.tsx';
 import type { AllBloc } from '../all_page/AllBloc.ts';
 import { PositionWait } from '../all_page/PositionWait.tsx';
 import { shownValue, useDevicePosition } from '../all_page/useDevicePosition.ts';
@@ -39,7 +40,7 @@ function Row({ icon, label, value, testId }: { icon: string; label: string; valu
   return (
     <div className="truck-detail-row" data-testid={testId}>
       <span className="truck-detail-icon" style={{ maskImage: `url(${assetUrl(`assets/${icon}`)})` }} />
-      <span className="truck-detail-label"><PlainText>{label}</PlainText></span>
+      <WordWrapText className="truck-detail-label" text={label} />
       <span className="truck-detail-value">{typeof value === 'string' ? <PlainText>{value}</PlainText> : value}</span>
     </div>
   );

@@ -18,6 +18,7 @@ import { BackTitleBar } from '../../../widgets/BackTitleBar.tsx';
 import { PlainText } from '../../../widgets/PlainText.tsx';
 import { storedDevices } from '../../group_page/storedDevices.ts';
 import { showTimePicker, type TimeOfDay } from '../../../widgets/TimePicker.tsx';
+import { WordWrapText } from '../../../widgets/WordWrapText.tsx';
 import './TrackControl.css';
 
 export interface TrackControlProps {
@@ -158,7 +159,7 @@ function Tile({ icon, label, on, onTap }: { icon: string; label: string; on: boo
   return (
     <button type="button" className={`track-control-tile${on ? ' track-control-tile-on' : ''}`} aria-pressed={on} onClick={onTap}>
       <IonIcon icon={icon} aria-hidden="true" />
-      <PlainText>{label}</PlainText>
+      <WordWrapText text={label} />
     </button>
   );
 }
