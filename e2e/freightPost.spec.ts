@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, expectNoBar, holdClock, type Backend, bar, field, stored, top, JSON_TYPE } from './fixtures.ts';
-import { FILLED, type FormStart, openForm, postForm as form, startForm, submit } from './postForm.ts';
+import { chooseCargoType, FILLED, fillRoute, type FormStart, openForm, post, postForm as form, startForm, submit } from './postForm.ts';
 
 const RED = 'rgb(244, 67, 54)';
 
@@ -149,8 +149,8 @@ for (const { outcome, start, prepare, text, sent } of FAILURES) {
   });
 }
 
-test('typed weight, fee and unit survive leaving the form; "clear" empties it', async ({ page, signInAs }) => {
-  await signInAs('guest');
+test('typed weight, fee and unit survive leaving the form; "clear" empties it', async ({ page, backend, signInAs }) => {
+  await signInAs('owner');
   await startForm(page);
   await field(page, 'row-weight').fill('12');
   await field(page, 'row-fee').fill('40000');
@@ -167,7 +167,11 @@ test('typed weight, fee and unit survive leaving the form; "clear" empties it', 
   await expect(field(page, 'row-weight')).toHaveValue('');
   await expect(field(page, 'row-fee')).toHaveValue('');
   await expect(page.getByTestId('weight-unit')).toHaveValue('2');
-  expect(await page.evaluate(() => window.__freightForm!.cargoUnit)).toBe('Tonne');
+  // What is sent is what shows: no fee, and tonnes.
+  await fillRoute(page);
+  await chooseCargoType(page, 'Food and drinks');
+  const sent = await post(page, backend);
+  expect([sent.shipping_amount, sent.cargo_weight_unit]).toEqual(['0', 'Tonne']);
 });
 
 test('a tap on the weight row focuses its field; a picker row opens its picker and takes the focus', async ({ page, signInAs }) => {
