@@ -111,10 +111,12 @@ test('an expired login shows the red bar with "Login", which leaves only the log
   await expect(bar(page)).toContainText('Posting failed. Please log in again.');
   await expect(bar(page)).toHaveCSS('background-color', RED);
   expect(await stored(page, 'token')).toBeNull();
+  // The bar's own time never runs out here: it goes because "Login" was tapped.
+  await holdClock(page);
   await bar(page).getByRole('button', { name: 'Login' }).click();
   await expect(page.getByTestId('login-page')).toBeVisible();
   await expect(page.locator('.nav-entry')).toHaveCount(1);
-  await expect(bar(page)).toHaveCount(0);
+  await expectNoBar(page);
 });
 
 const FAILURES: { outcome: string; start?: FormStart; prepare?: (page: Page, backend: Backend) => Promise<void> | void; text: string; sent: number }[] = [
