@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, expectNoBar, holdClock, top, stored, field, type Role, type SignInAs, JSON_TYPE } from './fixtures.ts';
-import { chooseCargoType, chooseCity, FILLED, openPicker, option, rowText, startForm, submit, type FormStart } from './postForm.ts';
+import { chooseCargoType, chooseCity, FILLED, fillRoute, openPicker, option, post, rowText, startForm, submit, type FormStart } from './postForm.ts';
 
 const ok = (page: Page) => top(page).getByRole('button', { name: 'Ok', exact: true });
 const cancel = (page: Page) => top(page).getByRole('button', { name: 'Cancel', exact: true });
@@ -82,7 +82,7 @@ test('every row is filled from its picker, and the post carries what was chosen'
 });
 
 test('cargo type with nothing cached: one request, the list, the reply cached; the first option is the default', async ({ page, backend, signInAs }) => {
-  await openForm(page, signInAs);
+  await openForm(page, signInAs, { role: 'owner' });
   await openPicker(page, 'row-cargo-type', 'cargo-type-page');
   expect(backend.log('cargo/selectOption').map((r) => [r.method, r.form])).toEqual([['POST', [['type', 'cargo_type']]]]);
   await expect(top(page).locator('.option-tile')).toHaveCount(10);
@@ -93,7 +93,8 @@ test('cargo type with nothing cached: one request, the list, the reply cached; t
 
   await ok(page).click();
   await expect(rowText(page, 'row-cargo-type')).toHaveText('General goods');
-  expect(await page.evaluate(() => window.__freightForm!.cargoType)).toMatchObject({ cargo_type_id: '1' });
+  await fillRoute(page);
+  expect((await post(page, backend)).cargo_type_id).toBe('1');
 });
 
 test('a cached list is what the picker shows; the fresh reply only renews the cache for the next opening', async ({ page, backend, signInAs }) => {
@@ -132,8 +133,8 @@ test('a list too large for the store serves this session; the disk keeps the old
   await expect(option(page, large[0].loading_type)).toBeVisible();
 });
 
-test('truck: whole truck, two lengths and two types in tap order; "Cancel" changes nothing', async ({ page, signInAs }) => {
-  await openForm(page, signInAs);
+test('truck: whole truck, two lengths and two types in tap order; "Cancel" changes nothing', async ({ page, backend, signInAs }) => {
+  await openForm(page, signInAs, { role: 'owner' });
   await openPicker(page, 'row-truck', 'truck-info-page');
   // Nothing chosen yet: each list stands on its first entry, its "any" stand-in.
   await expect(top(page).locator('.truck-cell[aria-pressed=true]')).toHaveText(['Any length', 'Any type']);
@@ -142,12 +143,6 @@ test('truck: whole truck, two lengths and two types in tap order; "Cancel" chang
   await expect(top(page).locator('.truck-cell[aria-pressed=true]')).toHaveText(['14 ft', '30 ft', 'Open truck', 'Tanker']);
   await ok(page).click();
   await expect(rowText(page, 'row-truck')).toHaveText('Whole truck - Tanker - 30 ft...');
-  const form = () =>
-    page.evaluate(() => {
-      const F = window.__freightForm!;
-      return [F.isWholeTruck, F.truckSize.map((e) => e.truck_length_id), F.truckType.map((e) => e.truck_type_id), F.truckInfoTextController.text];
-    });
-  expect(await form()).toEqual([1, ['5', '2'], ['6', '2'], 'Whole truck - Tanker - 30 ft...']);
 
   await openPicker(page, 'row-truck', 'truck-info-page');
   await expect(top(page).getByRole('radio', { name: 'Whole truck' })).toBeChecked();
@@ -157,7 +152,10 @@ test('truck: whole truck, two lengths and two types in tap order; "Cancel" chang
   await option(page, 'Crane truck').click();
   await cancel(page).click();
   await expect(rowText(page, 'row-truck')).toHaveText('Whole truck - Tanker - 30 ft...');
-  expect(await form()).toEqual([1, ['5', '2'], ['6', '2'], 'Whole truck - Tanker - 30 ft...']);
+  await fillRoute(page);
+  await chooseCargoType(page, 'Food and drinks');
+  const sent = await post(page, backend);
+  expect([sent.is_full_car, sent.truck_length_id, sent.truck_type_id]).toEqual(['1', '5,2', '6,2']);
 });
 
 test('loading time: 31-2 rolls over into March; the date goes out as year-month-day', async ({ page, backend, signInAs }) => {
@@ -175,14 +173,10 @@ test('loading time: 31-2 rolls over into March; the date goes out as year-month-
   await expect(rowText(page, 'row-loading-time')).toHaveText('3-3-2025  Evening (18:00 - 22:00)');
 
   // The rows a post needs besides, as a user fills them.
-  await chooseCity(page, 'row-from', 'Yangon', 'Thanlyin');
-  await chooseCity(page, 'row-to', 'Mandalay', 'Pyin Oo Lwin');
+  await fillRoute(page);
   await chooseCargoType(page, 'Food and drinks');
-  await field(page, 'row-weight').fill('3');
   await expect(rowText(page, 'row-loading-time')).toHaveText('3-3-2025  Evening (18:00 - 22:00)');
-  await submit(page).click();
-  await expect(page.getByTestId('form-result')).toHaveText('add');
-  const form = Object.fromEntries(backend.log('cargo/add')[0].form);
+  const form = await post(page, backend);
   expect([form.loading_date, form.loading_time_id]).toEqual(['2025-3-3', '3']);
   expect([form.from_city_id, form.to_city_id, form.cargo_type_id, form.cargo_weight]).toEqual(['102', '202', '4', '3']);
 });
@@ -209,7 +203,11 @@ test('cities: one request with nothing stored; a stored tree shows at once and t
   await top(page).getByTestId('state-column').getByRole('button', { name: 'Bago' }).click();
   await expect(top(page).getByTestId('city-column').locator('[aria-pressed=true]')).toHaveCount(0);
   await top(page).getByRole('button', { name: 'close', exact: true }).click();
-  expect(await page.evaluate(() => [window.__freightForm!.currentFromState, window.__freightForm!.currentFromCityId])).toEqual(['2', '203']);
+  // The state tapped before closing was only looked at: the next opening is on the chosen pair again.
+  await expect(rowText(page, 'row-from')).toHaveText('Mandalay - Meiktila');
+  await openPicker(page, 'row-from', 'city-page');
+  await expect(top(page).getByTestId('state-column').locator('[aria-pressed=true]')).toHaveText('Mandalay');
+  await expect(top(page).getByTestId('city-column').locator('[aria-pressed=true]')).toHaveText('Meiktila');
 });
 
 test('cities offline with nothing stored show "no data"', async ({ page, signInAs }) => {
@@ -229,15 +227,9 @@ const OPTION_PICKERS: [string, string][] = [
   ['row-loading-time', 'loading-time-page'],
 ];
 
-test('offline with nothing cached, each option picker stops its busy mark quietly; "Ok" and "Cancel" keep the form', async ({ page, signInAs }) => {
-  await openForm(page, signInAs, { form: { filled: true } });
+test('offline with nothing cached, each option picker stops its busy mark quietly; "Ok" and "Cancel" keep the form', async ({ page, backend, signInAs }) => {
+  await openForm(page, signInAs, { role: 'owner', form: { filled: true } });
   for (const [row] of OPTION_PICKERS) await expect(rowText(page, row)).toHaveText(FILLED.rows[row as keyof typeof FILLED.rows]);
-  const snapshot = () =>
-    page.evaluate(() => {
-      const F = window.__freightForm!;
-      return JSON.stringify([F.cargoType, F.loadingType, F.otherOption, F.isWholeTruck, F.truckType, F.truckSize, F.loadingDate, F.loadingTime]);
-    });
-  const before = await snapshot();
   await page.context().setOffline(true);
   await holdClock(page);
   for (const [row, picker] of OPTION_PICKERS) {
@@ -248,7 +240,11 @@ test('offline with nothing cached, each option picker stops its busy mark quietl
       await expect(rowText(page, row)).toHaveText(FILLED.rows[row as keyof typeof FILLED.rows]);
     }
   }
-  expect(await snapshot()).toBe(before);
+  // Back online, the post carries the choices the form was filled with.
+  await page.context().setOffline(false);
+  await page.clock.resume();
+  await field(page, 'row-weight').fill('3');
+  expect(await post(page, backend)).toMatchObject(FILLED.sent);
 });
 
 test('an empty cached cargo type list and a refused request still end the busy mark', async ({ page, backend, signInAs }) => {
@@ -261,7 +257,7 @@ test('an empty cached cargo type list and a refused request still end the busy m
 });
 
 test('a choice from before "clear" does not come back when the next opening is offline, and replies that are no lists are not stored', async ({ page, backend, signInAs }) => {
-  await openForm(page, signInAs);
+  await openForm(page, signInAs, { role: 'owner' });
   await openPicker(page, 'row-truck', 'truck-info-page');
   await top(page).getByRole('radio', { name: 'Whole truck' }).click();
   await option(page, '40 ft').click();
@@ -294,7 +290,11 @@ test('a choice from before "clear" does not come back when the next opening is o
     await cancel(page).click();
     await expect(rowText(page, row)).toHaveText(hint);
   }
-  expect(await page.evaluate(() => [window.__freightForm!.truckSize, window.__freightForm!.otherOption, window.__freightForm!.isWholeTruck])).toEqual([[], [], null]);
+  await page.context().setOffline(false);
+  await fillRoute(page);
+  await chooseCargoType(page, 'Food and drinks');
+  const sent = await post(page, backend);
+  expect([sent.is_full_car, sent.truck_length_id, sent.truck_type_id, sent.other_option_id]).toEqual(['', '', '', '']);
 });
 
 test.describe('city pickers outside the post form', () => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, expectNoBar, holdClock, type Backend, bar, field, stored, top, JSON_TYPE } from './fixtures.ts';
-import { FILLED, type FormStart, openForm, postForm as form, startForm, submit } from './postForm.ts';
+import { chooseCargoType, FILLED, fillRoute, type FormStart, openForm, post, postForm as form, startForm, submit } from './postForm.ts';
 
 const RED = 'rgb(244, 67, 54)';
 
@@ -111,10 +111,12 @@ test('an expired login shows the red bar with "Login", which leaves only the log
   await expect(bar(page)).toContainText('Posting failed. Please log in again.');
   await expect(bar(page)).toHaveCSS('background-color', RED);
   expect(await stored(page, 'token')).toBeNull();
+  // The bar's own time never runs out here: it goes because "Login" was tapped.
+  await holdClock(page);
   await bar(page).getByRole('button', { name: 'Login' }).click();
   await expect(page.getByTestId('login-page')).toBeVisible();
   await expect(page.locator('.nav-entry')).toHaveCount(1);
-  await expect(bar(page)).toHaveCount(0);
+  await expectNoBar(page);
 });
 
 const FAILURES: { outcome: string; start?: FormStart; prepare?: (page: Page, backend: Backend) => Promise<void> | void; text: string; sent: number }[] = [
@@ -149,8 +151,8 @@ for (const { outcome, start, prepare, text, sent } of FAILURES) {
   });
 }
 
-test('typed weight, fee and unit survive leaving the form; "clear" empties it', async ({ page, signInAs }) => {
-  await signInAs('guest');
+test('typed weight, fee and unit survive leaving the form; "clear" empties it', async ({ page, backend, signInAs }) => {
+  await signInAs('owner');
   await startForm(page);
   await field(page, 'row-weight').fill('12');
   await field(page, 'row-fee').fill('40000');
@@ -167,7 +169,11 @@ test('typed weight, fee and unit survive leaving the form; "clear" empties it', 
   await expect(field(page, 'row-weight')).toHaveValue('');
   await expect(field(page, 'row-fee')).toHaveValue('');
   await expect(page.getByTestId('weight-unit')).toHaveValue('2');
-  expect(await page.evaluate(() => window.__freightForm!.cargoUnit)).toBe('Tonne');
+  // What is sent is what shows: no fee, and tonnes.
+  await fillRoute(page);
+  await chooseCargoType(page, 'Food and drinks');
+  const sent = await post(page, backend);
+  expect([sent.shipping_amount, sent.cargo_weight_unit]).toEqual(['0', 'Tonne']);
 });
 
 test('a tap on the weight row focuses its field; a picker row opens its picker and takes the focus', async ({ page, signInAs }) => {

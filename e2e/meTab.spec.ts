@@ -1,6 +1,6 @@
 // The me tab, and the hot lines and emergency numbers it opens.
 import type { Page, Route } from '@playwright/test';
-import { test, expect, top, stored, tr, openTab, headerOf, EIGHT_HEADERS, JSON_TYPE, type Backend } from './fixtures.ts';
+import { test, expect, expectNoBar, holdClock, top, stored, tr, openTab, headerOf, EIGHT_HEADERS, JSON_TYPE, type Backend } from './fixtures.ts';
 
 const PROFILE = 'api/v2/user/profile';
 const CONTACTS = 'api/v2/cargo/contactUs';
@@ -29,14 +29,20 @@ async function hold(page: Page, path: string): Promise<() => void> {
 test.describe('me tab', () => {
   test('a guest: the logo and the login button over six rows; the profile is still asked for', async ({ page, backend, signInAs }) => {
     await signInAs('guest');
+    // The profile's answer comes once the clock is held, so a bar it brought would stay.
+    const release = await hold(page, PROFILE);
     await page.goto('/');
     await openTab(page, 'me');
+    await holdClock(page);
+    release();
+    // The rows show once the answer has been dealt with.
     await expect(rows(page)).toBeVisible();
     await expect(top(page).getByTestId('me-header').locator('img.me-logo')).toBeVisible();
     await expect(rows(page).locator(':scope > ion-item')).toHaveCount(7);
     await expect(top(page).getByTestId('me-verify')).toHaveCount(0);
     expect(backend.log(PROFILE).length).toBeGreaterThan(0);
-    await expect(top(page).getByTestId('snack-bar')).toHaveCount(0);
+    await expectNoBar(page);
+    await page.clock.resume();
 
     await top(page).getByTestId('me-setting').click();
     await expect(top(page).getByTestId('setting-page')).toHaveAttribute('data-login', 'false');

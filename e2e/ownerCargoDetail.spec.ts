@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectNoBar, replyReached, holdClock, bar, settle, top, stored, tr, JSON_TYPE, type Backend } from './fixtures.ts';
+import { test, expect, expectNoBar, replyReached, holdClock, bar, top, stored, tr, JSON_TYPE, type Backend } from './fixtures.ts';
 // Rows the test-build screen opens in place of the service's page.
 const OWNER_CARGO_ROWS_KEY = '__demo.ownerCargoRows';
 
@@ -134,16 +134,19 @@ test('the status log: one row of 30 for each entry, no card for an empty or miss
 
 test('an empty detail reply changes nothing and asks for nothing more', async ({ page, backend, seedPreferences }) => {
   backend.script({ path: DETAIL, status: 200, headers: JSON_TYPE, body: '' });
+  // The applicants' answer waits until the detail's has come, so once it shows the detail's has been dealt with.
+  backend.script({ path: APPLICANTS, status: 200, headers: JSON_TYPE, body: JSON.stringify([{ user_id: '7', full_name: 'Later applicant' }]), hold: true, times: 1 });
   await openRows(page, seedPreferences, [rowOf(backend)], storedOptions(backend));
   // Counted as the page sends them, so none can still be on its way.
   let asked = 0;
   page.on('request', (r) => {
     if (r.url().endsWith('driver/cargoOrderDriver')) asked++;
   });
-  const answered = page.waitForEvent('requestfinished', (r) => r.url().endsWith('cargo/getCargoById/'));
+  const answered = replyReached(page, DETAIL);
   await open(page);
   await answered;
-  await settle(page);
+  await backend.release(APPLICANTS);
+  await expect(detail(page).getByTestId('applicant-name')).toHaveText(['Later applicant']);
   await expect(detail(page).getByTestId('other-option-line')).toHaveText('Loading helper needed,Rain cover needed');
   expect(asked).toBe(1);
   await expect(detail(page).getByTestId('status-log')).toHaveCount(0);
@@ -210,7 +213,7 @@ test.describe('a failed load shows the guest panel for good and the failure in a
       await open(page);
       await expect(guestLogin(page)).toBeVisible();
       await expect(detail(page).getByTestId('cargo-route')).toHaveCount(0);
-      if (shown === null) await expect(bar(page)).toHaveCount(0);
+      if (shown === null) await expectNoBar(page);
       else await expect(bar(page)).toHaveText(shown);
       expect(await stored(page, 'token')).toBe(reply.status === 401 ? null : 'token-owner-1');
       // The applicants' answer that comes later does not bring the body back.

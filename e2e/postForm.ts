@@ -1,6 +1,6 @@
 // Page helpers for the cargo post form and its pickers, opened from the test build's opener.
 import type { Page } from '@playwright/test';
-import { expect, top } from './fixtures.ts';
+import { expect, field, top, type Backend } from './fixtures.ts';
 
 export const postForm = (page: Page) => page.getByTestId('freight-post-page');
 export const submit = (page: Page) => page.getByTestId('freight-submit');
@@ -21,6 +21,19 @@ export const FILLED = {
     'row-loading-time': '5-3-2031  Morning (06:00 - 12:00)',
     'row-loading-type': 'Crane',
     'row-other-option': 'Rain cover needed-Loading helper needed',
+  },
+  /** What a post of it sends for its rows. */
+  sent: {
+    from_city_id: '102',
+    to_city_id: '202',
+    cargo_type_id: '4',
+    is_full_car: '0',
+    truck_length_id: '2',
+    truck_type_id: '3,2',
+    loading_date: '2031-3-5',
+    loading_time_id: '1',
+    loading_type_id: '4',
+    other_option_id: '3,1',
   },
 };
 
@@ -72,4 +85,18 @@ export async function chooseCargoType(page: Page, name: string): Promise<void> {
   await openPicker(page, 'row-cargo-type', 'cargo-type-page');
   await option(page, name).click();
   await expect(rowText(page, 'row-cargo-type')).toHaveText(name);
+}
+
+/** Fills the rows a post needs besides its cargo type, as a user does: cities 102 and 202, and the weight. */
+export async function fillRoute(page: Page, weight = '3'): Promise<void> {
+  await chooseCity(page, 'row-from', 'Yangon', 'Thanlyin');
+  await chooseCity(page, 'row-to', 'Mandalay', 'Pyin Oo Lwin');
+  await field(page, 'row-weight').fill(weight);
+}
+
+/** Posts the form, waits until it has closed with "add" and gives the fields the backend received. */
+export async function post(page: Page, backend: Backend): Promise<Record<string, string>> {
+  await submit(page).click();
+  await expect(page.getByTestId('form-result')).toHaveText('add');
+  return Object.fromEntries(backend.log('cargo/add').at(-1)!.form);
 }

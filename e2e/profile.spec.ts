@@ -124,9 +124,7 @@ test.describe('profile editor', () => {
       await expect(field(page, 'profile-name')).toHaveValue('U Aung Aung');
       await expect(bar(page)).toHaveText(text);
       await expect(bar(page)).toHaveCSS('background-color', 'rgb(193, 40, 26)');
-      // The clock runs on here, so only the bar's end is checked: gone after its five seconds.
-      await page.clock.runFor(5300);
-      await expect(bar(page)).toHaveCount(0);
+      await expectBarFor(page, text, 5000);
       await expect(save(page)).toBeVisible();
       expect(await stored(page, 'Profile')).toBe(storedBefore);
     });
@@ -171,9 +169,7 @@ test.describe('profile editor', () => {
     await openTab(page, 'me');
     await row(page, 'me-header').click();
     await expect(top(page).getByTestId('profile-page')).toBeVisible();
-    await expect(bar(page)).toHaveCount(1);
-    await page.clock.runFor(6000);
-    await expect(bar(page)).toHaveCount(0);
+    await expectBarFor(page, ` ${tr('internet_connection')}`, 5000);
     await top(page).getByRole('button', { name: 'back' }).click();
     await context.setOffline(true);
     await row(page, 'me-header').click();

@@ -1,7 +1,7 @@
 // Adding and editing a route: cities picked in the route city picker, shown as chips, sent with "OK".
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import type { LoggedRequest } from '../dev-backend/core.ts';
-import { test, expect, bar, stored, top, tr, JSON_TYPE, type Backend, type SignInAs } from './fixtures.ts';
+import { test, expect, bar, expectBarFor, expectNoBar, holdClock, stored, top, tr, JSON_TYPE, type Backend, type SignInAs } from './fixtures.ts';
 import { pickCity } from './routeCity.ts';
 
 const ADD = 'api/v2/driver/addRoute';
@@ -82,11 +82,11 @@ test('three departures show "maximum" and deleting one brings "add"; the same ci
 test('no city, then departures only: the message for a second and nothing sent', async ({ page, signInAs, backend }) => {
   await openEditor(page, signInAs);
   await page.clock.install();
+  await holdClock(page);
   await ok(page);
   await expect(bar(page)).toHaveText('Please select at least on departure city');
   await pickCity(page, 'route-departures', 'Yangon', 'Thanlyin');
-  await page.clock.runFor(1500);
-  await expect(bar(page)).toHaveCount(0);
+  await expectBarFor(page, 'Please select at least on departure city', 1000);
   await ok(page);
   await expect(bar(page)).toHaveText('Please select at least one arrival city');
   expect(backend.log(ADD)).toHaveLength(0);
@@ -214,14 +214,21 @@ test.describe('trucks of a new route', () => {
       await openEditor(page, signInAs, row.prefs);
       if (row.reply) backend.script({ path: OPTIONS, ...row.reply });
       if (row.offline) await context.setOffline(true);
+      // Each list's request ends at the page, answered or failed, before the looks for a message.
+      let ended = 0;
+      const end = (r: Request) => void (r.url().endsWith(OPTIONS) && ended++);
+      page.on('requestfinished', end);
+      page.on('requestfailed', end);
+      await holdClock(page);
       await editor(page).getByTestId('route-truck-select').getByRole('button').click();
       await expect(top(page).getByTestId('truck-filter-types')).toBeVisible();
       await expect(cells(page, 'truck-filter-lengths')).toHaveText(row.lengths);
       await expect(cells(page, 'truck-filter-types')).toHaveCount(0);
-      await expect(alert(page)).toHaveCount(0);
-      await expect(page.getByTestId('snack-bar')).toHaveCount(0);
+      await expect.poll(() => ended).toBe(3);
       await filter(page).getByTestId('truck-filter-ok').click();
       await expect(editor(page).getByTestId('route-truck-summary')).toBeVisible();
+      await expect(alert(page)).toHaveCount(0);
+      await expectNoBar(page);
       await expect(lengthChips(page)).toHaveCount(0);
       if (!row.offline) expect(await stored(page, 'truck_type')).toBeNull();
     });

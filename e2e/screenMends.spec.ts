@@ -100,9 +100,7 @@ test.describe('the owner\'s cargo detail', () => {
     const detail = await openOwnerDetail(page, backend, seedPreferences, 'accepted', []);
     await detail.getByTestId('done-button').click();
     await top(page).getByRole('button', { name: 'OK' }).click();
-    await expect(bar(page)).toHaveText(' Not yours');
-    await page.clock.runFor(5000);
-    await expect(bar(page)).toHaveCount(0);
+    await expectBarFor(page, ' Not yours', 4000);
 
     await detail.getByTestId('order-menu-button').click();
     await top(page).getByRole('menuitem', { name: tr('cancel_order') }).click();

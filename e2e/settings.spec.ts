@@ -1,6 +1,6 @@
 // The settings screen (rows, night mode, web pages, sign-out) and the language page opened from it.
 import type { Page } from '@playwright/test';
-import { test, expect, top, bar, tr, stored, openTab, headerOf } from './fixtures.ts';
+import { test, expect, top, bar, expectBarFor, tr, stored, openTab, headerOf } from './fixtures.ts';
 
 const rows = (page: Page) => top(page).getByTestId('setting-rows').locator(':scope > ion-item');
 const toggle = (page: Page) => top(page).getByTestId('setting-night-toggle');
@@ -51,11 +51,7 @@ test.describe('settings', () => {
     await top(page).getByTestId('setting-terms').click();
     await expect.poll(async () => (await platformCalls()).launcher).toEqual([`${backend.url}web/privacy`]);
     await top(page).getByTestId('setting-about').click();
-    await expect(bar(page)).toHaveText('Could not dail make sure allow the premission');
-    await page.clock.runFor(1700);
-    await expect(bar(page)).toHaveCount(1);
-    await page.clock.runFor(600);
-    await expect(bar(page)).toHaveCount(0);
+    await expectBarFor(page, 'Could not dail make sure allow the premission', 2000);
   });
 
   test('sign-out asks first, then leaves nothing stored and only the login screen; the next start is a first run', async ({ page, signInAs }) => {

@@ -1,25 +1,17 @@
 // Test-build screen: opens the post form the way the owner's post list does, shows what the
-// form closed with and which list refreshes it asked for, and hands the form state to tests
-// to read. "?form=filled" starts from one filled form (see filledForm.ts).
+// form closed with and which list refreshes it asked for. "?form=filled" starts from one filled
+// form (see filledForm.ts).
 import { useEffect, useState } from 'react';
 import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { navigation } from '../../platform/navigation/navigation.ts';
 import { FreightListPendingScreenState, FreightListState } from '../../pages/home/freight_list/refreshHooks.ts';
-import { FreightPageState as F } from '../../pages/home/freight_post_page/FreightFormState.ts';
 import { FreightPostPage } from '../../pages/home/freight_post_page/FreightPostPage.tsx';
 import { fillForm } from './filledForm.ts';
-
-declare global {
-  interface Window {
-    __freightForm?: typeof F;
-  }
-}
 
 export function FreightPostDemo() {
   const [result, setResult] = useState('none');
   const [refreshes, setRefreshes] = useState<string[]>([]);
   useEffect(() => {
-    window.__freightForm = F;
     fillForm(new URLSearchParams(location.search));
     const menu = FreightListState.register(() => setRefreshes((r) => [...r, 'status menu']));
     const page = FreightListPendingScreenState.register(() => setRefreshes((r) => [...r, 'first page']));
