@@ -3,6 +3,7 @@
 // buttons keep their labels on one line, and the view switch stays outlined at night.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, gpsLoginPrefs, top, type Backend, type SignInAs } from './fixtures.ts';
+import { mapPage, marker, openMap } from './liveMap.ts';
 
 /** Lines the element's text is laid out on. */
 const lines = (l: Locator) =>
@@ -94,4 +95,16 @@ test('at night the view switch keeps an outline that shows on the black app bar'
   });
   expect(bar).toBe('rgb(0, 0, 0)');
   expect(border).toBe('rgb(255, 255, 255)');
+});
+
+test('the live map: an info window shows a Burmese name in the app\'s fonts, and the zoom buttons stand clear of the countdown', async ({ page, backend, signInAs }) => {
+  await openMap(page, backend, signInAs, { prefs: { language: 'mm' } });
+  const first = backend.server.world.gps.devices[0];
+  await marker(page, first.imei).click();
+  const info = page.locator('.leaflet-popup-content');
+  await expect(info).toContainText(first.deviceName);
+  expect(await info.evaluate((e) => getComputedStyle(e).fontFamily)).toMatch(/^"?zawgyi/);
+  await expect(mapPage(page).getByTestId('all-page-countdown')).toBeVisible();
+  const [count, zoom] = await Promise.all([mapPage(page).getByTestId('all-page-countdown').boundingBox(), mapPage(page).locator('.leaflet-control-zoom').boundingBox()]);
+  expect(zoom!.y).toBeGreaterThanOrEqual(count!.y + count!.height);
 });
