@@ -6,7 +6,7 @@ import { LOCAL_GPS_APP_KEY } from '../../src/settings.ts';
 import { alarmList } from './alarms.ts';
 import { commandOf, DEVICE_COMMANDS, instructionsOf, seedSimulated, withRelay } from './deviceCommands.ts';
 import { devicesOf, planOfDevice, type GpsAccount, type GpsDevice, type GpsWorld } from './fleet.ts';
-import { gpsTimeMs, jsonList, planFromImei, positionAt, positionJson, replyJson, trackBetween, trackPointJson } from './movement.ts';
+import { gpsTimeMs, jsonList, planFromImei, positionAt, positionJson, replyJson, trackBetween, trackPointJson, tripJson, tripsBetween } from './movement.ts';
 
 export interface MethodCtx {
   world: GpsWorld;
@@ -86,6 +86,15 @@ export const GPS_METHODS: Record<string, GpsMethod> = {
     const to = gpsTimeMs(field(ctx, 'end_time') ?? '');
     if (from === undefined || to === undefined) return { code: 1001, message: 'begin_time and end_time must read yyyy-MM-dd HH:mm:ss' };
     return replyJson(jsonList(trackBetween(ctx.world.plans[imei!] ?? planFromImei(imei!), from, Math.min(to, ctx.now)), trackPointJson));
+  },
+  // The drives between two parkings that lie wholly within the range, clipped at the present.
+  'jimi.device.track.mileage': (ctx) => {
+    const imei = field(ctx, 'imeis');
+    if (!devicesOf(ctx.world, ctx.account.userName).some((d) => d.imei === imei)) return { code: 1002, message: 'device not found' };
+    const from = gpsTimeMs(field(ctx, 'begin_time') ?? '');
+    const to = gpsTimeMs(field(ctx, 'end_time') ?? '');
+    if (from === undefined || to === undefined) return { code: 1001, message: 'begin_time and end_time must read yyyy-MM-dd HH:mm:ss' };
+    return replyJson(jsonList(tripsBetween(planOfDevice(ctx.world, imei!)!, from, Math.min(to, ctx.now)), (t) => tripJson(imei!, t)));
   },
   'jimi.device.alarm.list': (ctx) => {
     const device = ownDevice(ctx);
