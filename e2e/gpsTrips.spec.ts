@@ -141,11 +141,11 @@ test.describe('trip playback', () => {
   const END = '2020-09-05 02:10:00';
   const tripScreen = (page: Page) => top(page).getByTestId('trip-track');
 
-  async function openTrip(page: Page, backend: Backend, seed: Parameters<typeof openTrips>[2], extra: Record<string, unknown> = {}, prefs: Record<string, string> = {}) {
+  async function openTrip(page: Page, backend: Backend, seed: Parameters<typeof openTrips>[2], extra: Record<string, unknown> = {}, prefs: Record<string, string> = {}, geocodeStatus = 200) {
     const running = await watchIntervals(page);
     scriptTrips(backend, [trip(START, END, extra)]);
     scriptTrack(backend, [point(0, '2020-09-05 01:50:10'), point(1, '2020-09-05 01:50:20'), point(2, '2020-09-05 02:00:30'), point(3, '2020-09-05 02:00:40')]);
-    backend.script({ path: GEOCODE, status: 200, headers: JSON_TYPE, body: JSON.stringify({ display_name: 'Sule Pagoda Road' }) });
+    backend.script({ path: GEOCODE, status: geocodeStatus, headers: JSON_TYPE, body: JSON.stringify({ display_name: 'Sule Pagoda Road' }) });
     await openTrips(page, backend, seed, { prefs, installed: true });
     // The track reply waits until the clock is held, so the playback's timer starts on it.
     const held: Route[] = [];
@@ -195,9 +195,10 @@ test.describe('trip playback', () => {
     await expect(top(page).getByTestId('track-point-sheet').getByTestId('location-text')).toHaveText('Sule Pagoda Road');
   });
 
-  test('an absent average speed shows "-", "darkmode" "null" keeps the day map, unreadable ends have no marker', async ({ page, backend, seedPreferences }) => {
-    await openTrip(page, backend, seedPreferences, { avgSpeed: undefined, startLat: 'null', endLng: '' }, { darkmode: 'null' });
+  test('an absent average speed shows "-", "darkmode" "null" keeps the day map, unreadable ends have no marker, unfetched addresses their button', async ({ page, backend, seedPreferences }) => {
+    await openTrip(page, backend, seedPreferences, { avgSpeed: undefined, startLat: 'null', endLng: '' }, { darkmode: 'null' }, 500);
     await playFirst(page);
+    for (const end of ['trip-start-address', 'trip-end-address']) await expect(tripScreen(page).getByTestId(end).getByTestId('location-text-retry')).toHaveText(tr('get_address'));
     const map = await theMap(page);
     expect(map.night).toBe(false);
     expect(map.markers.map((m) => m.id)).toEqual(['2020-09-05 01:50:10']);
