@@ -37,20 +37,22 @@ const FIRST_DAY = new Date(2018, 0, 1);
 function TripRow({ trip, onTap }: { trip: GpsTripsDataOb; onTap: () => void }) {
   return (
     <IonCard button className="trip-row" data-testid="trip-row" onClick={onTap}>
-      <div className="trip-row-ends">
-        <img src={assetUrl('assets/track_marker_start.png')} alt="" width={30} height={30} />
-        <img src={assetUrl('assets/down.png')} alt="" width={20} height={20} />
-        <img src={assetUrl('assets/track_marker_end.png')} alt="" width={30} height={30} />
-      </div>
-      <div className="trip-row-times">
-        <span data-testid="trip-start"><PlainText>{shownTime(trip.startTime, false)}</PlainText></span>
-        <span className="trip-row-divider" />
-        <span data-testid="trip-end"><PlainText>{shownTime(trip.endTime, false)}</PlainText></span>
-      </div>
-      <span className="trip-row-line" />
-      <div className="trip-row-distance">
-        <span className="trip-row-km" data-testid="trip-distance"><PlainText>{tripDistance(trip)}</PlainText></span>
-        <PlainText>Km</PlainText>
+      <div className="trip-row-inner">
+        <div className="trip-row-ends">
+          <img src={assetUrl('assets/track_marker_start.png')} alt="" width={30} height={30} />
+          <img src={assetUrl('assets/down.png')} alt="" width={20} height={20} />
+          <img src={assetUrl('assets/track_marker_end.png')} alt="" width={30} height={30} />
+        </div>
+        <div className="trip-row-times">
+          <span data-testid="trip-start"><PlainText>{shownTime(trip.startTime, false)}</PlainText></span>
+          <span className="trip-row-divider" />
+          <span data-testid="trip-end"><PlainText>{shownTime(trip.endTime, false)}</PlainText></span>
+        </div>
+        <span className="trip-row-line" />
+        <div className="trip-row-distance">
+          <span className="trip-row-km" data-testid="trip-distance"><PlainText>{tripDistance(trip)}</PlainText></span>
+          <PlainText>Km</PlainText>
+        </div>
       </div>
     </IonCard>
   );
