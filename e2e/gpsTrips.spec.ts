@@ -141,10 +141,10 @@ test.describe('trip playback', () => {
   const END = '2020-09-05 02:10:00';
   const tripScreen = (page: Page) => top(page).getByTestId('trip-track');
 
-  async function openTrip(page: Page, backend: Backend, seed: Parameters<typeof openTrips>[2], extra: Record<string, unknown> = {}, prefs: Record<string, string> = {}, geocodeStatus = 200) {
+  async function openTrip(page: Page, backend: Backend, seed: Parameters<typeof openTrips>[2], extra: Record<string, unknown> = {}, prefs: Record<string, string> = {}, geocodeStatus = 200, firstAt = '2020-09-05 01:50:10') {
     const running = await watchIntervals(page);
     scriptTrips(backend, [trip(START, END, extra)]);
-    scriptTrack(backend, [point(0, '2020-09-05 01:50:10'), point(1, '2020-09-05 01:50:20'), point(2, '2020-09-05 02:00:30'), point(3, '2020-09-05 02:00:40')]);
+    scriptTrack(backend, [point(0, firstAt), point(1, '2020-09-05 01:50:20'), point(2, '2020-09-05 02:00:30'), point(3, '2020-09-05 02:00:40')]);
     backend.script({ path: GEOCODE, status: geocodeStatus, headers: JSON_TYPE, body: JSON.stringify({ display_name: 'Sule Pagoda Road' }) });
     await openTrips(page, backend, seed, { prefs, installed: true });
     // The track reply waits until the clock is held, so the playback's timer starts on it.
@@ -204,6 +204,15 @@ test.describe('trip playback', () => {
     expect(map.markers.map((m) => m.id)).toEqual(['2020-09-05 01:50:10']);
     expect(map.polylines.find((l) => l.id === '1')!.points).toHaveLength(1);
     await expect(tripScreen(page).getByTestId('trip-avg-speed')).toHaveText('-');
+  });
+
+  test('a point at the trip\'s start time shows the start marker in its place', async ({ page, backend, seedPreferences }) => {
+    await openTrip(page, backend, seedPreferences, {}, {}, 200, START);
+    await playFirst(page);
+    expect((await markers(page)).map((m) => [m.id, m.icon?.replace(/^.*assets\//, 'assets/')])).toEqual([
+      [START, 'assets/ios_start.png'],
+      [`${END}endTime`, 'assets/ios_end.png'],
+    ]);
   });
 
   test('a failed track shows the error panel; "try again" asks for the same span', async ({ page, backend, seedPreferences }) => {
