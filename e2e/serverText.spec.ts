@@ -11,6 +11,7 @@ import { pullDown } from './pullList.ts';
 import { chooseCity, openPicker, option, startForm, type FormStart } from './postForm.ts';
 import { openTrackControl } from './trackControlPage.ts';
 import { marker, openMap, rec } from './liveMap.ts';
+import { openTrips, scriptTrips, trip, tripsPage, tripsRecord } from './gpsTripsPage.ts';
 import { firstDevice, markers, openPlayback, playFirst, playOut, point, scriptTrack, tapMarker } from './trackPlaybackPage.ts';
 
 const OWNER_TOKEN = 'token-owner-1';
@@ -730,6 +731,21 @@ const ROWS: Row[] = [
       }
     },
   })),
+  {
+    screen: 'a device name on the trips screen, and the addresses and title of its trip playback',
+    async show(page, backend, seed) {
+      const text = hostile('Truck');
+      scriptTrips(backend, [trip('2020-09-05 01:50:00', '2020-09-05 02:10:00')]);
+      scriptTrack(backend, [point(0, '2020-09-05 01:50:10'), point(1, '2020-09-05 01:50:20')]);
+      backend.script({ path: GEOCODE, status: 200, headers: JSON_TYPE, body: JSON.stringify({ display_name: text }) });
+      await openTrips(page, backend, seed, { record: tripsRecord(backend, { deviceName: text }) });
+      await expect(tripsPage(page).getByTestId('trips-device-name')).toHaveText(text);
+      await tripsPage(page).getByTestId('trip-row').click();
+      await expect(top(page).locator('ion-title')).toHaveText(`${text} ${tr('history')}`);
+      await expect(top(page).getByTestId('trip-start-address')).toHaveText(text);
+      await expect(top(page).getByTestId('trip-end-address')).toHaveText(text);
+    },
+  },
 ];
 
 // Small enough that the pickers hand it on as it is.

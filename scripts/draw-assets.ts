@@ -1,5 +1,5 @@
 // Draws the app's own images under public/assets/ (vehicle markers, the logos, the map-type buttons, the animated
-// status images and the verification wizard's sample photos, the document watermarks and the fence view's images) from SVG, rendered by the local Chromium. Run it after changing a drawing:
+// status images and the verification wizard's sample photos, the document watermarks, the fence view's images and the trip markers) from SVG, rendered by the local Chromium. Run it after changing a drawing:
 //   node --import tsx scripts/draw-assets.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { chromium, type Page } from 'playwright-core';
@@ -108,6 +108,22 @@ function parking(body: string): string {
     </g>`,
   );
 }
+
+// A trip's start (green) and end (red) on the map: upright pins whose tip is the place, a flag
+// inside for the start and a chequered square for the end. Android's pin is a teardrop, the
+// other platforms' a round head on a stem. 96 × 96.
+const START_MARK = '<path d="M40 24 V60" stroke="#fff" stroke-width="5" stroke-linecap="round"/><path d="M42 24 H62 L56 33 L62 42 H42 Z" fill="#fff"/>';
+const END_MARK = '<rect x="34" y="22" width="28" height="28" fill="#fff"/><path d="M34 22 h7 v7 h-7 Z M48 22 h7 v7 h-7 Z M41 29 h7 v7 h-7 Z M55 29 h7 v7 h-7 Z M34 36 h7 v7 h-7 Z M48 36 h7 v7 h-7 Z M41 43 h7 v7 h-7 Z M55 43 h7 v7 h-7 Z" fill="#333"/>';
+function teardropPin(colour: string, mark: string): string {
+  return svg(96, 96, `<defs>${SHADOW}</defs><g filter="url(#sh)"><path d="M48 94 C40 76 18 62 18 38 A30 30 0 0 1 78 38 C78 62 56 76 48 94 Z" fill="${colour}" stroke="#fff" stroke-width="3"/>${mark}</g>`);
+}
+function stemPin(colour: string, mark: string): string {
+  return svg(96, 96, `<defs>${SHADOW}</defs><g filter="url(#sh)"><rect x="45" y="60" width="6" height="34" rx="3" fill="#555"/><circle cx="48" cy="36" r="30" fill="${colour}" stroke="#fff" stroke-width="3"/>${mark}</g>`);
+}
+// The trip's two ends beside their addresses: a ring with a dot, green for the start, red for the end. 60 × 60.
+const rowMarker = (colour: string) => svg(60, 60, `<circle cx="30" cy="30" r="24" fill="none" stroke="${colour}" stroke-width="8"/><circle cx="30" cy="30" r="9" fill="${colour}"/>`);
+// Between a trip row's two ends: a grey arrow down. 40 × 40.
+const DOWN = svg(40, 40, '<path d="M20 4 V30 M9 20 L20 33 L31 20" fill="none" stroke="#9E9E9E" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>');
 
 // The live map's banner: the lorry of the app logo and the name of the tracking service.
 const GPS_LOGO = svg(
@@ -322,6 +338,13 @@ async function main(): Promise<void> {
   writeFileSync(`${OUT}wm3.png`, (await render(page, WM_BACK, 100, 100)).file);
   writeFileSync(`${OUT}fence.png`, (await render(page, FENCE, 96, 96)).file);
   writeFileSync(`${OUT}radius.png`, (await render(page, RADIUS, 96, 96)).file);
+  writeFileSync(`${OUT}android_start.png`, (await render(page, teardropPin('#43A047', START_MARK), 96, 96)).file);
+  writeFileSync(`${OUT}android_end.png`, (await render(page, teardropPin('#E53935', END_MARK), 96, 96)).file);
+  writeFileSync(`${OUT}ios_start.png`, (await render(page, stemPin('#43A047', START_MARK), 96, 96)).file);
+  writeFileSync(`${OUT}ios_end.png`, (await render(page, stemPin('#E53935', END_MARK), 96, 96)).file);
+  writeFileSync(`${OUT}track_marker_start.png`, (await render(page, rowMarker('#43A047'), 60, 60)).file);
+  writeFileSync(`${OUT}track_marker_end.png`, (await render(page, rowMarker('#E53935'), 60, 60)).file);
+  writeFileSync(`${OUT}down.png`, (await render(page, DOWN, 40, 40)).file);
   await browser.close();
 }
 

@@ -41,6 +41,7 @@ export const screenTable: ScreenTable = {
   lineTrack: { load: () => import('./gps/history_control_page/track_history/LineTrack.tsx').then((m) => m.LineTrack) },
   pointTrack: { load: () => import('./gps/history_control_page/track_history/PointTrack.tsx').then((m) => m.PointTrack) },
   gpsTrips: { load: () => import('./gps/gps_trips_page/GpsTripsPage.tsx').then((m) => m.GpsTripsPage) },
+  gpsTripHistory: { load: () => import('./gps/gps_trips_page/gps_trips_control_page/GpsTripHistoryPage.tsx').then((m) => m.GpsTripHistoryPage) },
   geoFenceList: { load: () => import('./gps/geo_fetch_page/GeoFenceListPage.tsx').then((m) => m.GeoFenceListPage) },
   controlAll: { load: () => import('./gps/control_all_page/ControlAllPage.tsx').then((m) => m.ControlAllPage) },
   sendCommand: { load: () => import('./gps/control_all_page/send_command_page/SendCommandPage.tsx').then((m) => m.SendCommandPage) },

@@ -6,7 +6,7 @@ import { LOCAL_GPS_APP_KEY } from '../../src/settings.ts';
 import { alarmList } from './alarms.ts';
 import { commandOf, DEVICE_COMMANDS, instructionsOf, seedSimulated, withRelay } from './deviceCommands.ts';
 import { devicesOf, planOfDevice, type GpsAccount, type GpsDevice, type GpsWorld } from './fleet.ts';
-import { gpsTimeMs, jsonList, planFromImei, positionAt, positionJson, replyJson, trackBetween, trackPointJson } from './movement.ts';
+import { gpsTimeMs, jsonList, planFromImei, positionAt, positionJson, replyJson, trackBetween, trackPointJson, tripJson, tripsBetween } from './movement.ts';
 
 export interface MethodCtx {
   world: GpsWorld;
@@ -54,6 +54,16 @@ function sendInstruction(ctx: MethodCtx): Envelope {
   return 'refused' in result ? { code: 1205, message: result.refused } : result;
 }
 
+/** The account's device named by the field `imeiField` and the range asked for, clipped at the present. */
+function spanOf(ctx: MethodCtx, imeiField: string): { imei: string; from: number; to: number } | Envelope {
+  const imei = field(ctx, imeiField);
+  if (imei === undefined || !devicesOf(ctx.world, ctx.account.userName).some((d) => d.imei === imei)) return { code: 1002, message: 'device not found' };
+  const from = gpsTimeMs(field(ctx, 'begin_time') ?? '');
+  const to = gpsTimeMs(field(ctx, 'end_time') ?? '');
+  if (from === undefined || to === undefined) return { code: 1001, message: 'begin_time and end_time must read yyyy-MM-dd HH:mm:ss' };
+  return { imei, from, to: Math.min(to, ctx.now) };
+}
+
 function deviceEntry(d: GpsDevice): Omit<GpsDevice, 'account'> {
   const { account: _account, ...entry } = d;
   return entry;
@@ -80,12 +90,15 @@ export const GPS_METHODS: Record<string, GpsMethod> = {
   'jimi.open.instruction.send': sendInstruction,
   // Computed from the device's movement; the range is clipped at the present.
   'jimi.device.track.list': (ctx) => {
-    const imei = field(ctx, 'imei');
-    if (!devicesOf(ctx.world, ctx.account.userName).some((d) => d.imei === imei)) return { code: 1002, message: 'device not found' };
-    const from = gpsTimeMs(field(ctx, 'begin_time') ?? '');
-    const to = gpsTimeMs(field(ctx, 'end_time') ?? '');
-    if (from === undefined || to === undefined) return { code: 1001, message: 'begin_time and end_time must read yyyy-MM-dd HH:mm:ss' };
-    return replyJson(jsonList(trackBetween(ctx.world.plans[imei!] ?? planFromImei(imei!), from, Math.min(to, ctx.now)), trackPointJson));
+    const span = spanOf(ctx, 'imei');
+    if ('code' in span) return span;
+    return replyJson(jsonList(trackBetween(ctx.world.plans[span.imei] ?? planFromImei(span.imei), span.from, span.to), trackPointJson));
+  },
+  // The drives between two parkings that lie wholly within the range, clipped at the present.
+  'jimi.device.track.mileage': (ctx) => {
+    const span = spanOf(ctx, 'imeis');
+    if ('code' in span) return span;
+    return replyJson(jsonList(tripsBetween(planOfDevice(ctx.world, span.imei)!, span.from, span.to), (t) => tripJson(span.imei, t)));
   },
   'jimi.device.alarm.list': (ctx) => {
     const device = ownDevice(ctx);

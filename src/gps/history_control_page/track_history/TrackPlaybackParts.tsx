@@ -7,12 +7,13 @@ import { helpCircleOutline } from 'ionicons/icons';
 import { SharedPreferencesData } from '../../../data/SharedPreferencesData.ts';
 import { useTranslate } from '../../../localization/LocalizationScope.tsx';
 import { MapView, type MapController } from '../../../platform/map/MapView.tsx';
-import { MapGrowingLine } from '../../../platform/map/MapGrowingLine.tsx';
+import { MapGrowingLine, type MaybePosition } from '../../../platform/map/MapGrowingLine.tsx';
 import { useOnVisible } from '../../../platform/navigation/NavigationHost.tsx';
 import { showDialog, type EntryHandle } from '../../../platform/navigation/navigation.ts';
 import { AppUtils } from '../../../utils/AppUtils.ts';
 import { assetUrl } from '../../../utils/assetUrl.ts';
 import { useAlive } from '../../../utils/useAlive.ts';
+import type { GpsDeviceResultOb } from '../../../vo/GpsDeviceResultOb.ts';
 import { MsgState } from '../../../vo/ResponseOb.ts';
 import { BackTitleBar } from '../../../widgets/BackTitleBar.tsx';
 import { PlainText } from '../../../widgets/PlainText.tsx';
@@ -25,7 +26,7 @@ import './TrackPlayback.css';
 const ZOOM = 15;
 
 /** The screen: title and help above, below it the loading view, the error panel or the map screen. */
-export function TrackPlaybackPage({ props, playback, testId, children }: { props: TrackPlaybackProps; playback: TrackPlayback; testId: string; children: ReactNode }) {
+export function TrackPlaybackPage({ props, playback, testId, children }: { props: { device: GpsDeviceResultOb }; playback: TrackPlayback; testId: string; children: ReactNode }) {
   const tr = useTranslate();
   const { item } = playback;
   let body: ReactNode;
@@ -96,10 +97,10 @@ export function TrackErrorPanel({ text, onTryAgain }: { text: string; onTryAgain
   );
 }
 
-/** Whether the night map is asked for: any stored "darkmode" but "off". */
-async function wantsNight(): Promise<boolean> {
+/** Whether the night map is asked for: any stored "darkmode" but "off" (and, where `nullKeepsDay`, but "null"). */
+async function wantsNight(nullKeepsDay: boolean): Promise<boolean> {
   const value = await SharedPreferencesData.getDataByKey('darkmode');
-  return value !== null && value !== undefined && value !== 'off';
+  return value !== null && value !== undefined && value !== 'off' && !(nullKeepsDay && value === 'null');
 }
 
 function firstPlace(points: readonly GpsTrackResultOb[]) {
@@ -110,11 +111,22 @@ function firstPlace(points: readonly GpsTrackResultOb[]) {
   return undefined;
 }
 
+interface TrackMapScreenProps {
+  playback: TrackPlayback;
+  children?: ReactNode;
+  /** The range's own panel is shown below the map unless another `panel` is given. */
+  props?: TrackPlaybackProps;
+  panel?: ReactNode;
+  /** Where the red line begins, before the played points; a stable object. */
+  lineStart?: MaybePosition;
+  nullKeepsDay?: boolean;
+}
+
 /**
  * The map above the bottom panel, with the red line through the played points; the screen's
  * markers are its children. The camera goes once to the first point that has a place.
  */
-export function TrackMapScreen({ props, playback, children }: { props: TrackPlaybackProps; playback: TrackPlayback; children?: ReactNode }) {
+export function TrackMapScreen({ props, playback, children, panel, lineStart, nullKeepsDay = false }: TrackMapScreenProps) {
   const alive = useAlive();
   const [hybrid, setHybrid] = useState(false);
   const [night, setNight] = useState(false);
@@ -132,7 +144,7 @@ export function TrackMapScreen({ props, playback, children }: { props: TrackPlay
 
   const onReady = (c: MapController) => {
     controller.current = c;
-    void wantsNight().then((on) => {
+    void wantsNight(nullKeepsDay).then((on) => {
       if (on && alive.current) setNight(true);
     });
   };
@@ -140,14 +152,14 @@ export function TrackMapScreen({ props, playback, children }: { props: TrackPlay
   return (
     <div className="track-map-screen">
       <MapView className="track-map" center={start ?? { lat: 0, lng: 0 }} zoom={ZOOM} type={hybrid ? 'hybrid' : 'normal'} night={night} onReady={onReady}>
-        <MapGrowingLine id="1" points={playback.played} color="red" width={4} />
+        <MapGrowingLine id="1" points={lineStart ? [lineStart, ...playback.played] : playback.played} color="red" width={4} />
         {children}
         <img className="track-map-logo" src={assetUrl('assets/tovanik_gps_logo.jpeg')} alt="" />
         <button type="button" className="track-map-type" data-testid="track-map-type" onClick={() => setHybrid((h) => !h)}>
           <img src={assetUrl(hybrid ? 'assets/map.png' : 'assets/satellite.png')} alt={hybrid ? 'map' : 'satellite'} />
         </button>
       </MapView>
-      <TrackBottomPanel props={props} played={playback.played} totalCount={playback.totalCount} />
+      {panel ?? (props && <TrackBottomPanel props={props} played={playback.played} totalCount={playback.totalCount} />)}
     </div>
   );
 }

@@ -35,13 +35,18 @@ class PlayedTrack {
 }
 
 export function useTrackPlayback({ device, start, end, speed }: TrackPlaybackProps): TrackPlayback {
+  const [range] = useState(() => ({ imei: String(device.imei), begin: utcGpsText(start), end: utcGpsText(end) }));
+  return usePlaybackOf(range, speed);
+}
+
+/** The track of `range` (the GPS service's own time texts, sent as they are). `range` must keep its identity. */
+export function usePlaybackOf(range: { imei: string; begin: string; end: string }, speed: number): TrackPlayback {
   const [item, setItem] = useState<TrackItem>(() => new ResponseOb(MsgState.loading));
   const [totalCount, setTotalCount] = useState(1);
   const [track, setTrack] = useState(() => new PlayedTrack());
   // Where the point stream adds; the state above is what the screen draws.
   const adding = useRef(track);
   const bloc = useRef<TrackBloc | null>(null);
-  const [range] = useState(() => ({ imei: String(device.imei), begin: utcGpsText(start), end: utcGpsText(end) }));
 
   useEffect(() => {
     const b = new TrackBloc({ fast: speed });
