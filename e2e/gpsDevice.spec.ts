@@ -219,17 +219,12 @@ test.describe('device menu', () => {
     await expect.poll(() => backend.log('gps/api/route/rest').at(-1)?.form.find(([k]) => k === 'imei')).toEqual(['imei', device.imei]);
     await page.goBack();
     await expect(top(page).getByTestId('more-page')).toBeVisible();
-    const entries: [string, string, unknown][] = [
-      ['more-trips', 'placeholder-gpsTrips', { record: expect.objectContaining(rec) }],
-    ];
-    for (const [cell, screen, args] of entries) {
-      await top(page).getByTestId(cell).click();
-      await expect(top(page).getByTestId(screen)).toBeVisible();
-      const shown = JSON.parse(await top(page).getByTestId('placeholder-args').innerText()) as Record<string, unknown>;
-      expect(JSON.parse(JSON.stringify(shown, (_k, v: unknown) => (v === null ? undefined : v)))).toEqual(args);
-      await page.goBack();
-      await expect(top(page).getByTestId('more-page')).toBeVisible();
-    }
+    // The trips screen shows the menu's device and asks for its trips.
+    await top(page).getByTestId('more-trips').click();
+    await expect(top(page).getByTestId('trips-device-name')).toHaveText(rec.deviceName);
+    await expect.poll(() => backend.log('gps/api/route/rest').at(-1)?.form.find(([k]) => k === 'imeis')).toEqual(['imeis', device.imei]);
+    await page.goBack();
+    await expect(top(page).getByTestId('more-page')).toBeVisible();
     // The command menu asks for the instructions of the menu's device.
     await top(page).getByTestId('more-command').click();
     await expect(top(page).getByTestId('control-all-page')).toBeVisible();

@@ -28,11 +28,6 @@ function reply(backend: Backend, body: string, status = 200): void {
   backend.script({ path: STEP_TWO, status, headers: JSON_REPLY, body });
 }
 
-const placeholderArgs = async (page: Page, screen: string) => {
-  const shown = top(page).getByTestId(`placeholder-${screen}`);
-  await expect(shown).toBeVisible();
-  return JSON.parse(await shown.getByTestId('placeholder-args').innerText()) as Record<string, unknown>;
-};
 
 test('a caption while the list comes, then one card per device in the service\'s order', async ({ page, backend, signInAs }) => {
   let release!: () => void;
@@ -98,8 +93,8 @@ test('each action opens its screen with the card\'s device; the device line open
   await expect(top(page).getByTestId('more-page')).toBeVisible();
   // The menu hands on the record made from the card, and finds the card's entry in the list.
   await top(page).getByTestId('more-trips').click();
-  const more = await placeholderArgs(page, 'gpsTrips');
-  expect(more.record).toMatchObject({ imei: entry.imei, deviceName: entry.deviceName, icon: entry.vehicleIcon, status: entry.status, posType: '' });
+  await expect(top(page).getByTestId('trips-device-name')).toHaveText(entry.deviceName);
+  await expect.poll(() => backend.log('gps/api/route/rest').at(-1)?.form.find(([k]) => k === 'imeis')).toEqual(['imeis', entry.imei]);
   await page.goBack();
   await top(page).getByTestId('more-detail').click();
   await expect(top(page).getByTestId('detail-sim').locator('.truck-detail-value')).toHaveText(entry.sim);

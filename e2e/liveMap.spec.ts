@@ -282,7 +282,6 @@ test.describe('device panel and sheet', () => {
     const listed = { imei: 'a', deviceName: 'Listed a', sim: '0979000111' };
     backend.script(positionsReply([rec('a'), rec('y', { lat: '16.80', lng: '96.1020' })]));
     await openMap(page, backend, signInAs, { devices: [listed, ...devicesOf('y')], clock: true });
-    const placeholder = async (screen: string) => JSON.parse(await top(page).getByTestId(`placeholder-${screen}`).getByTestId('placeholder-args').innerText()) as Record<string, unknown>;
     await marker(page, 'a').click();
     await top(page).getByTestId('panel-expand').click();
     const act = async (which: string) => top(page).getByTestId(`sheet-${which}`).click();
@@ -304,7 +303,8 @@ test.describe('device panel and sheet', () => {
     await act('more');
     await expect(top(page).getByTestId('more-page')).toBeVisible();
     await top(page).getByTestId('more-trips').click();
-    expect((await placeholder('gpsTrips')).record).toMatchObject({ imei: 'a', deviceName: 'Truck a', lat: '16.8' });
+    await expect(top(page).getByTestId('trips-device-name')).toHaveText('Truck a');
+    await expect.poll(() => backend.log('gps/api/route/rest').at(-1)?.form.find(([k]) => k === 'imeis')).toEqual(['imeis', 'a']);
     await page.goBack();
     await page.goBack();
     await act('navigation');
@@ -361,8 +361,10 @@ test.describe('failures', () => {
   });
 
   test('a 401 leaves the login form on tab 0 as the only screen', async ({ page, backend, signInAs }) => {
-    backend.script({ path: POSITIONS, status: 401, headers: JSON_REPLY, body: '{"code":401}' });
+    // Held until the map is up, so the sign-out cannot come before the map is seen.
+    backend.script({ path: POSITIONS, status: 401, headers: JSON_REPLY, body: '{"code":401}', hold: true });
     await openMap(page, backend, signInAs);
+    await backend.release(POSITIONS);
     await expect(top(page).getByTestId('gps-login-page')).toBeVisible();
     await expect(page.locator('[data-nav-id]')).toHaveCount(1);
   });
