@@ -95,16 +95,17 @@ export function recordCodec<S extends FieldSpec>(
     throw new Error(`${name}: the write order must list every field once`);
   }
 
+  const readers = names.map((n) => fields[n]);
   return {
     fields,
     decode(json) {
       const object = asJsonObject(json, name);
-      const values: FieldValues<S> = {};
-      for (const n of names) {
-        const value = fields[n].read(object);
-        if (value !== undefined) values[n] = value;
+      const values: Record<string, unknown> = {};
+      for (let i = 0; i < names.length; i++) {
+        const value: unknown = readers[i].read(object);
+        if (value !== undefined) values[names[i]] = value;
       }
-      return values;
+      return values as FieldValues<S>;
     },
     encode(values) {
       const out: JsonMap = {};
