@@ -178,7 +178,7 @@ async function bareFramesOnce(browser: Browser, s: Setting): Promise<number> {
 }
 
 async function setUp(backendUrl: string, appUrl: string, now: number): Promise<Setting> {
-  const account = GPS_ACCOUNTS[3];
+  const account = GPS_ACCOUNTS[4];
   const login = await fetch(`${backendUrl}gps/api/login`, { method: 'POST', body: new URLSearchParams({ username: account.userName, password: md5Hex(account.password) }) });
   const token = String(((await login.json()) as { access_token?: unknown }).access_token);
   const range = longTrackRange(POINTS, now);
@@ -196,7 +196,7 @@ export async function track(): Promise<void> {
   const backend = createBackend(0);
   const backendUrl = await backend.listen();
   const app = await serve(path.join(root, 'dist-test'));
-  const device = backend.world.gps.devices.find((d) => d.account === GPS_ACCOUNTS[3].userName)!;
+  const device = backend.world.gps.devices.find((d) => d.account === GPS_ACCOUNTS[4].userName)!;
   const { account: _account, ...entry } = device;
   const s = await setUp(backendUrl, app.url, backend.clock.now());
   s.imei = device.imei;

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { parse } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
 import {
@@ -114,6 +115,26 @@ describe('numbers as lossless-json keeps them', () => {
     ['12345678901234567890', '12345678901234567000.0'],
   ])('prints %s as %s', (written, printed) => {
     expect(readAnyText(read(written), 'v')).toBe(printed);
+  });
+
+  it('prints and reads every written number as its value dictates, whatever its shape', () => {
+    // Short and long, with and without trailing or leading zeros in the fraction, near the
+    // limits of a 64-bit integer and of a double's digits.
+    const digits = (max: number) => fc.stringMatching(new RegExp(`^[0-9]{1,${max}}$`));
+    const written = fc
+      .tuple(fc.boolean(), fc.oneof(fc.constant('0'), fc.stringMatching(/^[1-9][0-9]{0,20}$/), fc.constantFrom('999999999999999999', '9223372036854775807', '9223372036854775808', '9999999999999999999')), fc.option(fc.oneof(digits(3), digits(20), fc.stringMatching(/^0{0,8}[1-9]{1,3}0{0,3}$/))), fc.option(fc.stringMatching(/^[eE][-+]?[0-9]{1,3}$/)))
+      .map(([minus, int, fraction, exponent]) => `${minus ? '-' : ''}${int}${fraction === null ? '' : `.${fraction}`}${exponent ?? ''}`);
+    const asInteger = (w: string) => (/^-?\d+$/.test(w) && BigInt(w) >= -(2n ** 63n) && BigInt(w) < 2n ** 63n ? BigInt(w) : undefined);
+    const asDouble = (d: number) => (Object.is(d, -0) ? '-0.0' : !Number.isFinite(d) ? String(d) : /[.e]/.test(String(d)) ? String(d) : `${String(d)}.0`);
+    fc.assert(
+      fc.property(written, (w) => {
+        const integer = asInteger(w);
+        expect(readAnyText(read(w), 'v')).toBe(integer !== undefined ? integer.toString() : asDouble(Number(w)));
+        if (integer !== undefined) expect(readInt(read(w), 'v')).toBe(Number(w));
+        else expect(() => readInt(read(w), 'v')).toThrow(DecodeError);
+      }),
+      { numRuns: 2000 },
+    );
   });
 
   it('takes integers only when written without a point or exponent', () => {

@@ -98,6 +98,61 @@ const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
 const INTEGER_SYNTAX = /^-?\d+$/;
 
+/**
+ * The printed form of the common written numbers, straight from their text: an integer of at
+ * most 18 digits (a 64-bit integer holds it), and a number with a point but no exponent, of at
+ * most 15 significant digits and at least 1e-6 (a double keeps such a number's digits, and
+ * prints it without an exponent). Undefined for any other text: those take the long way.
+ */
+function printedShortNumber(written: string): string | undefined {
+  const length = written.length;
+  let i = written.charCodeAt(0) === 0x2d ? 1 : 0;
+  const intStart = i;
+  let c = written.charCodeAt(i);
+  if (c === 0x30) c = written.charCodeAt(++i);
+  else if (c >= 0x31 && c <= 0x39) {
+    do c = written.charCodeAt(++i);
+    while (c >= 0x30 && c <= 0x39);
+  } else return undefined;
+  const intDigits = i - intStart;
+  if (i === length) {
+    if (intDigits > 18) return undefined;
+    return length === 2 && intStart === 1 && written.charCodeAt(1) === 0x30 ? '0' : written;
+  }
+  if (c !== 0x2e || intDigits > 15) return undefined;
+  const point = i;
+  // The fraction's digits up to its last one that is not 0.
+  let lastNonZero = point;
+  let firstNonZero = -1;
+  for (i = point + 1; i < length; i++) {
+    c = written.charCodeAt(i);
+    if (c < 0x30 || c > 0x39) return undefined;
+    if (c !== 0x30) {
+      lastNonZero = i;
+      if (firstNonZero < 0) firstNonZero = i;
+    }
+  }
+  if (i === point + 1) return undefined;
+  const zeroInt = intDigits === 1 && written.charCodeAt(intStart) === 0x30;
+  if (lastNonZero === point) return `${written.slice(0, point)}.0`;
+  if (zeroInt) {
+    if (firstNonZero - point - 1 > 5 || lastNonZero - firstNonZero + 1 > 15) return undefined;
+  } else if (intDigits + lastNonZero - point > 15) return undefined;
+  return lastNonZero === length - 1 ? written : written.slice(0, lastNonZero + 1);
+}
+
+/** Digits only, an optional "-" before them, and few enough that a 64-bit integer holds them. */
+function isShortInteger(written: string): boolean {
+  const from = written.charCodeAt(0) === 0x2d ? 1 : 0;
+  const length = written.length;
+  if (length === from || length - from > 18) return false;
+  for (let i = from; i < length; i++) {
+    const c = written.charCodeAt(i);
+    if (c < 0x30 || c > 0x39) return false;
+  }
+  return true;
+}
+
 /** An integer written without a point or exponent that a 64-bit integer can hold. */
 function integerOf(written: string): bigint | undefined {
   if (!INTEGER_SYNTAX.test(written)) return undefined;
@@ -109,7 +164,7 @@ export function readInt(json: JsonObject, key: string): number | undefined {
   const value = valueAt(json, key);
   if (value === undefined || value === null) return undefined;
   if (typeof value === 'number' && Number.isInteger(value) && Math.abs(value) < 2 ** 63) return value;
-  if (isLosslessNumber(value) && integerOf(value.value) !== undefined) return Number(value.value);
+  if (isLosslessNumber(value) && (isShortInteger(value.value) || integerOf(value.value) !== undefined)) return Number(value.value);
   throw mismatch(key, 'an integer', value);
 }
 
@@ -170,6 +225,8 @@ export function printValue(value: unknown): string {
     return Number.isInteger(value) && Math.abs(value) < 2 ** 63 ? BigInt(value).toString() : printDouble(value);
   }
   if (isLosslessNumber(value)) {
+    const short = printedShortNumber(value.value);
+    if (short !== undefined) return short;
     const n = integerOf(value.value);
     return n !== undefined ? n.toString() : printDouble(Number(value.value));
   }

@@ -97,6 +97,17 @@ describe('the GPS JSON reader', () => {
     expect(read.map(written)).toEqual(texts);
   });
 
+  it.each([
+    '[{"ab":1},{"a":2},{"abc":3}]',
+    '[{"a":1,"b":2},{"b":1,"a":2},{"a":3}]',
+    '[{"a\\"b":1},{"a"b":1}]',
+    '[{"a\\\\":1},{"a\\":2}]',
+    '[{"\\u0061":1},{"a":2},{"\\u0061":3}]',
+  ])('reads each key of objects in a list as written, like or unlike the one before: %s', (text) => {
+    expect(outcome(parseGpsJson, text)).toBe(outcome(JSON.parse, text));
+    if (outcome(JSON.parse, text) === 'read') expect(shape(parseGpsJson(text), written)).toEqual(shape(losslessParse(text), written));
+  });
+
   it('fails with a SyntaxError on nesting deeper than it can follow', () => {
     const deep = `${'[{"a":'.repeat(100_000)}0${'}]'.repeat(100_000)}`;
     expect(() => parseGpsJson(deep)).toThrow(SyntaxError);

@@ -44,6 +44,7 @@ export function parseGpsJson(text: string): unknown {
   } finally {
     src = '';
     keys.fill(undefined);
+    lastKeys.fill(undefined);
     numbers.fill(undefined);
   }
 }
@@ -104,9 +105,10 @@ function continues(close: number): boolean {
 function readObject(): Record<string, unknown> {
   const object: Record<string, unknown> = {};
   if (!opens(0x7d)) return object;
+  let place = 0;
   do {
     if (src.charCodeAt(at) !== 0x22) fail();
-    const key = readKey();
+    const key = readKeyAt(place++);
     skipSpace();
     if (src.charCodeAt(at) !== 0x3a) fail();
     at++;
@@ -188,6 +190,26 @@ function readString(): string {
 // Objects of one reply repeat the same few keys. A key seen before is handed out again, not
 // cut anew: no new string, and the property store finds its key already known.
 const keys: (string | undefined)[] = new Array<string | undefined>(1024);
+
+// The elements of a list are mostly objects of one shape: the key an object had at a place is
+// the first guess for the next object's key at that place, checked against the text as it stands.
+const lastKeys: (string | undefined)[] = new Array<string | undefined>(64);
+
+function readKeyAt(place: number): string {
+  if (place < 64) {
+    const guess = lastKeys[place];
+    if (guess !== undefined && src.charCodeAt(at + 1 + guess.length) === 0x22 && src.startsWith(guess, at + 1)) {
+      at += guess.length + 2;
+      return guess;
+    }
+    const from = at;
+    const key = readKey();
+    // Only a key written without escapes can be recognised in the text as it stands.
+    if (at - from === key.length + 2) lastKeys[place] = key;
+    return key;
+  }
+  return readKey();
+}
 
 function readKey(): string {
   const start = ++at;

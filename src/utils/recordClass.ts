@@ -21,6 +21,12 @@ export type RecordFields<C extends { readonly codec: RecordCodec<FieldSpec> }> =
  * `export class SurveyVo extends recordClass('SurveyVo', { id: text('id') }) {}`.
  * A subclass may add members that no JSON key carries.
  */
+// What a decoder hands the constructor: the JSON to read, so that the fields land on the new
+// record directly instead of on an object of values copied over afterwards.
+class ToRead {
+  constructor(readonly json: unknown) {}
+}
+
 export function recordClass<S extends FieldSpec>(
   name: string,
   fields: S,
@@ -34,14 +40,15 @@ export function recordClass<S extends FieldSpec>(
     static readonly codec = codec;
 
     constructor(values: FieldValues<S> = {}) {
-      Object.assign(this, values);
+      if (values instanceof ToRead) codec.decodeInto(this, values.json);
+      else Object.assign(this, values);
     }
 
     static get fromJson(): (json: unknown) => unknown {
       let decoder = decoders.get(this);
       if (!decoder) {
         const Class = this as new (values: FieldValues<S>) => unknown;
-        decoder = (json) => new Class(codec.decode(json));
+        decoder = (json) => new Class(new ToRead(json) as FieldValues<S>);
         decoders.set(this, decoder);
       }
       return decoder;

@@ -76,6 +76,8 @@ export interface RecordCodec<S extends FieldSpec> {
   readonly fields: S;
   /** Reads every field in list order; a wrong JSON type fails with `DecodeError`. */
   decode(json: unknown): FieldValues<S>;
+  /** As `decode`, the fields set on `target` itself (a record under construction). */
+  decodeInto(target: object, json: unknown): void;
   /** Writes every field, in the write order, absent ones as null (lists: left out). */
   encode(values: FieldValues<S>): JsonMap;
 }
@@ -95,17 +97,22 @@ export function recordCodec<S extends FieldSpec>(
     throw new Error(`${name}: the write order must list every field once`);
   }
 
+  const readers = names.map((n) => fields[n]);
+  const decodeInto = (target: object, json: unknown) => {
+    const object = asJsonObject(json, name);
+    for (let i = 0; i < names.length; i++) {
+      const value: unknown = readers[i].read(object);
+      if (value !== undefined) (target as Record<string, unknown>)[names[i]] = value;
+    }
+  };
   return {
     fields,
     decode(json) {
-      const object = asJsonObject(json, name);
-      const values: FieldValues<S> = {};
-      for (const n of names) {
-        const value = fields[n].read(object);
-        if (value !== undefined) values[n] = value;
-      }
-      return values;
+      const values = {};
+      decodeInto(values, json);
+      return values as FieldValues<S>;
     },
+    decodeInto,
     encode(values) {
       const out: JsonMap = {};
       for (const n of writeOrder) {

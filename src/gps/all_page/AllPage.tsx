@@ -50,6 +50,15 @@ function onlyRecord(list: readonly DevicePostionResultOb[], imei: string | undef
   return same.length === 1 ? same[0] : undefined;
 }
 
+/** Where the map opens: on the first device with a position. */
+function firstView(positions: readonly DevicePostionResultOb[]): { center: LatLng; zoom: number } {
+  for (const r of positions) {
+    const at = positionOf(r);
+    if (isValidPosition(at)) return { center: at, zoom: FIRST_ZOOM };
+  }
+  return NO_POSITION;
+}
+
 function markersOf(positions: readonly DevicePostionResultOb[]): MarkerSpec[] {
   const out: MarkerSpec[] = [];
   for (const r of positions) {
@@ -183,10 +192,7 @@ export function AllPage() {
   useOnVisible(() => controller.current?.resize());
 
   const markers = useMemo(() => markersOf(positions ?? []), [positions]);
-  const first = useMemo(() => {
-    const at = positions?.map(positionOf).find(isValidPosition);
-    return at ? { center: at, zoom: FIRST_ZOOM } : NO_POSITION;
-  }, [positions]);
+  const first = useMemo(() => firstView(positions ?? []), [positions]);
 
   const onReady = (c: MapController) => {
     controller.current = c;
