@@ -1,6 +1,6 @@
 // The driver's orders by status: one tab per status with its count, under it the paged order
 // cards of the chosen status. Without tabs it offers a retry.
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Api } from '../../data/Api.ts';
 import { StatusTabView } from '../../pages/home/freight_list/StatusTabView.tsx';
 import { FreightdListPendingState, FreightdListState } from '../../pages/home/freight_list/refreshHooks.ts';
@@ -42,7 +42,8 @@ export function FreightdListPending({ statusId }: { statusId: number }) {
     barOnlyAfterPull: true,
     readRows: decodeReadableRows,
   });
-  const cards = readableOrders(list.rows);
+  // Built once per change of the rows, not on every redraw of a long list.
+  const cards = useMemo(() => readableOrders(list.rows), [list.rows]);
   return (
     <PullList onPull={list.pull} refreshing={list.refreshing} loadingMore={list.loadingMore} canLoadMore={list.canLoadMore} loadAtEnd>
       {cards.length === 0 ? (
