@@ -2,6 +2,7 @@
 // position, and the copy of a post into the post form.
 import { getUserGeo } from '../../data/clients/positionClient.ts';
 import { trans } from '../../localization/Translate.ts';
+import { isJsonObject } from '../../utils/decode.ts';
 import type { JsonMap } from '../../utils/recordCodec.ts';
 import { LocationVo } from '../../vo/LocationVo.ts';
 import { FreightPageState, KILOGRAM, TON } from '../home/freight_post_page/FreightFormState.ts';
@@ -37,7 +38,7 @@ export function photoOf(row: JsonMap): string {
 export async function getUserLocation(userId: string): Promise<LocationVo> {
   const outcome = await getUserGeo(userId, (text) => {
     const body: unknown = JSON.parse(text);
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new TypeError('the position is not an object');
+    if (!isJsonObject(body)) throw new TypeError('the position is not an object');
     return LocationVo.fromJson(body);
   });
   if (outcome.ok) return outcome.value;
