@@ -61,8 +61,6 @@ export const failed = <T = never>(error: CallError): Outcome<T> => ({ ok: false,
 export const refused = <T = never>(status: number, serviceMessage?: string, code?: number): Outcome<T> =>
   failed(new CallError('refused', `refused with status ${status}${code === undefined ? '' : `, code ${code}`}`, { status, code, serviceMessage }));
 
-export const offline = <T = never>(detail: string): Outcome<T> => failed(new CallError('offline', detail));
-
 export const unreadable = <T = never>(detail: string, status?: number): Outcome<T> =>
   failed(new CallError('unreadable', detail, { status }));
 
