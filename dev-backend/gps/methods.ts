@@ -6,7 +6,7 @@ import { LOCAL_GPS_APP_KEY } from '../../src/settings.ts';
 import { alarmList } from './alarms.ts';
 import { commandOf, DEVICE_COMMANDS, instructionsOf, seedSimulated, withRelay } from './deviceCommands.ts';
 import { devicesOf, planOfDevice, type GpsAccount, type GpsDevice, type GpsWorld } from './fleet.ts';
-import { gpsTimeMs, jsonList, planFromImei, positionAt, positionJson, replyJson, trackBetween, trackPointJson, tripJson, tripsBetween } from './movement.ts';
+import { gpsTimeMs, jsonList, positionAt, positionJson, replyJson, trackBetween, trackPointJson, tripJson, tripsBetween } from './movement.ts';
 
 export interface MethodCtx {
   world: GpsWorld;
@@ -92,7 +92,7 @@ export const GPS_METHODS: Record<string, GpsMethod> = {
   'jimi.device.track.list': (ctx) => {
     const span = spanOf(ctx, 'imei');
     if ('code' in span) return span;
-    return replyJson(jsonList(trackBetween(ctx.world.plans[span.imei] ?? planFromImei(span.imei), span.from, span.to), trackPointJson));
+    return replyJson(jsonList(trackBetween(planOfDevice(ctx.world, span.imei)!, span.from, span.to), trackPointJson));
   },
   // The drives between two parkings that lie wholly within the range, clipped at the present.
   'jimi.device.track.mileage': (ctx) => {
