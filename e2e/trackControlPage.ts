@@ -1,18 +1,11 @@
 // Page helpers of the track control screen, opened as the GPS device screens open it: by name,
 // with one device entry, over GPS settings seeded as the app stores them.
 import type { Page } from '@playwright/test';
-import { KeyUtils } from '../src/data/KeyUtils.ts';
 import { expect, gpsLoginPrefs, top, watchIntervals, type Backend, type SeedPreferences } from './fixtures.ts';
 
 /** 09:15 in Yangon, the time the screens open at unless told otherwise. */
 export const NOW = new Date('2024-03-05T09:15:00+06:30');
 const DEVICE_KEY = '__demo.trackDevice';
-
-/** GPS settings as the app stores them: key names and values enciphered. */
-export function gpsPrefs(values: Record<string, string>): Record<string, string> {
-  const k = new KeyUtils();
-  return Object.fromEntries(Object.entries(values).map(([key, value]) => [k.doEncrypt(key), k.doEncryptValue(value)]));
-}
 
 /** The device list reply as the device list stores it. */
 export function deviceListText(backend: Backend): string {
