@@ -98,7 +98,6 @@ window.refresh = async (url) => {
   for (const r of JSON.parse(text).result) markers.get(r.imei).setLatLng([r.lat, r.lng]);
   await new Promise((resolve) => requestAnimationFrame(resolve));
   return performance.now() - start;
-  return frame - performance.getEntriesByName(new URL(url, location.href).href).at(-1).responseEnd;
 };
 </script></body></html>`;
 
