@@ -3,7 +3,7 @@
 // so the control API can hand it out as JSON.
 import { createHash } from 'node:crypto';
 import { seedSimulated, type SimulatedDevice } from './deviceCommands.ts';
-import { longTrackPlan, offlinePlan, planFromImei, type DevicePlan } from './movement.ts';
+import { gpsTime, longTrackPlan, offlinePlan, planFromImei, type DevicePlan } from './movement.ts';
 
 export interface GpsAccount {
   userName: string;
@@ -85,14 +85,6 @@ export const GPS_ACCOUNTS = [
 /** How many devices the large account holds. */
 export const BULK_DEVICES = 2000;
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** "YYYY-MM-DD HH:MM:SS" in UTC, the way the service writes its times. */
-export function gpsStamp(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`;
-}
-
 const DAY = 86_400_000;
 
 type Seed = Pick<GpsDevice, 'imei' | 'deviceName' | 'vehicleIcon' | 'vehicleNumber' | 'vehicleModels' | 'driverName' | 'driverPhone' | 'sim'> & {
@@ -122,8 +114,8 @@ function device(account: string, s: Seed, now: number): GpsDevice {
     mcType: s.vehicleIcon === 'automobile' ? 'GT06N' : 'JM-VL03',
     mcTypeUseScope: s.vehicleIcon === 'automobile' ? 'automobile' : 'truck',
     sim: s.sim,
-    expiration: gpsStamp(activated + 730 * DAY),
-    activationTime: gpsStamp(activated),
+    expiration: gpsTime(activated + 730 * DAY),
+    activationTime: gpsTime(activated),
     reMark: '',
     vehicleName: s.deviceName,
     vehicleIcon: s.vehicleIcon,
