@@ -78,8 +78,7 @@ else {
   for (const [mark, what] of LATER_MARKS) {
     const where = atStart.marks.get(mark);
     if (where) faults.push(`the start-up scripts hold ${what} (${mark} in ${where.join(', ')})`);
-    else if (anywhere.marks.has(mark)) continue;
-    else faults.push(`no script holds ${mark} (${what}): the mark is stale`);
+    else if (!anywhere.marks.has(mark)) faults.push(`no script holds ${mark} (${what}): the mark is stale`);
   }
 }
 
